@@ -1,9 +1,3 @@
-import { Text, View } from 'react-native';
+import { Gate } from '@/features/account/Gate';
 
-export default function Index() {
-  return (
-    <View>
-      <Text>Merhaba</Text>
-    </View>
-  );
-}
+export default Gate;

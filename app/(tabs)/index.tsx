@@ -1,0 +1,3 @@
+import { Ozet } from '@/features/home/Ozet';
+
+export default Ozet;

@@ -1,0 +1,3 @@
+import { Menu } from '@/features/home/Menu';
+
+export default Menu;

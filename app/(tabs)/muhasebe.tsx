@@ -1,0 +1,3 @@
+import { MuhasebeInner } from '@/features/accounting/MuhasebeInner';
+
+export default MuhasebeInner;

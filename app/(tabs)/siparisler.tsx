@@ -1,0 +1,3 @@
+import { Siparisler } from '@/features/orders/Siparisler';
+
+export default Siparisler;

@@ -1,0 +1,3 @@
+import { SosyalInner } from '@/features/social/SosyalInner';
+
+export default SosyalInner;

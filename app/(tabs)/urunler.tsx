@@ -1,0 +1,3 @@
+import { Urunler } from '@/features/catalogue/Urunler';
+
+export default Urunler;

@@ -1,0 +1,3 @@
+import { Ayarlar } from '@/features/account/Ayarlar';
+
+export default Ayarlar;

@@ -1,0 +1,3 @@
+import { Bildirimler } from '@/features/account/Bildirimler';
+
+export default Bildirimler;

@@ -1,0 +1,3 @@
+import { Destek } from '@/features/account/Destek';
+
+export default Destek;

@@ -1,0 +1,3 @@
+import { Eslestirme } from '@/features/catalogue/Eslestirme';
+
+export default Eslestirme;

@@ -1,0 +1,3 @@
+import { Faturalar } from '@/features/accounting/Faturalar';
+
+export default Faturalar;

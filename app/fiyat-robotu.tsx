@@ -1,0 +1,3 @@
+import { FiyatRobotu } from '@/features/catalogue/FiyatRobotu';
+
+export default FiyatRobotu;

@@ -1,0 +1,3 @@
+import { Hesap } from '@/features/account/Hesap';
+
+export default Hesap;

@@ -1,0 +1,3 @@
+import { Iadeler } from '@/features/orders/Iadeler';
+
+export default Iadeler;

@@ -1,0 +1,3 @@
+import { Kanallar } from '@/features/catalogue/Kanallar';
+
+export default Kanallar;

@@ -1,0 +1,3 @@
+import { Kargolar } from '@/features/orders/Kargolar';
+
+export default Kargolar;

@@ -1,0 +1,3 @@
+import { Karlilik } from '@/features/insight/Karlilik';
+
+export default Karlilik;

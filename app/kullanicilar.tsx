@@ -1,0 +1,3 @@
+import { Kullanicilar } from '@/features/account/Kullanicilar';
+
+export default Kullanicilar;

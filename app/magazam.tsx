@@ -1,0 +1,3 @@
+import { Magazam } from '@/features/insight/Magazam';
+
+export default Magazam;

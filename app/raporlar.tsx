@@ -1,0 +1,3 @@
+import { Raporlar } from '@/features/insight/Raporlar';
+
+export default Raporlar;

@@ -1,0 +1,3 @@
+import { OrderDetail } from '@/features/orders/OrderDetail';
+
+export default OrderDetail;

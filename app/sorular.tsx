@@ -1,0 +1,3 @@
+import { Sorular } from '@/features/orders/Sorular';
+
+export default Sorular;

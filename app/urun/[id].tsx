@@ -1,0 +1,3 @@
+import { UrunDetay } from '@/features/catalogue/UrunDetay';
+
+export default UrunDetay;

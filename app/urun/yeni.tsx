@@ -1,0 +1,3 @@
+import { YeniUrun } from '@/features/catalogue/YeniUrun';
+
+export default YeniUrun;

@@ -1,0 +1,61 @@
+import { Component } from 'react';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius } from '@/lib/theme';
+
+type Props = { children: ReactNode; onReset?: () => void };
+type State = { failed: boolean };
+
+/** A screen that throws while drawing shows this instead of a blank page. */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  private retry = () => {
+    this.props.onReset?.();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.box} testID="error-boundary">
+        <Text style={styles.title}>Bir şeyler ters gitti</Text>
+        <Text style={styles.text}>Bu ekran gösterilemedi. Tekrar deneyebilirsiniz.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Tekrar dene"
+          testID="error-retry"
+          onPress={this.retry}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Tekrar dene</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.soft,
+  },
+  title: { fontSize: 18, fontWeight: '800', color: colors.ink },
+  text: { marginTop: 8, color: colors.muted, textAlign: 'center' },
+  button: {
+    marginTop: 18,
+    backgroundColor: colors.primary,
+    borderRadius: radius.md,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+  },
+  buttonText: { color: colors.white, fontWeight: '700' },
+});

@@ -1,0 +1,5 @@
+import { NotBuilt } from '@/components/NotBuilt';
+
+export function FiyatRobotu() {
+  return <NotBuilt title="Fiyat Robotu" />;
+}

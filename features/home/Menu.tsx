@@ -1,0 +1,5 @@
+import { NotBuilt } from '@/components/NotBuilt';
+
+export function Menu() {
+  return <NotBuilt title="Menü" />;
+}

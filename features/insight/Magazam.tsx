@@ -1,0 +1,5 @@
+import { NotBuilt } from '@/components/NotBuilt';
+
+export function Magazam() {
+  return <NotBuilt title="Mağazam" />;
+}

@@ -1,0 +1,5 @@
+import { NotBuilt } from '@/components/NotBuilt';
+
+export function Raporlar() {
+  return <NotBuilt title="Raporlar" />;
+}

@@ -1,0 +1,5 @@
+import { NotBuilt } from '@/components/NotBuilt';
+
+export function Kargolar() {
+  return <NotBuilt title="Kargolar" />;
+}

@@ -1,0 +1,5 @@
+import { NotBuilt } from '@/components/NotBuilt';
+
+export function OrderDetail() {
+  return <NotBuilt title="Sipariş Detayı" />;
+}

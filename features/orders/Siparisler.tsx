@@ -1,0 +1,5 @@
+import { NotBuilt } from '@/components/NotBuilt';
+
+export function Siparisler() {
+  return <NotBuilt title="Siparişler" />;
+}

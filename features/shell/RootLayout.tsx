@@ -1,0 +1,70 @@
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/components/AlertHost';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { iconFonts } from '@/components/Icon';
+import { AuthProvider } from '@/lib/auth';
+import { CONFIG_ERROR } from '@/lib/config';
+import { colors } from '@/lib/theme';
+
+import { stackScreens } from './stackScreens';
+
+export function RootLayout() {
+  // Icons draw as empty boxes on web if their font arrives after the first screen.
+  const [fontsLoaded, fontError] = useFonts(iconFonts);
+  const [generation, setGeneration] = useState(0);
+
+  if (CONFIG_ERROR) return <ConfigError message={CONFIG_ERROR} />;
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <SafeAreaProvider>
+      <AuthProvider>
+        <StatusBar style="dark" />
+        <ErrorBoundary onReset={() => setGeneration((n) => n + 1)}>
+          <Stack
+            key={generation}
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: colors.soft },
+              headerTintColor: colors.primary,
+              headerTitleStyle: { color: colors.primary },
+            }}
+          >
+            <Stack.Screen name="index" />
+            <Stack.Screen name="login" />
+            <Stack.Screen name="(tabs)" />
+            {stackScreens.map(({ name, title }) => (
+              <Stack.Screen key={name} name={name} options={{ headerShown: true, title }} />
+            ))}
+          </Stack>
+        </ErrorBoundary>
+        <AlertHost />
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** A build whose API address would send tokens in the clear does not start. */
+function ConfigError({ message }: { message: string }) {
+  return (
+    <View style={styles.configBox} testID="config-error">
+      <Text style={styles.configTitle}>Uygulama başlatılamadı</Text>
+      <Text style={styles.configText}>{message}</Text>
+      <Text style={styles.configText}>
+        Oturum bilgileri şifresiz gönderilmesin diye yalnızca HTTPS adresleri kabul edilir.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  configBox: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.white },
+  configTitle: { fontSize: 20, fontWeight: '800', color: colors.danger, marginBottom: 10 },
+  configText: { color: colors.ink, marginTop: 6, lineHeight: 20 },
+});

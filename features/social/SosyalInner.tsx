@@ -1,0 +1,5 @@
+import { NotBuilt } from '@/components/NotBuilt';
+
+export function SosyalInner() {
+  return <NotBuilt title="Sosyal" />;
+}

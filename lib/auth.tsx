@@ -1,0 +1,113 @@
+// Who is signed in: the access token read at start or received at sign-in, its claims,
+// and the user record of "/auth/me".
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { apiFetch, clearTokens, decodeJwt, getToken, saveTokens, setOnAuthLost } from './api';
+import type { LoginBody, UserRecord } from './contract';
+import { registerForPush } from './push';
+import { isObj } from './read';
+
+export type Session = {
+  ready: boolean;
+  token: string | null;
+  claims: Record<string, unknown> | null;
+  user: UserRecord | null;
+  refreshUser: () => Promise<void>;
+  signIn: (email: string, password: string) => Promise<void>;
+  signOut: () => Promise<void>;
+};
+
+const AuthContext = createContext<Session | null>(null);
+
+/** A sign-in reply that carries no access token. */
+export class NoTokenError extends Error {
+  constructor() {
+    super('Giriş yanıtında oturum anahtarı yok');
+    this.name = 'NoTokenError';
+  }
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  const [token, setToken] = useState<string | null>(null);
+  const [claims, setClaims] = useState<Record<string, unknown> | null>(null);
+  const [user, setUser] = useState<UserRecord | null>(null);
+
+  const refreshUser = useCallback(async () => {
+    try {
+      const reply = await apiFetch<unknown>('/auth/me');
+      // Anything but an object would be no user at all; keep what we have then.
+      if (isObj(reply)) setUser(reply as UserRecord);
+    } catch {
+      // The header and My account fall back to their defaults.
+    }
+  }, []);
+
+  const adopt = useCallback(
+    (access: string) => {
+      setToken(access);
+      setClaims(decodeJwt(access));
+      void refreshUser();
+      void registerForPush().catch(() => undefined);
+    },
+    [refreshUser],
+  );
+
+  useEffect(() => {
+    let alive = true;
+    setOnAuthLost(() => {
+      setToken(null);
+      setClaims(null);
+      setUser(null);
+    });
+    getToken()
+      .catch(() => null)
+      .then((stored) => {
+        if (!alive) return;
+        if (stored) adopt(stored);
+        setReady(true);
+      });
+    return () => {
+      alive = false;
+      setOnAuthLost(null);
+    };
+  }, [adopt]);
+
+  const signIn = useCallback(
+    async (email: string, password: string) => {
+      const body: LoginBody = { email, password };
+      const reply = await apiFetch<unknown>('/auth/login', {
+        method: 'POST',
+        body: JSON.stringify(body),
+      });
+      const access = isObj(reply) ? reply.accessToken : undefined;
+      if (typeof access !== 'string' || access === '') throw new NoTokenError();
+      const refresh =
+        isObj(reply) && typeof reply.refreshToken === 'string' ? reply.refreshToken : null;
+      await saveTokens(access, refresh);
+      adopt(access);
+    },
+    [adopt],
+  );
+
+  const signOut = useCallback(async () => {
+    await clearTokens();
+    setToken(null);
+    setClaims(null);
+    setUser(null);
+  }, []);
+
+  const session = useMemo<Session>(
+    () => ({ ready, token, claims, user, refreshUser, signIn, signOut }),
+    [ready, token, claims, user, refreshUser, signIn, signOut],
+  );
+
+  return <AuthContext.Provider value={session}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): Session {
+  const session = useContext(AuthContext);
+  if (!session) throw new Error('useAuth needs AuthProvider above it');
+  return session;
+}

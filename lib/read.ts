@@ -1,0 +1,72 @@
+// Readers for replies at the boundary: the service may send null, a wrong type or nothing,
+// and none of that may reach a screen as a crash. Each reader returns a safe value.
+
+export type Obj = Record<string, unknown>;
+
+export function isObj(value: unknown): value is Obj {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as an object, or an empty one. */
+export function obj(value: unknown): Obj {
+  return isObj(value) ? value : {};
+}
+
+/** A list reply in any of its shapes (bare array, `items`), or an empty list. */
+export function list(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (isObj(value) && Array.isArray(value.items)) return value.items;
+  return [];
+}
+
+/** The objects of a list reply; elements that are not objects are dropped. */
+export function records(value: unknown): Obj[] {
+  return list(value).filter(isObj);
+}
+
+/** Text for display: texts as they are, numbers as digits, anything else empty. */
+export function str(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** Text or null when absent or empty. */
+export function optStr(value: unknown): string | null {
+  const text = str(value);
+  return text === '' ? null : text;
+}
+
+/** A finite number read from a number or a numeric text; otherwise null. */
+export function optNum(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+export function numOr(value: unknown, fallback: number): number {
+  return optNum(value) ?? fallback;
+}
+
+/** Ids are opaque: a text or a number, kept as received; anything else is no id. */
+export function id(value: unknown): string | number | null {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return null;
+}
+
+/** A stable key for a list row: the id when there is one, else the position. */
+export function rowKey(value: unknown, index: number): string {
+  const key = id(value);
+  return key === null ? `#${index}` : String(key);
+}
+
+/** Money as the service sends it (a number or a decimal text), or null. */
+export function amount(value: unknown): number | string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return value;
+  return null;
+}

@@ -1,0 +1,31 @@
+// Jest set-up shared by every screen and unit test.
+import { Alert } from 'react-native';
+
+import { resetFakeService } from './fakeService';
+import { resetSecureStore } from './secureStore';
+
+jest.mock('expo-secure-store', () => require('./secureStore').secureStoreMock);
+
+// flash-list measures its parent natively; give it a phone-sized window and fixed rows
+// so a realistic first screen of rows renders.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return {
+    ...actual,
+    measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+    measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 120 }),
+  };
+});
+
+jest.mock('expo-device', () => ({ isDevice: false }));
+
+beforeEach(() => {
+  resetSecureStore();
+  resetFakeService();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
