@@ -18,9 +18,20 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-jest.mock('expo-device', () => ({ isDevice: false }));
+// Tests run as an emulator unless they say otherwise (`deviceState.isDevice = true`).
+jest.mock('expo-device', () => {
+  const deviceState = { isDevice: false };
+  return {
+    __esModule: true,
+    deviceState,
+    get isDevice() {
+      return deviceState.isDevice;
+    },
+  };
+});
 
 beforeEach(() => {
+  jest.requireMock('expo-device').deviceState.isDevice = false;
   resetSecureStore();
   resetFakeService();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

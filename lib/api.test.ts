@@ -1,0 +1,240 @@
+import { fakeService, deferred } from '@/testing/fakeService';
+import { fakeJwt, storedSecrets, storeTokens } from '@/testing/secureStore';
+
+import { ApiError, apiFetch, clearTokens, decodeJwt, saveTokens, seg, setOnAuthLost } from './api';
+
+const lost = jest.fn();
+beforeEach(() => {
+  lost.mockReset();
+  setOnAuthLost(lost);
+});
+afterEach(() => setOnAuthLost(null));
+
+describe('apiFetch reads replies', () => {
+  it.each([
+    ['an empty 204', { status: 204, raw: '' }, undefined],
+    ['JSON', { body: { items: [1] } }, { items: [1] }],
+    ['plain text', { raw: 'tamam' }, 'tamam'],
+    ['a JSON string', { body: 'ok' }, 'ok'],
+  ])('returns the value of %s', async (_, reply, expected) => {
+    fakeService.on('GET', '/x', reply);
+    await expect(apiFetch('/x')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['a message', { status: 400, body: { message: 'Stok yetersiz' } }, 'Stok yetersiz'],
+    ['a list of messages', { status: 400, body: { message: ['a', 'b'] } }, 'a, b'],
+    ['only error', { status: 409, body: { error: 'Çakışma' } }, 'Çakışma'],
+    ['an empty message', { status: 400, body: { message: '', error: 'Yedek' } }, 'Yedek'],
+    ['a numeric message', { status: 422, body: { message: 42 } }, '42'],
+    [
+      'an HTML page',
+      { status: 502, raw: '<html><body>Bad gateway</body></html>' },
+      'Bir hata oluştu',
+    ],
+    ['no body', { status: 500, raw: '' }, 'Bir hata oluştu'],
+    ['a bare array', { status: 500, body: ['x'] }, 'Bir hata oluştu'],
+  ])('turns a failure with %s into ApiError', async (_, reply, message) => {
+    fakeService.on('GET', '/x', reply);
+    const error = await apiFetch('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message, status: reply.status });
+  });
+
+  it('lets a transport failure through as its own error type', async () => {
+    fakeService.offline('GET', '/x');
+    const error = await apiFetch('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error).not.toBeInstanceOf(ApiError);
+  });
+});
+
+describe('apiFetch sends', () => {
+  it('the JSON type first, caller headers over it, then the bearer token', async () => {
+    storeTokens('tok-1');
+    fakeService.on('POST', '/x', { body: {} });
+    await apiFetch('/x', {
+      method: 'POST',
+      body: '{"a":1}',
+      headers: { 'Content-Type': 'text/plain', 'X-Extra': '1' },
+    });
+    const [request] = fakeService.requests;
+    expect(Object.entries(request.headers)).toEqual([
+      ['Content-Type', 'text/plain'],
+      ['X-Extra', '1'],
+      ['Authorization', 'Bearer tok-1'],
+    ]);
+    expect(request.body).toEqual({ a: 1 });
+  });
+
+  it('GET with the JSON type and no Authorization when no token is stored', async () => {
+    fakeService.on('GET', '/x', { body: {} });
+    await apiFetch('/x');
+    expect(fakeService.requests[0].headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+});
+
+describe('token renewal', () => {
+  it('three 401s at once share one refresh and repeat with the new token', async () => {
+    storeTokens('old', 'r-1');
+    const refresh = deferred();
+    fakeService.on('POST', '/auth/refresh', refresh.handler);
+    fakeService.on('GET', '/x', (r) =>
+      r.headers.Authorization === 'Bearer new' ? { body: { ok: true } } : { status: 401 },
+    );
+    const calls = [apiFetch('/x'), apiFetch('/x'), apiFetch('/x')];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    refresh.release({ body: { accessToken: 'new', refreshToken: 'r-2' } });
+    await expect(Promise.all(calls)).resolves.toEqual([{ ok: true }, { ok: true }, { ok: true }]);
+
+    expect(fakeService.sent((r) => r.pathname === '/auth/refresh')).toHaveLength(1);
+    const refreshCall = fakeService.requests.find((r) => r.pathname === '/auth/refresh')!;
+    expect(refreshCall.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(refreshCall.body).toEqual({ refreshToken: 'r-1' });
+    expect(storedSecrets()).toEqual({ dorvanel_access: 'new', dorvanel_refresh: 'r-2' });
+    expect(lost).not.toHaveBeenCalled();
+  });
+
+  it('keeps the stored refresh token when the reply brings none', async () => {
+    storeTokens('old', 'r-1');
+    fakeService.on('POST', '/auth/refresh', { body: { accessToken: 'new' } });
+    fakeService.on('GET', '/x', (r) =>
+      r.headers.Authorization === 'Bearer new' ? { body: 1 } : { status: 401 },
+    );
+    await apiFetch('/x');
+    expect(storedSecrets()).toEqual({ dorvanel_access: 'new', dorvanel_refresh: 'r-1' });
+  });
+
+  it('a second 401 on the repeated request is final and keeps the tokens', async () => {
+    storeTokens('old', 'r-1');
+    fakeService.on('POST', '/auth/refresh', { body: { accessToken: 'new', refreshToken: 'r-2' } });
+    fakeService.on('GET', '/x', { status: 401, body: { message: 'Yetki yok' } });
+    await expect(apiFetch('/x')).rejects.toMatchObject({ message: 'Yetki yok', status: 401 });
+    expect(fakeService.sent((r) => r.pathname === '/auth/refresh')).toHaveLength(1);
+    expect(storedSecrets()).toEqual({ dorvanel_access: 'new', dorvanel_refresh: 'r-2' });
+  });
+
+  it.each([
+    ['a refused refresh', { status: 401, body: { message: 'Geçersiz' } }],
+    ['a 400 refresh', { status: 400 }],
+    ['a reply without accessToken', { body: { refreshToken: 'r-2' } }],
+    ['an unreadable reply', { raw: 'tamam' }],
+  ])('%s ends the session once for every waiting request', async (_, reply) => {
+    storeTokens('old', 'r-1');
+    fakeService.on('POST', '/auth/refresh', reply);
+    fakeService.on('GET', '/x', { status: 401 });
+    const results = await Promise.all(
+      [apiFetch('/x'), apiFetch('/x')].map((p) => p.catch((e) => e)),
+    );
+    for (const error of results) {
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({ message: 'Oturum sonlandı, tekrar giriş yapın', status: 401 });
+    }
+    expect(fakeService.sent((r) => r.pathname === '/auth/refresh')).toHaveLength(1);
+    expect(storedSecrets()).toEqual({});
+    expect(lost).toHaveBeenCalledTimes(2);
+    expect(fakeService.sent((r) => r.pathname === '/x')).toHaveLength(2);
+  });
+
+  it.each([
+    ['no signal', 'offline', TypeError],
+    ['a server fault', { status: 503, body: { message: 'Bakımdayız' } }, ApiError],
+  ] as const)(
+    '%s during the refresh keeps both tokens and fails only this request',
+    async (_, reply, type) => {
+      storeTokens('old', 'r-1');
+      if (reply === 'offline') fakeService.offline('POST', '/auth/refresh');
+      else fakeService.on('POST', '/auth/refresh', reply);
+      fakeService.on('GET', '/x', { status: 401 });
+      const error = await apiFetch('/x').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(type);
+      if (error instanceof ApiError)
+        expect(error).toMatchObject({ message: 'Bakımdayız', status: 503 });
+      expect(storedSecrets()).toEqual({ dorvanel_access: 'old', dorvanel_refresh: 'r-1' });
+      expect(lost).not.toHaveBeenCalled();
+
+      // The next request tries again with a fresh refresh.
+      fakeService.on('POST', '/auth/refresh', { body: { accessToken: 'new' } });
+      fakeService.on('GET', '/x', (r) =>
+        r.headers.Authorization === 'Bearer new' ? { body: 'ok' } : { status: 401 },
+      );
+      await expect(apiFetch('/x')).resolves.toBe('ok');
+    },
+  );
+
+  it('without any stored token a 401 ends the session without asking the service', async () => {
+    fakeService.on('GET', '/x', { status: 401 });
+    await expect(apiFetch('/x')).rejects.toMatchObject({
+      message: 'Oturum sonlandı, tekrar giriş yapın',
+    });
+    expect(fakeService.requests[0].headers.Authorization).toBeUndefined();
+    expect(fakeService.sent()).toEqual(['GET /x']);
+    expect(lost).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a login 401 with a message',
+      '/auth/login',
+      { message: 'E-posta veya parola hatalı' },
+      'E-posta veya parola hatalı',
+    ],
+    ['a login 401 without one', '/auth/login', {}, 'Oturum süresi doldu, tekrar giriş yapın'],
+    ['a refresh path 401', '/auth/refresh', {}, 'Oturum süresi doldu, tekrar giriş yapın'],
+  ])('%s starts no refresh and keeps the tokens', async (_, path, body, message) => {
+    storeTokens('old', 'r-1');
+    fakeService.on('POST', path, { status: 401, body });
+    await expect(apiFetch(path, { method: 'POST', body: '{}' })).rejects.toMatchObject({
+      message,
+      status: 401,
+    });
+    expect(fakeService.sent()).toEqual([`POST ${path}`]);
+    expect(storedSecrets()).toEqual({ dorvanel_access: 'old', dorvanel_refresh: 'r-1' });
+  });
+
+  it('the no-retry flag turns renewal off for one call', async () => {
+    storeTokens('old', 'r-1');
+    fakeService.on('GET', '/x', { status: 401 });
+    await expect(apiFetch('/x', {}, true)).rejects.toMatchObject({ status: 401 });
+    expect(fakeService.sent()).toEqual(['GET /x']);
+  });
+});
+
+describe('token store', () => {
+  it('saves the refresh token only when one is given, and clears both', async () => {
+    await saveTokens('a1', 'r1');
+    await saveTokens('a2');
+    await saveTokens('a3', '');
+    expect(storedSecrets()).toEqual({ dorvanel_access: 'a3', dorvanel_refresh: 'r1' });
+    await clearTokens();
+    expect(storedSecrets()).toEqual({});
+  });
+});
+
+describe('decodeJwt', () => {
+  it('reads Turkish letters intact', () => {
+    const token = fakeJwt({ sub: '7', name: 'Şükrü Işık', city: 'İğdır' });
+    expect(decodeJwt(token)).toEqual({ sub: '7', name: 'Şükrü Işık', city: 'İğdır' });
+  });
+
+  it.each([
+    ['no dots', 'abcdef'],
+    ['an empty payload', 'a..c'],
+    ['bad Base64', 'a.!!!.c'],
+    ['bytes that are not UTF-8', `a.${Buffer.from([0xff, 0xfe]).toString('base64')}.c`],
+    ['a payload that is not JSON', `a.${Buffer.from('merhaba').toString('base64')}.c`],
+  ])('returns null for %s', (_, token) => {
+    expect(decodeJwt(token)).toBeNull();
+  });
+});
+
+describe('seg', () => {
+  it.each([
+    [42, '42'],
+    ['ch-pazarium', 'ch-pazarium'],
+    ['5/../../users', '5%2F..%2F..%2Fusers'],
+    ['1?status=x', '1%3Fstatus%3Dx'],
+  ])('puts %p into one path segment as %p', (input, expected) => {
+    expect(seg(input)).toBe(expected);
+  });
+});
