@@ -1,0 +1,137 @@
+// Display texts for money, counts and dates in "tr-TR". Values come straight from replies,
+// so every formatter takes anything and never throws.
+
+const LOCALE = 'tr-TR';
+const DASH = '—';
+
+const wholeFmt = new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 0, useGrouping: true });
+const centsFmt = new Intl.NumberFormat(LOCALE, {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+const countFmt = new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 3, useGrouping: true });
+const dayFmt = new Intl.DateTimeFormat(LOCALE, { day: '2-digit', month: 'short', year: 'numeric' });
+const dayTimeFmt = new Intl.DateTimeFormat(LOCALE, {
+  day: '2-digit',
+  month: 'short',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+function partOf(
+  parts: Intl.NumberFormatPart[],
+  type: Intl.NumberFormatPartTypes,
+  fallback: string,
+) {
+  return parts.find((p) => p.type === type)?.value ?? fallback;
+}
+
+const DECIMAL = partOf(new Intl.NumberFormat(LOCALE).formatToParts(1.5), 'decimal', ',');
+
+// Some engines write U+2212 for the minus; the app always shows an ASCII minus before the digits.
+function numberText(fmt: Intl.NumberFormat, value: number): string {
+  return fmt
+    .formatToParts(value)
+    .map((p) => (p.type === 'minusSign' ? '-' : p.value))
+    .join('');
+}
+
+// Plain decimal notation: digits, at most one point, optional sign and exponent. Rejects
+// hex, "Infinity" and the like that Number() would accept.
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+function amountOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (!DECIMAL_TEXT.test(text)) return null;
+    const n = Number(text);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+// Beyond this, whole cents no longer fit a double exactly.
+const MAX_EXACT_UNITS = 1e13;
+
+/**
+ * Two decimals, rounding half away from zero on the amount's shortest decimal form, so
+ * 1.005 gives 1,01 although its binary value lies just below. Amounts that round to zero
+ * carry no minus sign.
+ */
+function twoDecimals(amount: number): string {
+  const abs = Math.abs(amount);
+  if (abs >= MAX_EXACT_UNITS) {
+    return numberText(centsFmt, amount);
+  }
+  const digits = String(abs);
+  let cents: number;
+  if (digits.includes('e')) {
+    // Only tiny amounts are written with an exponent below MAX_EXACT_UNITS.
+    cents = 0;
+  } else {
+    const [whole, fraction = ''] = digits.split('.');
+    const frac = fraction.padEnd(3, '0');
+    cents = Number(whole) * 100 + Number(frac.slice(0, 2)) + (frac[2] >= '5' ? 1 : 0);
+  }
+  const whole = Math.floor(cents / 100);
+  const rest = String(cents % 100).padStart(2, '0');
+  const sign = amount < 0 && cents > 0 ? '-' : '';
+  return `${sign}${numberText(wholeFmt, whole)}${DECIMAL}${rest}`;
+}
+
+/** "1.234,50 ₺"; another currency ends in its code ("12,00 USD"); no amount gives "—". */
+export function money(amount: unknown, currency?: unknown): string {
+  const n = amountOf(amount);
+  if (n === null) return DASH;
+  const code = typeof currency === 'string' && currency.trim() !== '' ? currency.trim() : 'TRY';
+  return `${twoDecimals(n)} ${code === 'TRY' ? '₺' : code}`;
+}
+
+/**
+ * A count with grouped thousands and at most three decimals. Text is shown as it is.
+ * Counts default to zero, so absent values and anything that is not a finite number
+ * (NaN, objects, flags) show "0".
+ */
+export function num(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '0';
+  const text = numberText(countFmt, value);
+  return text === '-0' ? '0' : text;
+}
+
+// Only ISO texts (and Date objects) are dates; numbers and other values are not.
+function dateOf(value: unknown): Date | null {
+  let date: Date;
+  if (value instanceof Date) date = value;
+  else if (typeof value === 'string' && value.trim() !== '') date = new Date(value.trim());
+  else return null;
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function partsOf(fmt: Intl.DateTimeFormat, date: Date): Record<string, string> {
+  const parts: Record<string, string> = {};
+  for (const p of fmt.formatToParts(date)) parts[p.type] = p.value;
+  return parts;
+}
+
+const two = (text: string | undefined) => (text ?? '').padStart(2, '0');
+
+/** "05 Mar 2026" in the device's time zone; no or no valid date gives "—". */
+export function dateShort(value: unknown): string {
+  const date = dateOf(value);
+  if (!date) return DASH;
+  const p = partsOf(dayFmt, date);
+  return `${two(p.day)} ${p.month} ${p.year}`;
+}
+
+/** "05 Mar 14:07" in the device's time zone, 24-hour clock; no or no valid date gives "—". */
+export function dateTime(value: unknown): string {
+  const date = dateOf(value);
+  if (!date) return DASH;
+  const p = partsOf(dayTimeFmt, date);
+  // Engines that ignore hourCycle may write midnight as 24.
+  const hour = p.hour === '24' ? '00' : two(p.hour);
+  return `${two(p.day)} ${p.month} ${hour}:${two(p.minute)}`;
+}

@@ -1,0 +1,77 @@
+// The app's one palette, corner radii and the two status vocabularies of the service.
+
+export const colors = {
+  primary: '#660099',
+  primaryDark: '#4a0070',
+  primarySoft: '#F3E9FA',
+  link: '#0B61FF',
+  ink: '#111827',
+  muted: '#6B7280',
+  placeholder: '#9CA3AF',
+  line: '#E5E7EB',
+  bg: '#FFFFFF',
+  soft: '#F3F4F6',
+  success: '#16A34A',
+  successBg: '#ECFDF3',
+  warning: '#D97706',
+  warningBg: '#FFF7ED',
+  danger: '#B91C1C',
+  dangerBg: '#FEF2F2',
+  white: '#FFFFFF',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+export const radius = { sm: 8, md: 12, lg: 16, xl: 22 } as const;
+
+export type StatusStyle = { label: string; color: string; bg: string };
+
+export type OrderStatusCode =
+  'NEW' | 'CONFIRMED' | 'SHIPPED' | 'DELIVERED' | 'CANCELED' | 'REFUNDED';
+
+export const orderStatus: Readonly<Record<OrderStatusCode, StatusStyle>> = {
+  NEW: { label: 'Yeni', color: colors.link, bg: '#EAF1FF' },
+  CONFIRMED: { label: 'Onaylı', color: colors.primary, bg: colors.primarySoft },
+  SHIPPED: { label: 'Kargolandı', color: colors.warning, bg: colors.warningBg },
+  DELIVERED: { label: 'Teslim', color: colors.success, bg: colors.successBg },
+  CANCELED: { label: 'İptal', color: colors.danger, bg: colors.dangerBg },
+  REFUNDED: { label: 'İade', color: colors.danger, bg: colors.dangerBg },
+};
+
+export type ShipStatusCode = 'CREATED' | 'IN_TRANSIT' | 'DELIVERED' | 'RETURNED' | 'CANCELED';
+
+export const shipStatus: Readonly<Record<ShipStatusCode, string>> = {
+  CREATED: 'Oluşturuldu',
+  IN_TRANSIT: 'Yolda',
+  DELIVERED: 'Teslim edildi',
+  RETURNED: 'İade',
+  CANCELED: 'İptal',
+};
+
+const NO_CODE = '—';
+
+// Codes come straight from replies: numbers are shown as digits, anything else as no code.
+function codeText(code: unknown): string {
+  if (typeof code === 'string') return code;
+  if (typeof code === 'number' && Number.isFinite(code)) return String(code);
+  return '';
+}
+
+// Own keys only, so a code like "constructor" is not found on the prototype.
+function lookup<T>(table: Readonly<Record<string, T>>, code: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
+}
+
+/** Label and colours of an order status; an unknown code shows itself in muted colours. */
+export function orderStatusStyle(code: unknown): StatusStyle {
+  const text = codeText(code);
+  const known = lookup<StatusStyle>(orderStatus, text);
+  if (known) return known;
+  return { label: text === '' ? NO_CODE : text, color: colors.muted, bg: colors.soft };
+}
+
+/** Label of a shipment status; an unknown code shows itself. */
+export function shipStatusLabel(code: unknown): string {
+  const text = codeText(code);
+  return lookup<string>(shipStatus, text) ?? (text === '' ? NO_CODE : text);
+}
