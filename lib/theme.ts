@@ -24,6 +24,23 @@ export type ColorName = keyof typeof colors;
 
 export const radius = { sm: 8, md: 12, lg: 16, xl: 22 } as const;
 
+/**
+ * Fixed looks of the header, the tab bar and the danger button that are not palette
+ * entries; kept here so no component carries a raw colour or radius.
+ */
+export const chrome = {
+  headerGradient: [colors.primaryDark, colors.primary, '#8A2BC2'],
+  headerRadius: 26,
+  bellDot: '#FF5F57',
+  glass: 'rgba(255,255,255,0.18)',
+  glassRing: 'rgba(255,255,255,0.45)',
+  glassText: 'rgba(255,255,255,0.82)',
+  dangerBorder: '#F7C5C5',
+  shadow: '#000000',
+  tabBarRadius: 26,
+  tabBubbleRadius: 18,
+} as const;
+
 export type StatusStyle = { label: string; color: string; bg: string };
 
 export type OrderStatusCode =

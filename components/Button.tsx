@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { chrome, colors, radius } from '@/lib/theme';
+
+export type ButtonVariant = 'primary' | 'danger' | 'outline';
+
+type Props = {
+  title: string;
+  onPress?: () => void;
+  loading?: boolean;
+  variant?: ButtonVariant;
+  /** Coloured by the caller (white on primary buttons). */
+  icon?: ReactNode;
+  disabled?: boolean;
+  testID?: string;
+  /** Defaults to the title. */
+  accessibilityLabel?: string;
+};
+
+const looks = {
+  primary: { box: { backgroundColor: colors.primary }, text: colors.white, spinner: colors.white },
+  danger: {
+    box: { backgroundColor: colors.dangerBg, borderWidth: 1, borderColor: chrome.dangerBorder },
+    text: colors.danger,
+    spinner: colors.primary,
+  },
+  outline: {
+    box: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.line },
+    text: colors.ink,
+    spinner: colors.primary,
+  },
+} as const;
+
+export function Button({
+  title,
+  onPress,
+  loading = false,
+  variant = 'primary',
+  icon,
+  disabled = false,
+  testID,
+  accessibilityLabel,
+}: Props) {
+  const look = looks[variant] ?? looks.primary;
+  // A running request must not be sent twice, so loading blocks presses on its own.
+  const blocked = loading || disabled;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={blocked}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled: blocked, busy: loading }}
+      testID={testID}
+      style={({ pressed }) => [styles.button, look.box, (pressed || blocked) && styles.dimmed]}
+    >
+      {loading ? (
+        <ActivityIndicator color={look.spinner} />
+      ) : (
+        <View style={styles.content}>
+          {icon}
+          <Text style={[styles.title, { color: look.text }]} numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 50,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  title: { fontSize: 16, fontWeight: '700' },
+  dimmed: { opacity: 0.7 },
+});

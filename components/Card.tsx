@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { colors, radius } from '@/lib/theme';
+
+type Props = { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
+
+/** White panel; the caller's style overrides single properties (padding 0 for list cards). */
+export function Card({ children, style, testID }: Props) {
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.line,
+    padding: 16,
+  },
+});

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/lib/theme';
+
+type Props = { icon: ReactNode; title: string; desc?: string };
+
+/** The empty state of a list or screen: icon, title and, when given, a description. */
+export function Empty({ icon, title, desc }: Props) {
+  return (
+    <View style={styles.box} testID="empty">
+      {icon}
+      <Text style={styles.title}>{title}</Text>
+      {desc ? <Text style={styles.desc}>{desc}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { marginTop: 12, fontSize: 16, fontWeight: '700', color: colors.ink, textAlign: 'center' },
+  desc: { marginTop: 6, color: colors.muted, textAlign: 'center', lineHeight: 20 },
+});

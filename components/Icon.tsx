@@ -1,0 +1,20 @@
+// Only the Ionicons set: importing the package root would bundle every icon font.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import type { ColorValue } from 'react-native';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type Props = {
+  name: IconName;
+  size?: number;
+  color?: ColorValue;
+};
+
+/** The app's one icon component. */
+export function Icon({ name, size = 20, color }: Props) {
+  return <Ionicons name={name} size={size} color={color} />;
+}
+
+/** Loaded by the root layout before screens draw; on web the glyphs are empty boxes otherwise. */
+export const iconFonts = Ionicons.font;

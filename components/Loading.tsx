@@ -1,0 +1,20 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/lib/theme';
+
+type Props = { text?: string };
+
+/** Fills its space with a centred spinner, and the text under it when given. */
+export function Loading({ text }: Props) {
+  return (
+    <View style={styles.box} testID="loading">
+      <ActivityIndicator size="large" color={colors.primary} />
+      {text ? <Text style={styles.text}>{text}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { marginTop: 12, color: colors.muted, textAlign: 'center' },
+});

@@ -1,0 +1,160 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Badge, Button, Card, Empty, Field, Loading, Row } from '.';
+
+import { colors, radius } from '@/lib/theme';
+
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) ?? {};
+
+describe('Button', () => {
+  it('runs onPress and shows its title and icon', () => {
+    const onPress = jest.fn();
+    render(<Button title="Kaydet" onPress={onPress} icon={<Text>ikon</Text>} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('ikon')).toBeTruthy();
+  });
+
+  it('while loading shows the spinner alone and ignores presses, even when not disabled', () => {
+    const onPress = jest.fn();
+    render(
+      <Button title="Kaydet" onPress={onPress} loading icon={<Text>ikon</Text>} testID="save" />,
+    );
+    fireEvent.press(screen.getByTestId('save'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.queryByText('Kaydet')).toBeNull();
+    expect(screen.queryByText('ikon')).toBeNull();
+    expect(screen.getByTestId('save')).toBeBusy();
+    expect(screen.getByTestId('save')).toBeDisabled();
+    expect(flat(screen.getByTestId('save')).opacity).toBe(0.7);
+  });
+
+  it('when disabled ignores presses and is dimmed', () => {
+    const onPress = jest.fn();
+    render(<Button title="Gönder" onPress={onPress} disabled />);
+    const button = screen.getByRole('button', { name: 'Gönder' });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button).toBeDisabled();
+    expect(flat(button).opacity).toBe(0.7);
+  });
+
+  it('is fully opaque at rest', () => {
+    render(<Button title="Tamam" onPress={jest.fn()} />);
+    expect(flat(screen.getByRole('button', { name: 'Tamam' })).opacity).toBeUndefined();
+  });
+
+  it.each([
+    [undefined, colors.primary, colors.white],
+    ['danger', colors.dangerBg, colors.danger],
+    ['outline', colors.white, colors.ink],
+  ] as const)('variant %s has background %s and title colour %s', (variant, bg, ink) => {
+    render(<Button title="Sil" onPress={jest.fn()} variant={variant} />);
+    expect(flat(screen.getByRole('button')).backgroundColor).toBe(bg);
+    expect(flat(screen.getByText('Sil')).color).toBe(ink);
+  });
+
+  it('takes an accessibility label other than the title', () => {
+    render(<Button title="Sil" onPress={jest.fn()} accessibilityLabel="Ürünü sil" />);
+    expect(screen.getByRole('button', { name: 'Ürünü sil' })).toBeTruthy();
+  });
+});
+
+describe('Field', () => {
+  it('shows the label above the input and passes input props through', () => {
+    const onChangeText = jest.fn();
+    render(
+      <Field
+        label="E-posta"
+        placeholder="ornek@magaza.com"
+        onChangeText={onChangeText}
+        testID="f"
+      />,
+    );
+    expect(screen.getByText('E-posta')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('ornek@magaza.com'), 'a@b.c');
+    expect(onChangeText).toHaveBeenCalledWith('a@b.c');
+    expect(screen.getByTestId('f').props.placeholderTextColor).toBe(colors.placeholder);
+  });
+
+  it('without a label shows the input alone', () => {
+    render(
+      <View testID="box">
+        <Field placeholder="Ara" />
+      </View>,
+    );
+    expect(screen.queryAllByText(/./)).toHaveLength(0);
+    expect(screen.getByPlaceholderText('Ara')).toBeTruthy();
+  });
+
+  it('replaces its default look with the caller style instead of merging', () => {
+    render(
+      <>
+        <Field placeholder="varsayılan" />
+        <Field placeholder="özel" multiline style={{ minHeight: 90 }} />
+      </>,
+    );
+    expect(flat(screen.getByPlaceholderText('varsayılan'))).toMatchObject({
+      height: 50,
+      borderRadius: radius.md,
+    });
+    expect(flat(screen.getByPlaceholderText('özel'))).toEqual({ minHeight: 90 });
+  });
+});
+
+describe('Badge', () => {
+  it('shows its label in its colours without stretching', () => {
+    render(<Badge label="Yeni" color={colors.link} bg="#EAF1FF" testID="b" />);
+    expect(flat(screen.getByTestId('b'))).toMatchObject({
+      alignSelf: 'flex-start',
+      backgroundColor: '#EAF1FF',
+    });
+    expect(flat(screen.getByText('Yeni')).color).toBe(colors.link);
+  });
+});
+
+describe('Loading and Empty', () => {
+  it.each([
+    [undefined, []],
+    ['Yükleniyor', ['Yükleniyor']],
+  ])('Loading with text %j shows %j', (text, shown) => {
+    render(<Loading text={text} />);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryAllByText(/./).map((t) => t.props.children)).toEqual(shown);
+  });
+
+  it.each([
+    [undefined, ['Sipariş yok']],
+    ['Yeni siparişler burada görünür', ['Sipariş yok', 'Yeni siparişler burada görünür']],
+  ])('Empty with desc %j shows %j under its icon', (desc, shown) => {
+    render(<Empty icon={<View testID="icon" />} title="Sipariş yok" desc={desc} />);
+    expect(screen.getByTestId('icon')).toBeTruthy();
+    expect(screen.queryAllByText(/./).map((t) => t.props.children)).toEqual(shown);
+  });
+});
+
+describe('Card and Row', () => {
+  it('lay the caller style over their own, property by property', () => {
+    render(
+      <>
+        <Card style={{ padding: 0 }} testID="card">
+          <Text>içerik</Text>
+        </Card>
+        <Row style={{ gap: 8 }} testID="row" />
+      </>,
+    );
+    expect(flat(screen.getByTestId('card'))).toMatchObject({
+      padding: 0,
+      borderRadius: radius.lg,
+      borderColor: colors.line,
+    });
+    expect(flat(screen.getByTestId('row'))).toMatchObject({
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+    });
+    expect(screen.getByText('içerik')).toBeTruthy();
+  });
+});

@@ -1,0 +1,10 @@
+export { Badge } from './Badge';
+export { Button } from './Button';
+export type { ButtonVariant } from './Button';
+export { Card } from './Card';
+export { Empty } from './Empty';
+export { Field } from './Field';
+export { Icon, iconFonts } from './Icon';
+export type { IconName } from './Icon';
+export { Loading } from './Loading';
+export { Row } from './Row';
