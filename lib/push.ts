@@ -1,24 +1,36 @@
 // Push notifications: the Android channel, the permission, and telling the service
 // where to reach this phone.
 import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { apiFetch } from './api';
 import type { DeviceTokenBody } from './contract';
 
-// A notice that arrives while the app is open still shows, sounds and counts.
-Notifications.setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldPlaySound: true,
-    shouldSetBadge: true,
-  }),
-});
+// Loaded defensively: in Expo Go on Android the module refuses to load at all, and the app
+// must still run there (without push).
+function loadNotifications(): typeof NotificationsModule | null {
+  try {
+    const module: typeof NotificationsModule = require('expo-notifications');
+    // A notice that arrives while the app is open still shows, sounds and counts.
+    module.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+      }),
+    });
+    return module;
+  } catch {
+    return null;
+  }
+}
+
+const Notifications = loadNotifications();
 
 export async function ensureChannel(): Promise<void> {
-  if (Platform.OS !== 'android') return;
+  if (Platform.OS !== 'android' || !Notifications) return;
   await Notifications.setNotificationChannelAsync('default', {
     name: 'Genel Bildirimler',
     importance: Notifications.AndroidImportance.MAX,
@@ -34,7 +46,7 @@ export async function ensureChannel(): Promise<void> {
 export async function registerForPush(): Promise<string | null> {
   try {
     await ensureChannel();
-    if (!Device.isDevice) return null;
+    if (!Notifications || !Device.isDevice) return null;
 
     let { status } = await Notifications.getPermissionsAsync();
     if (status !== 'granted') {

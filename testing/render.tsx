@@ -39,11 +39,16 @@ export function renderScreen(
   return renderRouter({ _layout: TestLayout, ...routes }, { initialUrl: url });
 }
 
-/** Lets pending replies and the renders they cause finish. */
+// renderRouter switches jest to fake timers; other tests run on real ones.
+const timersAreFake = () =>
+  typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+
+/** Lets pending replies, timers and the renders they cause finish. */
 export async function settle(rounds = 3) {
   for (let i = 0; i < rounds; i++) {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (timersAreFake()) await jest.runOnlyPendingTimersAsync();
+      else await new Promise((resolve) => setTimeout(resolve, 0));
     });
   }
 }
