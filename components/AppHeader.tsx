@@ -1,0 +1,114 @@
+import { useRouter } from 'expo-router';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { avatarUri, firstName, greetingFor } from './headerText';
+import { Icon } from './Icon';
+
+import { useAuth } from '@/lib/auth';
+import { ROOT_URL } from '@/lib/config';
+import { chrome, colors, radius } from '@/lib/theme';
+
+const logo = require('@/assets/images/dorvanel-logo.png');
+
+const AVATAR = 48;
+const BELL = 40;
+const DOT = 8;
+
+type Props = { subtitle?: string };
+
+/** The greeting header above every tab. */
+export function AppHeader({ subtitle }: Props) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { user } = useAuth();
+  const avatar = avatarUri(user?.logoUrl, ROOT_URL);
+  // Read on every draw; nothing redraws the header on a timer.
+  const greeting = greetingFor(new Date().getHours());
+
+  return (
+    <LinearGradient
+      colors={chrome.headerGradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.header, { paddingTop: insets.top + 8 }]}
+    >
+      <View style={styles.top}>
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Dorvanel"
+        />
+        <Pressable
+          onPress={() => router.push('/bildirimler')}
+          accessibilityRole="button"
+          accessibilityLabel="Bildirimler"
+          testID="header-bell"
+          style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
+        >
+          <Icon name="notifications-outline" size={20} color={colors.white} />
+          <View style={styles.dot} />
+        </Pressable>
+      </View>
+
+      <View style={styles.greetingRow}>
+        {avatar ? (
+          <Image source={{ uri: avatar }} style={styles.avatar} testID="header-avatar" />
+        ) : null}
+        <View style={styles.greetingText}>
+          <Text style={styles.greeting}>{greeting},</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {firstName(user?.name)} 👋
+          </Text>
+        </View>
+      </View>
+
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    borderBottomLeftRadius: chrome.headerRadius,
+    borderBottomRightRadius: chrome.headerRadius,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  logo: { width: 118, height: 30, tintColor: colors.white },
+  bell: {
+    width: BELL,
+    height: BELL,
+    borderRadius: radius.md,
+    backgroundColor: chrome.glass,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  dot: {
+    position: 'absolute',
+    top: 8,
+    right: 9,
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    backgroundColor: chrome.bellDot,
+  },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: colors.white,
+    borderWidth: 2,
+    borderColor: chrome.glassRing,
+    marginRight: 12,
+  },
+  greetingText: { flex: 1 },
+  greeting: { fontSize: 14, color: chrome.glassText },
+  name: { marginTop: 2, fontSize: 22, fontWeight: '800', color: colors.white },
+  subtitle: { marginTop: 10, fontSize: 13, color: chrome.glassText },
+});
