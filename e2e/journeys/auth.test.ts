@@ -1,0 +1,200 @@
+// Sign-in, staying signed in, and what the user sees when the tokens run out.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  byTestId,
+  credentials,
+  currentPath,
+  expectNoText,
+  GREETING,
+  imageLoaded,
+  open,
+  readGreeting,
+  saveScreenshot,
+  signIn,
+  submitSignIn,
+  tapTab,
+  waitForIconFont,
+  waitForPath,
+  waitForTestId,
+  waitForText,
+} from '../lib/app';
+import type { Control, LogEntry } from '../lib/control';
+import { journey } from '../lib/journey';
+
+const WRONG_PASSWORD_MESSAGE = 'E-posta veya parola hatalı';
+const SESSION_LOST = 'Oturum sonlandı, tekrar giriş yapın';
+
+/** The greeting the header should show at this moment in Istanbul. */
+function greetingAt(date: Date): string {
+  const hour = Number(
+    new Intl.DateTimeFormat('en-GB', {
+      hour: '2-digit',
+      hourCycle: 'h23',
+      timeZone: 'Europe/Istanbul',
+    }).format(date),
+  );
+  if (hour < 6) return 'İyi geceler,';
+  if (hour < 12) return 'Günaydın,';
+  if (hour < 18) return 'İyi günler,';
+  return 'İyi akşamlar,';
+}
+
+async function signedInHome(page: Page) {
+  const before = greetingAt(new Date());
+  await signIn(page);
+  await waitForPath(page, '/');
+  const { greeting, name } = await readGreeting(page);
+  assert.match(greeting, GREETING);
+  assert.ok([before, greetingAt(new Date())].includes(greeting), `greeting "${greeting}"`);
+  assert.equal(name, 'Ayşe 👋');
+}
+
+function apiCalls(entries: LogEntry[]): LogEntry[] {
+  return entries.filter((e) => e.method !== 'OPTIONS');
+}
+
+/** Waits until the request log has been quiet for `quietMs`, then returns what came after `since`. */
+async function settledLog(control: Control, since: number, quietMs = 1_500, maxMs = 15_000) {
+  const end = Date.now() + maxMs;
+  let last = -1;
+  let quietSince = Date.now();
+  for (;;) {
+    const entries = await control.log(since);
+    if (entries.length !== last) {
+      last = entries.length;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs || Date.now() > end) {
+      return apiCalls(entries.filter((e) => e.seq > since));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+function describe(entries: LogEntry[]): string {
+  return entries.map((e) => `#${e.seq} ${e.method} ${e.path} → ${e.status}`).join('\n');
+}
+
+journey('the sign-in screen shows logo, fields, button and version', async ({ page }) => {
+  await open(page, '/login');
+  const email = await waitForTestId(page, 'login-email');
+  try {
+    await waitForTestId(page, 'login-password');
+    const submit = await waitForTestId(page, 'login-submit');
+    await waitForText(page, 'v1.0.8 (10)');
+    await waitForIconFont(page);
+
+    assert.equal(await email.evaluate((el) => el.tagName), 'INPUT');
+    assert.equal(await submit.getAttribute('role'), 'button');
+    assert.match(await submit.innerText(), /Giriş Yap/);
+    // The log-in icon is a glyph of the icon font inside the button.
+    const iconFonts = await submit.evaluate((el) =>
+      Array.from(el.querySelectorAll('*'))
+        .map((child) => getComputedStyle(child).fontFamily)
+        .filter((family) => /ionicons/i.test(family)),
+    );
+    assert.ok(iconFonts.length > 0, 'the button has no Ionicons glyph');
+
+    const logo = page.locator('img[src*="dorvanel-logo"]').first();
+    await logo.waitFor({ state: 'attached', timeout: 10_000 });
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll<HTMLImageElement>('img[src*="dorvanel-logo"]')).some(
+          (img) => img.complete && img.naturalWidth > 0,
+        ),
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.ok(await imageLoaded(logo), 'the logo image did not load');
+  } finally {
+    // Kept on every run so a person can look at the screen.
+    await saveScreenshot(page, 'login.png');
+  }
+});
+
+journey('a wrong password shows the service message', async ({ page, control }) => {
+  const since = await control.lastSeq();
+  await submitSignIn(page, credentials().email, 'wrong-' + credentials().password);
+  const error = await waitForTestId(page, 'login-error');
+  assert.equal((await error.innerText()).trim(), WRONG_PASSWORD_MESSAGE);
+  assert.equal(currentPath(page), '/login');
+
+  const calls = await settledLog(control, since, 500);
+  assert.deepEqual(
+    calls.map((e) => `${e.method} ${e.path} ${e.status}`),
+    ['POST /auth/login 401'],
+    describe(calls),
+  );
+});
+
+journey('the demo account signs in and lands on the first tab', async ({ page }) => {
+  await signedInHome(page);
+  assert.equal(await byTestId(page, 'login-email').count(), 0, 'the sign-in screen is still there');
+});
+
+journey('a page reload stays signed in', async ({ page }) => {
+  await signedInHome(page);
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  const { greeting, name } = await readGreeting(page);
+  assert.match(greeting, GREETING);
+  assert.equal(name, 'Ayşe 👋');
+  assert.equal(currentPath(page), '/');
+  assert.equal(await byTestId(page, 'login-email').count(), 0, 'the sign-in screen came back');
+});
+
+journey('an expired access token is renewed once, unnoticed', async ({ page, control }) => {
+  await signedInHome(page);
+  await settledLog(control, 0, 500);
+  const since = await control.lastSeq();
+  await control.expireAccessTokens();
+
+  // The reload sends GET /auth/me (and the dashboard's load) with the expired token.
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  const { name } = await readGreeting(page);
+  assert.equal(name, 'Ayşe 👋');
+
+  const calls = await settledLog(control, since);
+  const refreshes = calls.filter((e) => e.method === 'POST' && e.path === '/auth/refresh');
+  assert.equal(refreshes.length, 1, `expected one refresh:\n${describe(calls)}`);
+  assert.equal(refreshes[0].status, 200, describe(calls));
+  const after = calls.filter((e) => e.seq > refreshes[0].seq);
+  assert.ok(after.length > 0, `nothing was repeated after the refresh:\n${describe(calls)}`);
+  const failed = after.filter((e) => e.status >= 400);
+  assert.deepEqual(failed, [], `requests failed after the refresh:\n${describe(calls)}`);
+  assert.ok(
+    after.some((e) => e.method === 'GET' && e.path === '/auth/me' && e.status === 200),
+    `GET /auth/me was not repeated:\n${describe(calls)}`,
+  );
+
+  await expectNoText(page, /Oturum|Hata|Bir hata oluştu/);
+  assert.equal(await byTestId(page, 'login-email').count(), 0);
+  assert.equal((await readGreeting(page)).name, 'Ayşe 👋');
+});
+
+journey(
+  'a revoked session shows the lost-session line on the dashboard',
+  async ({ page, control }) => {
+    await signedInHome(page);
+    await settledLog(control, 0, 500);
+    const since = await control.lastSeq();
+    await control.revokeRefreshTokens();
+    await control.expireAccessTokens();
+
+    // Coming back to the first tab makes the dashboard load again.
+    await tapTab(page, 'menu');
+    await tapTab(page, 'index');
+    await waitForText(page, SESSION_LOST);
+
+    const calls = await settledLog(control, since);
+    const refreshes = calls.filter((e) => e.method === 'POST' && e.path === '/auth/refresh');
+    assert.ok(refreshes.length >= 1, `no refresh was tried:\n${describe(calls)}`);
+    assert.ok(
+      refreshes.every((e) => e.status === 401),
+      `a refresh succeeded:\n${describe(calls)}`,
+    );
+    // The header falls back once the session is gone.
+    assert.equal((await readGreeting(page)).name, 'satıcı 👋');
+  },
+);

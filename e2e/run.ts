@@ -1,0 +1,167 @@
+// Runs the journeys against a fresh stand-in service and a web export built for it.
+//   npm run test:e2e                       export, serve, run every e2e/journeys/*.test.ts
+//   npm run test:e2e -- orders             only the journey files whose name contains "orders"
+//   E2E_SKIP_EXPORT=1 npm run test:e2e     reuse e2e/.work/web from the last run
+import { existsSync, readdirSync } from 'node:fs';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { startStaticServer, type StaticServer } from '../scripts/static-server';
+import {
+  exited,
+  exportWeb,
+  freePort,
+  HOST,
+  portIsFree,
+  ROOT,
+  startNode,
+  stopAllChildren,
+  waitForHttp,
+} from './lib/processes';
+
+const WORK = path.join(ROOT, 'e2e', '.work');
+const WEB_DIR = path.join(WORK, 'web');
+const BUILD_INFO = path.join(WORK, 'build.json');
+const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+const JOURNEYS = path.join(ROOT, 'e2e', 'journeys');
+// Long enough that no journey meets an expiry it did not ask for.
+const ACCESS_TTL_SECONDS = 300;
+
+const email: string = process.env.E2E_EMAIL || 'demo@dorvanel.test';
+const password: string = process.env.E2E_PASSWORD || 'Demo.2026';
+
+type BuildInfo = { apiPort: number; webPort: number };
+
+let staticServer: StaticServer | null = null;
+let serviceOutput = '';
+let stopping: Promise<void> | null = null;
+
+function log(message: string) {
+  console.log(`[e2e] ${message}`);
+}
+
+function stopAll(): Promise<void> {
+  stopping ??= (async () => {
+    await stopAllChildren();
+    await staticServer?.close();
+    staticServer = null;
+  })();
+  return stopping;
+}
+
+async function previousBuild(): Promise<BuildInfo | null> {
+  if (process.env.E2E_SKIP_EXPORT !== '1') return null;
+  if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
+    log('E2E_SKIP_EXPORT=1 but there is no earlier export; exporting');
+    return null;
+  }
+  try {
+    const info = JSON.parse(await readFile(BUILD_INFO, 'utf8')) as BuildInfo;
+    // The export has the API address baked in, so the same ports must be free again.
+    if ((await portIsFree(info.apiPort)) && (await portIsFree(info.webPort))) return info;
+    log('the ports of the earlier export are taken; exporting again');
+  } catch {
+    log('the earlier export has no build info; exporting again');
+  }
+  return null;
+}
+
+function journeyFiles(): string[] {
+  const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));
+  const all = readdirSync(JOURNEYS)
+    .filter((f) => f.endsWith('.test.ts'))
+    .sort()
+    .map((f) => path.join('e2e', 'journeys', f));
+  return only.length === 0 ? all : all.filter((f) => only.some((o) => f.includes(o)));
+}
+
+async function main(): Promise<number> {
+  await mkdir(WORK, { recursive: true });
+  await rm(ARTIFACTS, { recursive: true, force: true });
+  const files = journeyFiles();
+  if (files.length === 0) throw new Error('no journeys found in e2e/journeys');
+
+  const reuse = await previousBuild();
+  const apiPort = reuse?.apiPort ?? (await freePort());
+  let webPort = reuse?.webPort ?? (await freePort());
+  while (webPort === apiPort) webPort = await freePort();
+  const apiOrigin = `http://${HOST}:${apiPort}`;
+  const webOrigin = `http://${HOST}:${webPort}`;
+  const apiUrl = `${apiOrigin}/api/v1`;
+
+  log(`starting the service at ${apiOrigin}`);
+  const service = startNode(
+    [
+      '--import',
+      'tsx',
+      process.env.E2E_SERVICE_ENTRY || 'service/src/main.ts',
+      '--port',
+      String(apiPort),
+      '--host',
+      HOST,
+      '--web-origin',
+      webOrigin,
+      '--access-ttl',
+      String(ACCESS_TTL_SECONDS),
+      '--email',
+      email,
+      '--password',
+      password,
+    ],
+    { group: true, capture: true },
+  );
+  service.stdout?.on('data', (chunk) => (serviceOutput += chunk));
+  service.stderr?.on('data', (chunk) => (serviceOutput += chunk));
+  await waitForHttp(`${apiOrigin}/__control/log`, service);
+
+  if (reuse) {
+    log(`reusing the web export in ${path.relative(ROOT, WEB_DIR)}`);
+  } else {
+    log(`exporting the web build for ${apiUrl} into ${path.relative(ROOT, WEB_DIR)}`);
+    await rm(WEB_DIR, { recursive: true, force: true });
+    await exportWeb(WEB_DIR, apiUrl);
+    await writeFile(BUILD_INFO, JSON.stringify({ apiPort, webPort } satisfies BuildInfo) + '\n');
+  }
+
+  staticServer = await startStaticServer(WEB_DIR, webPort);
+  log(`serving the web build at ${staticServer.url}`);
+
+  log(`running ${files.length} journey file(s)`);
+  const runner = startNode(
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+    {
+      env: {
+        E2E_WEB_URL: staticServer.url,
+        E2E_API_URL: apiUrl,
+        E2E_CONTROL_URL: `${apiOrigin}/__control`,
+        E2E_EMAIL: email,
+        E2E_PASSWORD: password,
+      },
+    },
+  );
+  const code = await exited(runner);
+  if (code !== 0) {
+    await mkdir(ARTIFACTS, { recursive: true });
+    await writeFile(path.join(ARTIFACTS, 'service.log'), serviceOutput);
+    log(`journeys failed; screenshots and logs are in ${path.relative(ROOT, ARTIFACTS)}/`);
+  }
+  return code;
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    log(`${signal}: stopping`);
+    void stopAll().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+  });
+}
+
+main()
+  .catch((error: unknown) => {
+    console.error(`[e2e] ${error instanceof Error ? error.message : String(error)}`);
+    if (serviceOutput) console.error(`[e2e] service output:\n${serviceOutput}`);
+    return 1;
+  })
+  .then(async (code) => {
+    await stopAll();
+    process.exit(code);
+  });

@@ -1,0 +1,92 @@
+// The demo: the stand-in service on 127.0.0.1:4000 and the web build on 127.0.0.1:8081,
+// running until Ctrl-C. Settings, all optional:
+//   DORVANEL_PORT, DORVANEL_EMAIL, DORVANEL_PASSWORD, DORVANEL_ORDERS, DORVANEL_ACCESS_TTL
+//   (the service), DORVANEL_WEB_PORT (the web build), DEMO_SKIP_EXPORT=1 (reuse dist/demo-web).
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  exportWeb,
+  hasExited,
+  HOST,
+  ROOT,
+  startNode,
+  stopAllChildren,
+  waitForHttp,
+} from '../e2e/lib/processes';
+import { startStaticServer, type StaticServer } from './static-server';
+
+const WEB_DIR = path.join(ROOT, 'dist', 'demo-web');
+
+const env = process.env;
+const apiPort = Number(env.DORVANEL_PORT || 4000);
+const webPort = Number(env.DORVANEL_WEB_PORT || 8081);
+const email: string = env.DORVANEL_EMAIL || 'demo@dorvanel.test';
+const password: string = env.DORVANEL_PASSWORD || 'Demo.2026';
+const apiOrigin = `http://${HOST}:${apiPort}`;
+const apiUrl = `${apiOrigin}/api/v1`;
+const webOrigins = [`http://${HOST}:${webPort}`, `http://localhost:${webPort}`];
+
+let staticServer: StaticServer | null = null;
+let stopping: Promise<void> | null = null;
+
+function stop(code: number) {
+  stopping ??= (async () => {
+    await stopAllChildren();
+    await staticServer?.close();
+  })();
+  void stopping.finally(() => process.exit(code));
+}
+
+async function main() {
+  const serviceArgs = [
+    '--import',
+    'tsx',
+    'service/src/main.ts',
+    '--port',
+    String(apiPort),
+    '--host',
+    HOST,
+    '--web-origin',
+    webOrigins.join(','),
+    '--email',
+    email,
+    '--password',
+    password,
+  ];
+  if (env.DORVANEL_ORDERS) serviceArgs.push('--orders', env.DORVANEL_ORDERS);
+  if (env.DORVANEL_ACCESS_TTL) serviceArgs.push('--access-ttl', env.DORVANEL_ACCESS_TTL);
+
+  console.log(`[demo] starting the service at ${apiOrigin}`);
+  const service = startNode(serviceArgs, { group: true });
+  await waitForHttp(`${apiOrigin}/__control/log`, service);
+  service.once('exit', (code) => {
+    if (stopping) return;
+    console.error(`[demo] the service stopped (${code}); stopping the demo`);
+    stop(1);
+  });
+
+  if (env.DEMO_SKIP_EXPORT === '1' && existsSync(path.join(WEB_DIR, 'index.html'))) {
+    console.log(`[demo] reusing ${path.relative(ROOT, WEB_DIR)}`);
+  } else {
+    console.log(`[demo] exporting the web build into ${path.relative(ROOT, WEB_DIR)}`);
+    await exportWeb(WEB_DIR, apiUrl);
+  }
+  if (hasExited(service)) throw new Error('the service stopped during the export');
+
+  staticServer = await startStaticServer(WEB_DIR, webPort);
+  console.log('');
+  console.log(`  Dorvanel demo:  ${staticServer.url}`);
+  console.log(`  API:            ${apiUrl}`);
+  console.log(`  Sign in with:   ${email} / ${password}`);
+  console.log('');
+  console.log('  Ctrl-C stops the demo.');
+}
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+main().catch((error: unknown) => {
+  console.error(`[demo] ${error instanceof Error ? error.message : String(error)}`);
+  stop(1);
+});
