@@ -1,0 +1,111 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AnimatedTabBar } from './AnimatedTabBar';
+
+import { colors } from '@/lib/theme';
+
+const tabs = [
+  { name: 'index', title: 'Özet' },
+  { name: 'siparisler', title: 'Siparişler' },
+  { name: 'urunler', title: 'Ürünler' },
+  { name: 'menu', title: undefined },
+];
+
+function draw({ index = 0, bottom = 0, prevent = false } = {}) {
+  const routes = tabs.map(({ name }) => ({ key: `${name}-key`, name, params: undefined }));
+  const descriptors = Object.fromEntries(
+    tabs.map(({ name, title }) => [
+      `${name}-key`,
+      {
+        options: {
+          title,
+          tabBarIcon: ({ color, focused }: { color: unknown; focused: boolean }) => (
+            <Text>{`ikon ${name} ${String(color)}${focused ? ' odakta' : ''}`}</Text>
+          ),
+        },
+      },
+    ]),
+  );
+  const navigation = {
+    emit: jest.fn(() => ({ defaultPrevented: prevent })),
+    navigate: jest.fn(),
+  };
+  const props = {
+    state: { index, routes, key: 'tabs', routeNames: tabs.map((t) => t.name), type: 'tab' },
+    descriptors,
+    navigation,
+    insets: { top: 0, left: 0, right: 0, bottom },
+  } as unknown as BottomTabBarProps;
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom },
+      }}
+    >
+      <AnimatedTabBar {...props} />
+    </SafeAreaProvider>,
+  );
+  return navigation;
+}
+
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+it('shows every tab by its title, else its route name, with the focused one selected', () => {
+  draw({ index: 1 });
+  expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+    'Özet',
+    'Siparişler',
+    'Ürünler',
+    'menu',
+  ]);
+  expect(screen.getByTestId('tab-siparisler')).toBeSelected();
+  expect(screen.getByTestId('tab-index')).not.toBeSelected();
+  expect(screen.getByText(`ikon siparisler ${colors.white} odakta`)).toBeTruthy();
+  expect(screen.getByText(`ikon index ${colors.muted}`)).toBeTruthy();
+});
+
+it('pressing another tab emits a cancellable tabPress, then navigates to it', () => {
+  const navigation = draw({ index: 0 });
+  fireEvent.press(screen.getByTestId('tab-urunler'));
+  expect(navigation.emit).toHaveBeenCalledWith({
+    type: 'tabPress',
+    target: 'urunler-key',
+    canPreventDefault: true,
+  });
+  expect(navigation.navigate).toHaveBeenCalledWith('urunler', undefined);
+  expect(navigation.emit.mock.invocationCallOrder[0]).toBeLessThan(
+    navigation.navigate.mock.invocationCallOrder[0],
+  );
+});
+
+it.each([
+  ['the focused tab', { index: 2 }],
+  ['a tab whose tabPress was cancelled', { index: 0, prevent: true }],
+])('pressing %s does not navigate', (_, options) => {
+  const navigation = draw(options);
+  fireEvent.press(screen.getByTestId('tab-urunler'));
+  expect(navigation.emit).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
+it.each([
+  [0, 10],
+  [6, 10],
+  [34, 34],
+])('with a bottom inset of %i keeps %i units from the bottom edge', (bottom, padding) => {
+  draw({ bottom });
+  expect(style('tab-bar').paddingBottom).toBe(padding);
+});
+
+it('draws the bubble one slot minus 12 wide once the bar has been measured', () => {
+  draw({ index: 1 });
+  expect(screen.queryByTestId('tab-bubble')).toBeNull();
+  fireEvent(screen.getByTestId('tab-bar-track'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 64 } },
+  });
+  expect(style('tab-bubble').width).toBe(360 / 4 - 12);
+});

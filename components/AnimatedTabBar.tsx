@@ -1,0 +1,118 @@
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { chrome, colors } from '@/lib/theme';
+
+const BAR_HEIGHT = 64;
+const BUBBLE_INSET = 8;
+const BUBBLE_GAP = 6;
+const ICON_SIZE = 20;
+
+/** The floating tab bar with a bubble that springs under the focused tab. */
+export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  const [width, setWidth] = useState(0);
+  const slot = state.routes.length > 0 ? width / state.routes.length : 0;
+  const x = useRef(new Animated.Value(0)).current;
+  const bubbleX = useMemo(() => Animated.add(x, BUBBLE_GAP), [x]);
+
+  useEffect(() => {
+    Animated.spring(x, {
+      toValue: state.index * slot,
+      damping: 15,
+      stiffness: 180,
+      mass: 0.6,
+      useNativeDriver: true,
+    }).start();
+  }, [x, state.index, slot]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  return (
+    <View
+      style={[styles.wrap, { paddingBottom: Math.max(insets.bottom, 10) }]}
+      pointerEvents="box-none"
+      testID="tab-bar"
+    >
+      <View style={styles.bar} onLayout={onLayout} testID="tab-bar-track">
+        {slot > 0 ? (
+          <Animated.View
+            pointerEvents="none"
+            testID="tab-bubble"
+            style={[
+              styles.bubble,
+              { width: slot - 2 * BUBBLE_GAP, transform: [{ translateX: bubbleX }] },
+            ]}
+          />
+        ) : null}
+        {state.routes.map((route, index) => {
+          const { options } = descriptors[route.key] ?? { options: {} };
+          const title =
+            typeof options.title === 'string' && options.title ? options.title : route.name;
+          const focused = index === state.index;
+          const tint = focused ? colors.white : colors.muted;
+
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            // The focused tab stays as it is: no reload, no scroll to the top.
+            if (!focused && !event.defaultPrevented) {
+              navigation.navigate(route.name, route.params);
+            }
+          };
+
+          return (
+            <Pressable
+              key={route.key}
+              onPress={onPress}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: focused }}
+              accessibilityLabel={title}
+              testID={`tab-${route.name}`}
+              android_ripple={null}
+              style={styles.tab}
+            >
+              {options.tabBarIcon?.({ focused, color: tint, size: ICON_SIZE })}
+              <Text style={[styles.title, { color: tint }]} numberOfLines={1}>
+                {title}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: 12, right: 12, bottom: 0 },
+  bar: {
+    flexDirection: 'row',
+    height: BAR_HEIGHT,
+    borderRadius: chrome.tabBarRadius,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.line,
+    shadowColor: chrome.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 10,
+  },
+  bubble: {
+    position: 'absolute',
+    left: 0,
+    top: BUBBLE_INSET,
+    bottom: BUBBLE_INSET,
+    borderRadius: chrome.tabBubbleRadius,
+    backgroundColor: colors.primary,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  title: { fontSize: 11, fontWeight: '700' },
+});
