@@ -11,6 +11,7 @@ import type { DeviceTokenBody } from './contract';
 // must still run there (without push).
 function loadNotifications(): typeof NotificationsModule | null {
   try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose
     const module: typeof NotificationsModule = require('expo-notifications');
     // A notice that arrives while the app is open still shows, sounds and counts.
     module.setNotificationHandler({

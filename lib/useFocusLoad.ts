@@ -55,14 +55,27 @@ export function useFocusLoad<T>(
     }
   }, []);
 
+  const version = useChangeCount(deps);
   useFocusEffect(
     useCallback(() => {
       if (once && loadedOnce.current) return;
       loadedOnce.current = true;
       void reload();
+      // `version` is listed to run the load again when a dependency changes.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [reload, once, ...deps]),
+    }, [reload, once, version]),
   );
 
   return { data, setData, reload };
+}
+
+/** Counts how often any of `deps` changed between renders. */
+function useChangeCount(deps: readonly unknown[]): number {
+  const [seen, setSeen] = useState(deps);
+  const [count, setCount] = useState(0);
+  if (seen.length !== deps.length || seen.some((value, i) => !Object.is(value, deps[i]))) {
+    setSeen(deps);
+    setCount(count + 1);
+  }
+  return count;
 }

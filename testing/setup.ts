@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { resetFakeService } from './fakeService';
 import { resetSecureStore } from './secureStore';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('expo-secure-store', () => require('./secureStore').secureStoreMock);
 
 // flash-list measures its parent natively; give it a phone-sized window and fixed rows
