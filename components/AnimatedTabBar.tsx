@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +16,8 @@ export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarP
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
   const slot = state.routes.length > 0 ? width / state.routes.length : 0;
-  const x = useRef(new Animated.Value(0)).current;
+  // One animated value for the bar's whole life.
+  const [x] = useState(() => new Animated.Value(0));
   const bubbleX = useMemo(() => Animated.add(x, BUBBLE_GAP), [x]);
 
   useEffect(() => {

@@ -1,12 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Badge, Button, Card, Empty, Field, Loading, Row } from '.';
 
 import { colors, radius } from '@/lib/theme';
 
-const flat = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never) ?? {};
+// Text and view styles share the properties checked here.
+const flat = (node: { props: { style?: unknown } }): ViewStyle & TextStyle =>
+  StyleSheet.flatten(node.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
 
 describe('Button', () => {
   it('runs onPress and shows its title and icon', () => {
