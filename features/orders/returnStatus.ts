@@ -1,0 +1,19 @@
+// Labels and colours of a return request's status.
+import type { ReturnStatusCode } from '@/lib/contract';
+import { colors, type StatusStyle } from '@/lib/theme';
+
+export const returnStatus: Readonly<Record<ReturnStatusCode, StatusStyle>> = {
+  REQUESTED: { label: 'Talep', color: colors.warning, bg: colors.warningBg },
+  APPROVED: { label: 'Onaylandı', color: colors.success, bg: colors.successBg },
+  REJECTED: { label: 'Reddedildi', color: colors.danger, bg: colors.dangerBg },
+  COMPLETED: { label: 'Tamamlandı', color: colors.success, bg: colors.successBg },
+};
+
+/** A code the table lacks shows itself, muted; own keys only, so "constructor" is no code. */
+export function returnStatusStyle(code: unknown): StatusStyle {
+  const text = typeof code === 'string' ? code : typeof code === 'number' ? String(code) : '';
+  if (Object.prototype.hasOwnProperty.call(returnStatus, text)) {
+    return returnStatus[text as ReturnStatusCode];
+  }
+  return { label: text === '' ? '—' : text, color: colors.muted, bg: colors.soft };
+}

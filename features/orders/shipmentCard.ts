@@ -1,0 +1,59 @@
+// What a shipment card shows, read from one record of GET /shipments.
+import { seg } from '@/lib/api';
+import type { Id } from '@/lib/contract';
+import { dateTime, money } from '@/lib/format';
+import { id, isObj, optNum, records, rowKey, str } from '@/lib/read';
+import { shipStatusLabel } from '@/lib/theme';
+
+/** However many events a shipment has, the card shows the first few. */
+export const EVENTS_SHOWN = 3;
+
+export type ShipmentCard = {
+  key: string;
+  /** null when the record has no usable id: nothing can be asked for it. */
+  id: Id | null;
+  title: string;
+  statusLabel: string;
+  recipient: string;
+  trackingNo: string;
+  /** "Ücret: …" text, or null when there is no fee to show. */
+  fee: string | null;
+  /** One line per event: "• 05 Mar 14:07 · Dağıtımda". */
+  events: string[];
+};
+
+// A fee of zero means the shipment cost nothing, whether it came as 0 or as "0.00".
+function feeLine(cost: unknown): string | null {
+  const value = optNum(cost);
+  if (value === null || value === 0) return null;
+  return `Ücret: ${money(cost, 'TRY')}`;
+}
+
+function eventLine(event: Record<string, unknown>): string {
+  const note = str(event.note);
+  return `• ${dateTime(event.at)} · ${note !== '' ? note : str(event.status)}`;
+}
+
+export function shipmentCard(record: Record<string, unknown>, index: number): ShipmentCard {
+  const label = str(record.carrierLabel);
+  return {
+    key: rowKey(record.id, index),
+    id: id(record.id),
+    title: label !== '' ? label : str(record.carrier),
+    statusLabel: shipStatusLabel(record.status),
+    recipient: str(record.recipientName),
+    trackingNo: str(record.trackingNo),
+    fee: feeLine(record.cost),
+    events: (Array.isArray(record.trackingEvents) ? record.trackingEvents : [])
+      .filter(isObj)
+      .slice(0, EVENTS_SHOWN)
+      .map(eventLine),
+  };
+}
+
+/** The cards of a GET /shipments reply, in received order. */
+export function readShipments(reply: unknown): ShipmentCard[] {
+  return records(reply).map(shipmentCard);
+}
+
+export const trackPath = (shipmentId: Id) => `/shipments/track/${seg(shipmentId)}`;
