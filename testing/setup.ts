@@ -20,6 +20,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 
 // Tests run as an emulator unless they say otherwise (`deviceState.isDevice = true`).
+// Icon fonts count as loaded, as they are by the time a screen draws in the app.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 jest.mock('expo-device', () => {
   const deviceState = { isDevice: false };
   return {
