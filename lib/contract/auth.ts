@@ -26,3 +26,6 @@ export type AccessClaims = {
   iat: number;
   exp: number;
 };
+
+/** The service also puts a token id into the claims; the app does not read it. */
+export type AccessClaimsWithId = AccessClaims & { jti: string };

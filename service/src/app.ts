@@ -1,0 +1,94 @@
+// Wires the service: CORS, request log and switches in front of /api/v1, the bearer check,
+// then every area's routes. main.ts serves the result; tests call app.request().
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { bearer, createAuth, type ApiEnv } from './auth';
+import { areas } from './areas';
+import type { Ctx } from './context';
+import { controlRoutes, createRequestLog, createSwitches, switchMiddleware } from './control';
+import { registerMedia } from './media';
+import { API_PREFIX, defaultSettings, type Settings } from './settings';
+import { nextId, seedState, type State } from './state';
+import { readBody } from './validate';
+
+const NOT_FOUND = 'Bulunamadı';
+
+export function createService(given: Partial<Settings> = {}) {
+  const settings = defaultSettings(given);
+  const seedOptions = (orders: number) => ({
+    orders,
+    now: settings.now(),
+    demoEmail: settings.demoEmail,
+    demoPassword: settings.demoPassword,
+  });
+  let orderCount = settings.orders;
+  const state: State = seedState(seedOptions(orderCount), areas);
+  const auth = createAuth(settings);
+  const switches = createSwitches();
+  const log = createRequestLog(settings.now);
+  for (const rule of settings.switches) switches.add(rule);
+
+  const ctx: Ctx = {
+    state,
+    settings,
+    auth,
+    now: () => settings.now(),
+    nowIso: () => new Date(settings.now()).toISOString(),
+    nextId: (kind) => nextId(state, kind),
+    readBody,
+    fail: (c, status, message) => c.json({ message }, status),
+    notFound: (c) => c.json({ message: NOT_FOUND }, 404),
+    user: (c) => c.get('user'),
+  };
+
+  /** Fresh records in the same object, so every holder of `state` sees them; sessions stay. */
+  const reset = (options: { orders?: number } = {}) => {
+    orderCount = options.orders ?? orderCount;
+    const fresh = seedState(seedOptions(orderCount), areas);
+    for (const key of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[key];
+    Object.assign(state, fresh);
+    switches.clear();
+    log.clear();
+    return { orders: state.orders.length };
+  };
+
+  const api = new Hono<ApiEnv>();
+  api.use(
+    '*',
+    bearer(auth, (id) => state.users.find((u) => u.id === id), API_PREFIX),
+  );
+  registerMedia(api, ctx);
+  for (const area of areas) area.register(api, ctx);
+
+  const app = new Hono();
+  app.use(
+    `${API_PREFIX}/*`,
+    cors({
+      origin: settings.webOrigins,
+      allowHeaders: ['Content-Type', 'Authorization'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE'],
+    }),
+  );
+  app.use(`${API_PREFIX}/*`, log.middleware);
+  app.use(`${API_PREFIX}/*`, switchMiddleware(switches));
+  app.route(API_PREFIX, api);
+  app.route(
+    '/__control',
+    controlRoutes({
+      switches,
+      log,
+      reset,
+      expireAccessTokens: auth.expireAccessTokens,
+      revokeRefreshTokens: auth.revokeRefreshTokens,
+    }),
+  );
+  app.notFound((c) => c.json({ message: NOT_FOUND }, 404));
+  app.onError((error, c) => {
+    console.error(error);
+    return c.json({ message: 'Sunucu hatası' }, 500);
+  });
+
+  return { app, state, settings, auth, switches, log, ctx, reset };
+}
+
+export type Service = ReturnType<typeof createService>;

@@ -1,0 +1,294 @@
+// Test and demo control: trial switches that slow, fail or garble /api/v1 replies, the
+// request log, and the commands that reset data or end sessions. Loopback callers only.
+import { getConnInfo } from '@hono/node-server/conninfo';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { z } from 'zod';
+import { API_PREFIX, MALFORMED_KINDS, type MalformedKind, type SwitchRule } from './settings';
+import { readBody } from './validate';
+
+export const TRIAL_FAILURE = 'Sunucu hatası (deneme)';
+
+// ---- switches ----------------------------------------------------------------------------
+
+export type ActiveSwitch = SwitchRule & { id: number; hits: number };
+
+export type Switches = {
+  add(rule: SwitchRule): ActiveSwitch;
+  list(): ActiveSwitch[];
+  remove(id: number): boolean;
+  clear(): void;
+  /** The switches that apply to this request; each one counts it against its `times`. */
+  take(method: string, path: string): ActiveSwitch[];
+};
+
+/** "/orders*" → any path that starts with /orders; "*" runs over "/" too. */
+export function patternRegex(pattern: string): RegExp {
+  const relative = pattern.startsWith(API_PREFIX) ? pattern.slice(API_PREFIX.length) : pattern;
+  const body = relative
+    .split('*')
+    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+    .join('.*');
+  return new RegExp(`^${body}$`);
+}
+
+export function createSwitches(): Switches {
+  let items: (ActiveSwitch & { regex: RegExp })[] = [];
+  let lastId = 0;
+  const strip = ({ regex: _regex, ...rule }: ActiveSwitch & { regex: RegExp }) => rule;
+  return {
+    add(rule) {
+      const active = { ...rule, id: ++lastId, hits: 0, regex: patternRegex(rule.pattern) };
+      items.push(active);
+      return strip(active);
+    },
+    list: () => items.map(strip),
+    remove(id) {
+      const before = items.length;
+      items = items.filter((s) => s.id !== id);
+      return items.length < before;
+    },
+    clear() {
+      items = [];
+    },
+    take(method, path) {
+      const hit = items.filter(
+        (s) =>
+          (!s.method || s.method.toUpperCase() === method.toUpperCase()) &&
+          s.regex.test(path) &&
+          (s.times === undefined || s.hits < s.times),
+      );
+      for (const s of hit) s.hits++;
+      items = items.filter((s) => s.times === undefined || s.hits < s.times);
+      return hit.map(strip);
+    },
+  };
+}
+
+/** Every value null; arrays keep their length, objects their keys. */
+export function nulls(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(nulls);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, nulls(v)]));
+  }
+  return null;
+}
+
+/** Every value of the other kind: numbers ↔ texts, arrays ↔ objects, all the way down. */
+export function wrongTypes(value: unknown): unknown {
+  if (Array.isArray(value))
+    return Object.fromEntries(value.map((v, i) => [String(i), wrongTypes(v)]));
+  if (value && typeof value === 'object') return Object.values(value).map(wrongTypes);
+  if (typeof value === 'number') return 'abc';
+  if (typeof value === 'string') return 12345;
+  if (typeof value === 'boolean') return value ? 'evet' : 'hayır';
+  return value;
+}
+
+const MAINTENANCE_PAGE = '<html><body>Bakım</body></html>';
+
+async function garble(res: Response, kind: MalformedKind): Promise<Response> {
+  const json = (value: unknown, status: number) =>
+    new Response(JSON.stringify(value), {
+      status,
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    });
+  if (kind === 'html') {
+    return new Response(MAINTENANCE_PAGE, {
+      status: 200,
+      headers: { 'Content-Type': 'text/html; charset=UTF-8' },
+    });
+  }
+  if (kind === 'empty') return new Response(null, { status: 200 });
+  if (kind === 'string') return json('tamam', 200);
+
+  let real: unknown;
+  try {
+    real = JSON.parse(await res.clone().text());
+  } catch {
+    return res; // nothing JSON to garble: a media file, an empty reply
+  }
+  if (kind === 'array') return json(Array.isArray(real) ? [null, 1, 'x'] : [], 200);
+  return json(kind === 'nulls' ? nulls(real) : wrongTypes(real), res.status);
+}
+
+/** Below the request log, above the bearer check: a switch can fail sign-in itself. */
+export function switchMiddleware(switches: Switches): MiddlewareHandler {
+  return async (c, next) => {
+    const hits = switches.take(c.req.method, c.req.path.slice(API_PREFIX.length));
+    if (hits.length === 0) return next();
+    const latency = hits.reduce((sum, s) => sum + (s.latencyMs ?? 0), 0);
+    if (latency > 0) await new Promise((resolve) => setTimeout(resolve, latency));
+    // A failing switch answers in place of the handler, so nothing changes.
+    const failing = hits.find((s) => s.status !== undefined);
+    if (failing) {
+      return c.json(
+        { message: failing.message ?? TRIAL_FAILURE },
+        failing.status as ContentfulStatusCode,
+      );
+    }
+    await next();
+    // A garbling one lets the handler do its work and spoils only the reply.
+    const kind = hits.find((s) => s.malformed)?.malformed;
+    if (kind) {
+      c.res = await garble(c.res, kind);
+      c.res.headers.delete('Content-Length');
+    }
+  };
+}
+
+// ---- request log -------------------------------------------------------------------------
+
+export type LogEntry = {
+  seq: number;
+  method: string;
+  /** Relative to /api/v1, with the query string. */
+  path: string;
+  body: unknown;
+  status: number;
+  time: string;
+};
+
+export type RequestLog = {
+  entries(since?: number): LogEntry[];
+  clear(): void;
+  middleware: MiddlewareHandler;
+};
+
+export function createRequestLog(now: () => number): RequestLog {
+  let entries: LogEntry[] = [];
+  // Numbers keep growing across clears, so a reader's "since" never sees old numbers again.
+  let seq = 0;
+  return {
+    entries: (since = 0) => entries.filter((e) => e.seq > since),
+    clear() {
+      entries = [];
+    },
+    middleware: async (c, next) => {
+      if (c.req.method === 'OPTIONS') return next();
+      const time = new Date(now()).toISOString();
+      const url = new URL(c.req.url);
+      const text = await c.req.text().catch(() => '');
+      let body: unknown = null;
+      try {
+        body = text ? JSON.parse(text) : null;
+      } catch {
+        body = null;
+      }
+      await next();
+      entries.push({
+        seq: ++seq,
+        method: c.req.method,
+        path: url.pathname.slice(API_PREFIX.length) + url.search,
+        body,
+        status: c.res.status,
+        time,
+      });
+    },
+  };
+}
+
+// ---- control endpoints -------------------------------------------------------------------
+
+/** The peer address, or undefined for in-process requests (tests), which count as loopback. */
+export function remoteAddress(c: Context): string | undefined {
+  const env = c.env as { incoming?: unknown; server?: unknown } | undefined;
+  if (!env?.incoming && !env?.server) return undefined;
+  return getConnInfo(c).remote.address;
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return true;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4.startsWith('127.') || address === '::1';
+}
+
+const switchBody = z
+  .object({
+    pattern: z.string().trim().min(1),
+    method: z
+      .string()
+      .trim()
+      .regex(/^[A-Za-z]+$/)
+      .transform((m) => m.toUpperCase())
+      .optional(),
+    latencyMs: z.number().int().min(0).max(600_000).optional(),
+    status: z.number().int().min(200).max(599).optional(),
+    message: z.string().optional(),
+    // `true` is the older spelling of "nulls".
+    malformed: z
+      .union([z.enum(MALFORMED_KINDS), z.boolean()])
+      .transform((m) => (m === true ? 'nulls' : m === false ? undefined : m))
+      .optional(),
+    times: z.number().int().min(1).optional(),
+  })
+  .refine((r) => r.latencyMs !== undefined || r.status !== undefined || r.malformed, {
+    error: 'Anahtar "latencyMs", "status" veya "malformed" alanlarından en az birini içermeli',
+  });
+
+const resetBody = z.object({ orders: z.number().int().min(0).max(100_000).optional() });
+
+export type ControlTarget = {
+  switches: Switches;
+  log: RequestLog;
+  reset(options: { orders?: number }): { orders: number };
+  expireAccessTokens(): void;
+  revokeRefreshTokens(): void;
+};
+
+export function controlRoutes(target: ControlTarget): Hono {
+  const control = new Hono();
+  control.use('*', async (c, next) => {
+    if (!isLoopback(remoteAddress(c))) {
+      return c.json({ message: 'Denetim uçları yalnızca bu makineden kullanılabilir' }, 403);
+    }
+    return next();
+  });
+
+  control.post('/reset', async (c) => {
+    const body = await readBody(c, resetBody);
+    if (!body.ok) return body.response;
+    return c.json({ ok: true, ...target.reset(body.data) });
+  });
+
+  control.get('/switches', (c) => c.json({ items: target.switches.list() }));
+  control.post('/switches', async (c) => {
+    const body = await readBody(c, switchBody);
+    if (!body.ok) return body.response;
+    const { malformed, ...rest } = body.data;
+    const rule: SwitchRule = malformed ? { ...rest, malformed } : rest;
+    return c.json(target.switches.add(rule), 201);
+  });
+  control.delete('/switches', (c) => {
+    target.switches.clear();
+    return c.json({ ok: true });
+  });
+  control.delete('/switches/:id', (c) =>
+    target.switches.remove(Number(c.req.param('id')))
+      ? c.json({ ok: true })
+      : c.json({ message: 'Bulunamadı' }, 404),
+  );
+
+  control.post('/expire-access-tokens', (c) => {
+    target.expireAccessTokens();
+    return c.json({ ok: true });
+  });
+  control.post('/revoke-refresh-tokens', (c) => {
+    target.revokeRefreshTokens();
+    return c.json({ ok: true });
+  });
+
+  control.get('/log', (c) => {
+    const since = c.req.query('since');
+    const n = since === undefined ? 0 : Number(since);
+    if (!Number.isFinite(n)) return c.json({ message: '"since" bir sayı olmalı' }, 400);
+    return c.json({ entries: target.log.entries(n) });
+  });
+  control.delete('/log', (c) => {
+    target.log.clear();
+    return c.json({ ok: true });
+  });
+
+  control.notFound((c) => c.json({ message: 'Bulunamadı' }, 404));
+  return control;
+}

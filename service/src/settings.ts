@@ -1,0 +1,163 @@
+// Settings of one service run: defaults, then environment, then command-line flags.
+import { randomBytes } from 'node:crypto';
+
+export const MALFORMED_KINDS = ['nulls', 'wrongTypes', 'html', 'empty', 'string', 'array'] as const;
+export type MalformedKind = (typeof MALFORMED_KINDS)[number];
+
+/** A trial switch: makes matching /api/v1 requests slow, failing or garbled. */
+export type SwitchRule = {
+  /** Path relative to /api/v1, `*` matching any run of characters; the query is not part of it. */
+  pattern: string;
+  method?: string;
+  latencyMs?: number;
+  status?: number;
+  message?: string;
+  malformed?: MalformedKind;
+  /** How many matching requests it applies to; all of them when absent. */
+  times?: number;
+};
+
+export type Settings = {
+  host: string;
+  port: number;
+  webOrigins: string[];
+  accessTtlSeconds: number;
+  jwtSecret: string;
+  demoEmail: string;
+  demoPassword: string;
+  orders: number;
+  /** Switches set at start; a reset clears them like any other. */
+  switches: SwitchRule[];
+  /** Milliseconds since the epoch; tests replace it to move time without waiting. */
+  now: () => number;
+};
+
+export const API_PREFIX = '/api/v1';
+
+export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    host: '127.0.0.1',
+    port: 4000,
+    webOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
+    accessTtlSeconds: 900,
+    jwtSecret: randomBytes(32).toString('base64url'),
+    demoEmail: 'demo@dorvanel.test',
+    demoPassword: 'Demo.2026',
+    orders: 400,
+    switches: [],
+    now: Date.now,
+    ...overrides,
+  };
+}
+
+export class SettingsError extends Error {}
+
+const FLAGS = new Set([
+  'port',
+  'host',
+  'web-origin',
+  'access-ttl',
+  'jwt-secret',
+  'email',
+  'password',
+  'orders',
+  'latency',
+  'fail',
+  'malformed',
+]);
+
+function int(name: string, text: string, min: number, max: number): number {
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < min || n > max) {
+    throw new SettingsError(
+      `${name}: expected a whole number from ${min} to ${max}, got "${text}"`,
+    );
+  }
+  return n;
+}
+
+/** "PATTERN=VALUE"; the last "=" splits, so a pattern may hold one itself. */
+function patternValue(flag: string, text: string): [string, string] {
+  const at = text.lastIndexOf('=');
+  if (at <= 0 || at === text.length - 1) {
+    throw new SettingsError(`--${flag}: expected PATTERN=VALUE, got "${text}"`);
+  }
+  return [text.slice(0, at), text.slice(at + 1)];
+}
+
+function parseFlags(argv: string[]): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (!arg.startsWith('--')) throw new SettingsError(`unexpected argument "${arg}"`);
+    let name = arg.slice(2);
+    let value: string | undefined;
+    const eq = name.indexOf('=');
+    if (eq >= 0) {
+      value = name.slice(eq + 1);
+      name = name.slice(0, eq);
+    }
+    if (!FLAGS.has(name)) throw new SettingsError(`unknown flag --${name}`);
+    if (value === undefined) {
+      value = argv[++i];
+      if (value === undefined) throw new SettingsError(`--${name} needs a value`);
+    }
+    out.set(name, [...(out.get(name) ?? []), value]);
+  }
+  return out;
+}
+
+export function parseSettings(
+  argv: string[],
+  env: Record<string, string | undefined> = {},
+): Settings {
+  const flags = parseFlags(argv);
+  const last = (flag: string, envName?: string): string | undefined => {
+    const given = flags.get(flag);
+    if (given?.length) return given[given.length - 1];
+    const fromEnv = envName ? env[envName] : undefined;
+    return fromEnv === '' ? undefined : fromEnv;
+  };
+  const base = defaultSettings();
+  const port = last('port', 'DORVANEL_PORT');
+  const origins = last('web-origin', 'DORVANEL_WEB_ORIGIN');
+  const ttl = last('access-ttl', 'DORVANEL_ACCESS_TTL');
+  const orders = last('orders');
+
+  const switches: SwitchRule[] = [];
+  for (const text of flags.get('latency') ?? []) {
+    const [pattern, ms] = patternValue('latency', text);
+    switches.push({ pattern, latencyMs: int('--latency', ms, 0, 600_000) });
+  }
+  for (const text of flags.get('fail') ?? []) {
+    const [pattern, status] = patternValue('fail', text);
+    switches.push({ pattern, status: int('--fail', status, 400, 599) });
+  }
+  for (const text of flags.get('malformed') ?? []) {
+    const [pattern, kind] = patternValue('malformed', text);
+    if (!(MALFORMED_KINDS as readonly string[]).includes(kind)) {
+      throw new SettingsError(`--malformed: kind must be one of ${MALFORMED_KINDS.join(', ')}`);
+    }
+    switches.push({ pattern, malformed: kind as MalformedKind });
+  }
+
+  return {
+    ...base,
+    host: last('host') ?? base.host,
+    port: port === undefined ? base.port : int('port', port, 0, 65535),
+    webOrigins:
+      origins === undefined
+        ? base.webOrigins
+        : origins
+            .split(',')
+            .map((o) => o.trim().replace(/\/+$/, ''))
+            .filter(Boolean),
+    accessTtlSeconds:
+      ttl === undefined ? base.accessTtlSeconds : int('access-ttl', ttl, 1, 31_536_000),
+    jwtSecret: last('jwt-secret', 'DORVANEL_JWT_SECRET') ?? base.jwtSecret,
+    demoEmail: last('email', 'DORVANEL_DEMO_EMAIL') ?? base.demoEmail,
+    demoPassword: last('password', 'DORVANEL_DEMO_PASSWORD') ?? base.demoPassword,
+    orders: orders === undefined ? base.orders : int('--orders', orders, 0, 100_000),
+    switches,
+  };
+}
