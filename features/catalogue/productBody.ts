@@ -1,0 +1,93 @@
+// The bodies of the product save and the product creation, and what refuses them.
+import type { ProductCreateBody, ProductUpdateBody } from '@/lib/contract';
+import { numOr, obj, optNum } from '@/lib/read';
+
+import { COST_HINT, PRICE_HINT, readDecimal, readStock } from './priceText';
+
+/** A body to send, or the alert that refuses the input before anything is sent. */
+export type Built<T> = { body: T } | { refusal: { title: string; message: string } };
+
+const refuse = (title: string, message: string) => ({ refusal: { title, message } });
+
+/** The detail screen's edit texts. */
+export type ProductEdits = { name: string; price: string; stock: string };
+
+// Texts the screen does not edit go back exactly as loaded; a missing one stays missing.
+function keepText(record: Record<string, unknown>, key: string): Record<string, string> {
+  const value = record[key];
+  return typeof value === 'string' ? { [key]: value } : {};
+}
+
+/** PUT /products/{id}: name, price and stock as edited, the other fields as loaded. */
+export function updateBody(product: unknown, edits: ProductEdits): Built<ProductUpdateBody> {
+  const record = obj(product);
+  const basePrice = readDecimal(edits.price);
+  if (basePrice === null) return refuse('Uyarı', PRICE_HINT);
+  const cost = optNum(record.costPrice);
+  return {
+    body: {
+      name: edits.name,
+      ...keepText(record, 'brand'),
+      ...keepText(record, 'category'),
+      basePrice,
+      costPrice: cost === null || cost === 0 ? null : cost,
+      stock: readStock(edits.stock),
+      lowStockThreshold: numOr(record.lowStockThreshold, 0),
+      ...keepText(record, 'barcode'),
+      ...keepText(record, 'description'),
+    },
+  };
+}
+
+/** The new-product form, all texts. */
+export type ProductForm = {
+  sku: string;
+  barcode: string;
+  name: string;
+  brand: string;
+  category: string;
+  basePrice: string;
+  costPrice: string;
+  stock: string;
+  image: string;
+};
+
+export const emptyForm: ProductForm = {
+  sku: '',
+  barcode: '',
+  name: '',
+  brand: '',
+  category: '',
+  basePrice: '',
+  costPrice: '',
+  stock: '',
+  image: '',
+};
+
+const filled = (key: string, text: string) => (text === '' ? {} : { [key]: text });
+
+/** POST /products. Required fields are tested for emptiness only: spaces count as filled. */
+export function createBody(form: ProductForm): Built<ProductCreateBody> {
+  if (form.sku === '' || form.name === '' || form.basePrice === '') {
+    return refuse('Eksik', 'SKU, ürün adı ve fiyat zorunlu.');
+  }
+  const basePrice = readDecimal(form.basePrice);
+  if (basePrice === null) return refuse('Uyarı', PRICE_HINT);
+  // A cost of nothing but spaces looks empty to the seller, so it is left out like one.
+  const costText = form.costPrice.trim();
+  const costPrice = costText === '' ? undefined : readDecimal(costText);
+  if (costPrice === null) return refuse('Uyarı', COST_HINT);
+  return {
+    body: {
+      sku: form.sku,
+      ...filled('barcode', form.barcode),
+      name: form.name,
+      ...filled('brand', form.brand),
+      ...filled('category', form.category),
+      basePrice,
+      ...(costPrice === undefined ? {} : { costPrice }),
+      stock: readStock(form.stock),
+      ...(form.image === '' ? {} : { images: [form.image] }),
+    },
+  };
+}
