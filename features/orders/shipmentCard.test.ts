@@ -1,0 +1,31 @@
+import { shipmentCard } from './shipmentCard';
+
+const fee = (cost: unknown) => shipmentCard({ id: 1, carrier: 'MNG', cost }, 0).fee;
+
+it.each([[0], ['0.00'], ['0'], [''], [null], [undefined], ['ücretsiz']])(
+  'a cost of %p shows no fee line',
+  (cost) => {
+    expect(fee(cost)).toBeNull();
+  },
+);
+
+it.each([
+  [42.5, 'Ücret: 42,50 ₺'],
+  ['1250.00', 'Ücret: 1.250,00 ₺'],
+])('a cost of %p shows %p', (cost, text) => {
+  expect(fee(cost)).toBe(text);
+});
+
+it('reads the title from the label, else the carrier, and drops events that are no objects', () => {
+  const card = shipmentCard(
+    {
+      id: 2,
+      carrier: 'ARAS',
+      carrierLabel: null,
+      trackingEvents: [null, 'x', { at: 'yok', status: 'CREATED' }],
+    },
+    0,
+  );
+  expect(card.title).toBe('ARAS');
+  expect(card.events).toEqual(['• — · CREATED']);
+});
