@@ -292,10 +292,12 @@ function seedOrders(
     'REFUNDED',
   ];
   if (orders.length >= statuses.length) {
-    statuses.forEach((status, k) => {
-      if (!orders.some((o) => o.status === status))
-        orders[orders.length - 1 - k * 2].status = status;
-    });
+    for (const missing of statuses) {
+      if (orders.some((o) => o.status === missing)) continue;
+      const count = (status: OrderStatus) => orders.filter((o) => o.status === status).length;
+      const spare = orders.find((o) => count(o.status) > 1);
+      if (spare) spare.status = missing;
+    }
   }
 
   for (const order of orders) {

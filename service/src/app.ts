@@ -3,8 +3,8 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { bearer, createAuth, type ApiEnv } from './auth';
-import { areas } from './areas';
-import type { Ctx } from './context';
+import { areas as allAreas } from './areas';
+import type { Area, Ctx } from './context';
 import { controlRoutes, createRequestLog, createSwitches, switchMiddleware } from './control';
 import { registerMedia } from './media';
 import { API_PREFIX, defaultSettings, type Settings } from './settings';
@@ -13,7 +13,8 @@ import { readBody } from './validate';
 
 const NOT_FOUND = 'Bulunamadı';
 
-export function createService(given: Partial<Settings> = {}) {
+/** `areas` is there for tests that mount a module of their own beside the real ones. */
+export function createService(given: Partial<Settings> = {}, areas: readonly Area[] = allAreas) {
   const settings = defaultSettings(given);
   const seedOptions = (orders: number) => ({
     orders,

@@ -15,13 +15,11 @@ import type { Api, Ctx } from '../context';
 export const name = 'auth';
 
 const loginBody = z.object({
-  email: z.string({ error: '"email" alanı zorunlu' }),
-  password: z.string({ error: '"password" alanı zorunlu' }),
+  email: z.string(),
+  password: z.string(),
 }) satisfies z.ZodType<LoginBody>;
 
-const refreshBody = z.object({
-  refreshToken: z.string({ error: '"refreshToken" alanı zorunlu' }),
-}) satisfies z.ZodType<RefreshBody>;
+const refreshBody = z.object({ refreshToken: z.string() }) satisfies z.ZodType<RefreshBody>;
 
 const deviceTokenBody = z.object({
   token: z.string().trim().min(1, { error: '"token" alanı boş olamaz' }),

@@ -1,0 +1,356 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { areas } from './areas';
+import type { Area } from './context';
+import { harness } from '../test/harness';
+
+// A module with known replies, so the garbling can be checked value by value.
+const LIST = [{ id: 7, name: 'Işık', tags: ['a'], price: 12.5, ok: true, none: null }];
+const PAGE = { items: [{ id: 1, name: 'Pike' }], total: 1 };
+const probe: Area = {
+  name: 'probe',
+  register(api, ctx) {
+    api.get('/probe/list', (c) => c.json(LIST));
+    api.get('/probe/page', (c) => c.json(PAGE));
+    api.post('/probe/count', (c) => {
+      ctx.state.counters.probe = (ctx.state.counters.probe ?? 0) + 1;
+      return c.json({ count: ctx.state.counters.probe });
+    });
+  },
+};
+
+async function signedIn(settings = {}) {
+  const s = harness(settings, [...areas, probe]);
+  const { accessToken } = await s.login();
+  const get = (path: string) => s.api('GET', path, { token: accessToken });
+  const count = () => s.api('POST', '/probe/count', { token: accessToken });
+  const addSwitch = async (rule: object) => {
+    const reply = await s.control('POST', '/switches', { body: rule });
+    assert.equal(reply.status, 201, reply.text);
+    return reply.json;
+  };
+  return { ...s, token: accessToken, get, count, addSwitch };
+}
+
+describe('switches', () => {
+  test('latency delays only the matching requests', async () => {
+    const s = await signedIn();
+    await s.addSwitch({ pattern: '/probe/page', latencyMs: 150 });
+    let t = performance.now();
+    assert.equal((await s.get('/probe/page')).status, 200);
+    assert.ok(performance.now() - t >= 140, 'slowed');
+    t = performance.now();
+    await s.get('/probe/list');
+    assert.ok(performance.now() - t < 120, 'not slowed');
+  });
+
+  test('status answers in place of the handler, so nothing changes', async () => {
+    const s = await signedIn();
+    await s.addSwitch({ pattern: '/probe/count', status: 503 });
+    const reply = await s.count();
+    assert.equal(reply.status, 503);
+    assert.deepEqual(reply.json, { message: 'Sunucu hatası (deneme)' });
+    assert.equal(s.state.counters.probe, undefined);
+
+    await s.control('DELETE', '/switches');
+    await s.addSwitch({ pattern: '/probe/count', status: 422, message: 'Stok yetersiz' });
+    assert.deepEqual((await s.count()).json, { message: 'Stok yetersiz' });
+  });
+
+  test('a failing switch on sign-in works without a session', async () => {
+    const s = await signedIn();
+    await s.addSwitch({ pattern: '/auth/login', status: 500 });
+    const reply = await s.api('POST', '/auth/login', { body: { email: 'x', password: 'y' } });
+    assert.equal(reply.status, 500);
+  });
+
+  // kind, path, content type, then the whole body as text or as JSON
+  type Garbled = [string, string, string, { text: string } | { json: unknown }];
+  const garbled: Garbled[] = [
+    [
+      'nulls',
+      '/probe/page',
+      'application/json',
+      { json: { items: [{ id: null, name: null }], total: null } },
+    ],
+    [
+      'nulls',
+      '/probe/list',
+      'application/json',
+      { json: [{ id: null, name: null, tags: [null], price: null, ok: null, none: null }] },
+    ],
+    ['wrongTypes', '/probe/page', 'application/json', { json: [{ '0': ['abc', 12345] }, 'abc'] }],
+    [
+      'wrongTypes',
+      '/probe/list',
+      'application/json',
+      { json: { '0': ['abc', 12345, { '0': 12345 }, 'abc', 'evet', null] } },
+    ],
+    ['html', '/probe/page', 'text/html', { text: '<html><body>Bakım</body></html>' }],
+    ['empty', '/probe/page', '', { text: '' }],
+    ['string', '/probe/page', 'application/json', { json: 'tamam' }],
+    ['array', '/probe/page', 'application/json', { json: [] }],
+    ['array', '/probe/list', 'application/json', { json: [null, 1, 'x'] }],
+  ];
+  for (const [kind, path, type, expected] of garbled) {
+    test(`malformed "${kind}" on ${path}`, async () => {
+      const s = await signedIn();
+      await s.addSwitch({ pattern: path, malformed: kind });
+      const reply = await s.get(path);
+      assert.equal(reply.status, 200);
+      assert.equal((reply.headers.get('content-type') ?? '').split(';')[0], type);
+      if ('text' in expected) assert.equal(reply.text, expected.text);
+      else assert.deepEqual(reply.json, expected.json);
+    });
+  }
+
+  test('a garbled reply still comes from a handler that did its work', async () => {
+    const s = await signedIn();
+    await s.addSwitch({ pattern: '/probe/count', malformed: 'html' });
+    assert.equal((await s.count()).text, '<html><body>Bakım</body></html>');
+    assert.equal(s.state.counters.probe, 1);
+  });
+
+  test('times limits a switch, then it is gone from the list', async () => {
+    const s = await signedIn();
+    await s.addSwitch({ pattern: '/probe/*', status: 500, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await s.get('/probe/page')).status);
+    assert.deepEqual(statuses, [500, 500, 200]);
+    assert.deepEqual((await s.control('GET', '/switches')).json, { items: [] });
+  });
+
+  const matching: [object, string, string, boolean][] = [
+    [{ pattern: '/probe*' }, 'GET', '/probe/page?x=1', true],
+    [{ pattern: '/probe/page' }, 'GET', '/probe/page?page=1&pageSize=50', true],
+    [{ pattern: '/api/v1/probe/page' }, 'GET', '/probe/page', true],
+    [{ pattern: '/pro*/page' }, 'GET', '/probe/page', true],
+    [{ pattern: '/probe' }, 'GET', '/probe/page', false],
+    [{ pattern: '/probe/*', method: 'post' }, 'POST', '/probe/count', true],
+    [{ pattern: '/probe/*', method: 'POST' }, 'GET', '/probe/page', false],
+  ];
+  for (const [rule, method, path, hit] of matching) {
+    test(`${JSON.stringify(rule)} ${hit ? 'hits' : 'misses'} ${method} ${path}`, async () => {
+      const s = await signedIn();
+      await s.addSwitch({ ...rule, status: 418 });
+      const reply = await s.api(method, path, { token: s.token });
+      assert.equal(reply.status === 418, hit);
+    });
+  }
+
+  test('lists, removes one and clears all', async () => {
+    const s = await signedIn();
+    const a = await s.addSwitch({ pattern: '/a', latencyMs: 1 });
+    await s.addSwitch({ pattern: '/b', malformed: true, method: 'get' });
+    let list = (await s.control('GET', '/switches')).json.items;
+    assert.deepEqual(
+      list.map((r: { pattern: string; malformed?: string; method?: string }) => [
+        r.pattern,
+        r.malformed,
+        r.method,
+      ]),
+      [
+        ['/a', undefined, undefined],
+        ['/b', 'nulls', 'GET'],
+      ],
+    );
+    assert.equal((await s.control('DELETE', `/switches/${a.id}`)).status, 200);
+    assert.equal((await s.control('DELETE', `/switches/${a.id}`)).status, 404);
+    list = (await s.control('GET', '/switches')).json.items;
+    assert.equal(list.length, 1);
+    await s.control('DELETE', '/switches');
+    assert.deepEqual((await s.control('GET', '/switches')).json.items, []);
+  });
+
+  for (const body of [
+    { pattern: '/x' },
+    { status: 500 },
+    { pattern: '/x', malformed: 'xml' },
+    { pattern: '/x', status: 99 },
+    { pattern: '/x', status: 500, times: 0 },
+    { pattern: '/x', latencyMs: -5 },
+  ]) {
+    test(`a bad switch ${JSON.stringify(body)} → 400, none added`, async () => {
+      const s = await signedIn();
+      const reply = await s.control('POST', '/switches', { body });
+      assert.equal(reply.status, 400);
+      assert.equal(typeof reply.json.message, 'string');
+      assert.deepEqual((await s.control('GET', '/switches')).json.items, []);
+    });
+  }
+
+  test('switches from the start settings are active at once', async () => {
+    const s = await signedIn({ switches: [{ pattern: '/auth/me', status: 502 }] });
+    assert.equal((await s.get('/auth/me')).status, 502);
+  });
+});
+
+describe('request log', () => {
+  test('records API requests with path, query, body and final status', async () => {
+    const s = await signedIn();
+    await s.addSwitch({ pattern: '/probe/list', status: 500, times: 1 });
+    await s.get('/probe/page?page=1&pageSize=50');
+    await s.get('/probe/list');
+    await s.api('POST', '/auth/refresh', { body: { refreshToken: 'x' } });
+    await s.app.request('/api/v1/probe/page', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+    });
+    const { entries } = (await s.control('GET', '/log')).json;
+    assert.deepEqual(
+      entries.map((e: { method: string; path: string; status: number; body: unknown }) => [
+        e.method,
+        e.path,
+        e.status,
+        e.body,
+      ]),
+      [
+        ['POST', '/auth/login', 200, { email: 'demo@dorvanel.test', password: 'Demo.2026' }],
+        ['GET', '/probe/page?page=1&pageSize=50', 200, null],
+        ['GET', '/probe/list', 500, null],
+        ['POST', '/auth/refresh', 401, { refreshToken: 'x' }],
+      ],
+    );
+    assert.deepEqual(
+      entries.map((e: { seq: number }) => e.seq),
+      [1, 2, 3, 4],
+    );
+    assert.ok(entries.every((e: { time: string }) => !Number.isNaN(Date.parse(e.time))));
+  });
+
+  test('since gives the later entries; clearing keeps the numbers growing', async () => {
+    const s = await signedIn(); // seq 1: login
+    await s.get('/probe/page'); // 2
+    await s.get('/probe/list'); // 3
+    const since = (await s.control('GET', '/log?since=2')).json.entries;
+    assert.deepEqual(
+      since.map((e: { seq: number; path: string }) => [e.seq, e.path]),
+      [[3, '/probe/list']],
+    );
+    assert.equal((await s.control('GET', '/log?since=abc')).status, 400);
+    await s.control('DELETE', '/log');
+    assert.deepEqual((await s.control('GET', '/log')).json.entries, []);
+    await s.get('/probe/page');
+    assert.deepEqual(
+      (await s.control('GET', '/log')).json.entries.map((e: { seq: number }) => e.seq),
+      [4],
+    );
+  });
+});
+
+describe('control access', () => {
+  const peers: [string, number][] = [
+    ['127.0.0.1', 200],
+    ['127.8.0.2', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+    ['192.168.1.20', 403],
+    ['10.0.2.2', 403],
+    ['::ffff:10.0.0.7', 403],
+  ];
+  for (const [address, status] of peers) {
+    test(`a caller at ${address} → ${status}`, async () => {
+      const s = harness();
+      const env = { incoming: { socket: { remoteAddress: address } } };
+      for (const [method, path] of [
+        ['GET', '/log'],
+        ['POST', '/reset'],
+        ['POST', '/expire-access-tokens'],
+        ['DELETE', '/switches'],
+      ]) {
+        const reply = await s.control(method, path, { env });
+        assert.equal(reply.status, status, `${method} ${path}`);
+        if (status === 403) assert.equal(typeof reply.json.message, 'string');
+      }
+    });
+  }
+
+  test('the API itself answers any caller', async () => {
+    const s = harness();
+    const env = { incoming: { socket: { remoteAddress: '192.168.1.20' } } };
+    const reply = await s.api('POST', '/auth/login', {
+      body: { email: 'demo@dorvanel.test', password: 'Demo.2026' },
+      env,
+    });
+    assert.equal(reply.status, 200);
+  });
+});
+
+describe('reset', () => {
+  test('reseeds the same records, drops switches and log, keeps sessions', async () => {
+    const s = await signedIn();
+    const products = structuredClone(s.state.products);
+    const ordersBefore = s.state.orders.length;
+    s.state.products[0].name = 'değişti';
+    s.state.orders.pop();
+    await s.api('POST', '/notifications/device-token', {
+      body: { token: 't', platform: 'android' },
+      token: s.token,
+    });
+    await s.addSwitch({ pattern: '/probe*', status: 500 });
+    const reply = await s.control('POST', '/reset');
+    assert.deepEqual(reply.json, { ok: true, orders: ordersBefore });
+    assert.deepEqual(s.state.products, products);
+    assert.deepEqual(s.state.deviceTokens, []);
+    assert.deepEqual((await s.control('GET', '/switches')).json.items, []);
+    assert.deepEqual((await s.control('GET', '/log')).json.entries, []);
+    assert.equal((await s.get('/probe/page')).status, 200);
+    assert.equal((await s.get('/auth/me')).status, 200);
+  });
+
+  test('takes an order count, which later resets keep', async () => {
+    const s = await signedIn();
+    for (const [body, expected] of [
+      [{ orders: 1000 }, 1000],
+      [{}, 1000],
+      [{ orders: 5 }, 5],
+    ] as const) {
+      const reply = await s.control('POST', '/reset', { body });
+      assert.equal(reply.json.orders, expected);
+      assert.equal(s.ctx.state.orders.length, expected);
+    }
+  });
+
+  for (const body of [{ orders: -1 }, { orders: 2.5 }, { orders: '50' }]) {
+    test(`a bad reset ${JSON.stringify(body)} → 400, nothing reseeded`, async () => {
+      const s = await signedIn();
+      s.state.products[0].name = 'değişti';
+      const reply = await s.control('POST', '/reset', { body });
+      assert.equal(reply.status, 400);
+      assert.equal(s.state.products[0].name, 'değişti');
+    });
+  }
+});
+
+describe('CORS', () => {
+  test('preflight is open to the web preview origins only', async () => {
+    const s = harness({ webOrigins: ['http://localhost:8081'] });
+    const ask = (origin: string) =>
+      s.app.request('/api/v1/orders', {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'PUT',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
+      });
+    const allowed = await ask('http://localhost:8081');
+    assert.equal(allowed.status, 204);
+    assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(allowed.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    assert.match(allowed.headers.get('access-control-allow-methods') ?? '', /PUT/);
+    const refused = await ask('http://evil.test');
+    assert.equal(refused.headers.get('access-control-allow-origin'), null);
+  });
+
+  test('failures and garbled replies carry the header too', async () => {
+    const s = await signedIn();
+    await s.addSwitch({ pattern: '/probe/page', malformed: 'html' });
+    const origin = { Origin: 'http://127.0.0.1:8081' };
+    const garbled = await s.api('GET', '/probe/page', { token: s.token, headers: origin });
+    const refused = await s.api('GET', '/auth/me', { headers: origin });
+    for (const reply of [garbled, refused]) {
+      assert.equal(reply.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
+    }
+  });
+});

@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { parseSettings, SettingsError } from './settings';
+
+describe('settings', () => {
+  test('defaults', () => {
+    const s = parseSettings([], {});
+    assert.deepEqual(
+      [s.host, s.port, s.webOrigins, s.accessTtlSeconds, s.demoEmail, s.demoPassword, s.orders],
+      [
+        '127.0.0.1',
+        4000,
+        ['http://127.0.0.1:8081', 'http://localhost:8081'],
+        900,
+        'demo@dorvanel.test',
+        'Demo.2026',
+        400,
+      ],
+    );
+    assert.ok(s.jwtSecret.length >= 32);
+    assert.notEqual(s.jwtSecret, parseSettings([], {}).jwtSecret);
+  });
+
+  test('environment first, flags over it', () => {
+    const env = {
+      DORVANEL_PORT: '4100',
+      DORVANEL_WEB_ORIGIN: 'http://a.test:1, http://b.test:2/',
+      DORVANEL_ACCESS_TTL: '30',
+      DORVANEL_JWT_SECRET: 'env-secret',
+      DORVANEL_DEMO_EMAIL: 'env@x.test',
+      DORVANEL_DEMO_PASSWORD: 'envpw',
+    };
+    const fromEnv = parseSettings([], env);
+    assert.deepEqual(
+      [
+        fromEnv.port,
+        fromEnv.webOrigins,
+        fromEnv.accessTtlSeconds,
+        fromEnv.jwtSecret,
+        fromEnv.demoEmail,
+      ],
+      [4100, ['http://a.test:1', 'http://b.test:2'], 30, 'env-secret', 'env@x.test'],
+    );
+    const flags = parseSettings(
+      [
+        '--port',
+        '4200',
+        '--access-ttl=5',
+        '--email',
+        'f@x.test',
+        '--orders',
+        '50',
+        '--host',
+        '0.0.0.0',
+      ],
+      env,
+    );
+    assert.deepEqual(
+      [
+        flags.port,
+        flags.accessTtlSeconds,
+        flags.demoEmail,
+        flags.demoPassword,
+        flags.orders,
+        flags.host,
+      ],
+      [4200, 5, 'f@x.test', 'envpw', 50, '0.0.0.0'],
+    );
+  });
+
+  test('trial switches, repeatable', () => {
+    const s = parseSettings([
+      '--latency',
+      '/orders*=800',
+      '--fail',
+      '/orders/*/status=503',
+      '--fail',
+      '/auth/refresh=500',
+      '--malformed',
+      '/dashboard/summary=nulls',
+    ]);
+    assert.deepEqual(s.switches, [
+      { pattern: '/orders*', latencyMs: 800 },
+      { pattern: '/orders/*/status', status: 503 },
+      { pattern: '/auth/refresh', status: 500 },
+      { pattern: '/dashboard/summary', malformed: 'nulls' },
+    ]);
+  });
+
+  for (const argv of [
+    ['--port', 'abc'],
+    ['--port'],
+    ['--nope', '1'],
+    ['stray'],
+    ['--access-ttl', '0'],
+    ['--fail', '/orders'],
+    ['--fail', '/orders=abc'],
+    ['--malformed', '/orders=xml'],
+    ['--orders', '-3'],
+  ]) {
+    test(`refuses ${argv.join(' ')}`, () => {
+      assert.throws(() => parseSettings(argv, {}), SettingsError);
+    });
+  }
+});
