@@ -4,3 +4,4 @@ export * from './aftersales';
 export * from './channels';
 export * from './catalogue';
 export * from './dashboard';
+export * from './orders';
