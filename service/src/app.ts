@@ -6,6 +6,7 @@ import { bearer, createAuth, type ApiEnv } from './auth';
 import { areas as allAreas } from './areas';
 import type { Area, Ctx } from './context';
 import { controlRoutes, createRequestLog, createSwitches, switchMiddleware } from './control';
+import { page } from './lists';
 import { registerMedia } from './media';
 import { API_PREFIX, defaultSettings, type Settings } from './settings';
 import { nextId, seedState, type State } from './state';
@@ -37,6 +38,7 @@ export function createService(given: Partial<Settings> = {}, areas: readonly Are
     nowIso: () => new Date(settings.now()).toISOString(),
     nextId: (kind) => nextId(state, kind),
     readBody,
+    page,
     fail: (c, status, message) => c.json({ message }, status),
     notFound: (c) => c.json({ message: NOT_FOUND }, 404),
     user: (c) => c.get('user'),

@@ -2,6 +2,7 @@
 import type { Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
+import type { PagedList } from '../../lib/contract';
 import type { ApiEnv, Auth } from './auth';
 import type { Settings } from './settings';
 import type { SeedContext, State, User } from './state';
@@ -26,6 +27,8 @@ export type Ctx = {
   nextId(kind: string): number;
   /** The JSON body checked by the schema, or a 400 reply to return as it is. */
   readBody<S extends z.ZodType>(c: Context, schema: S): Promise<BodyResult<z.output<S>>>;
+  /** `{ items, total }` of one page, after the request's `page`/`pageSize` or `take`. */
+  page<T>(c: Context, items: readonly T[]): PagedList<T>;
   /** A `{ message }` failure. */
   fail(c: Context, status: ContentfulStatusCode, message: string): Response;
   notFound(c: Context): Response;
