@@ -28,3 +28,14 @@ it('the tile "Kargolanacak" selects the orders tab', async () => {
   expect(view.getPathname()).toBe('/siparisler');
   expect(selectedTab()).toEqual(['Siparişler']);
 });
+
+it('the menu tile "Muhasebe" selects the accounting tab', async () => {
+  storeTokens();
+  const view = renderRouter('./app', { initialUrl: '/menu' });
+  await settle(4);
+  expect(selectedTab()).toEqual(['Menü']);
+  fireEvent.press(screen.getByTestId('menu-muhasebe'));
+  await settle();
+  expect(view.getPathname()).toBe('/muhasebe');
+  expect(selectedTab()).toEqual(['Muhasebe']);
+});
