@@ -2,6 +2,7 @@
 // customers and orders. Same output for the same options; dates count back from `now`.
 import type {
   Channel,
+  CoreState,
   Customer,
   Invoice,
   Order,
@@ -10,7 +11,6 @@ import type {
   Product,
   SeedContext,
   Shipment,
-  State,
   TrackingEvent,
   User,
 } from '../src/state';
@@ -349,7 +349,7 @@ function seedOrders(
   return orders;
 }
 
-export function seedCore(seed: SeedContext): State {
+export function seedCore(seed: SeedContext): CoreState {
   const { now } = seed;
   const rng = seed.rng('core');
   const user: User = {

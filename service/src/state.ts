@@ -105,7 +105,8 @@ export type DeviceToken = { userId: number; token: string; platform: string; at:
 /** Bytes served under /api/v1/media/; uploads land here too. */
 export type MediaFile = { type: string; data: Buffer };
 
-export interface State {
+/** The records every area shares, as seed/core.ts makes them. */
+export type CoreState = {
   /** The moment the records were seeded; seeded dates count back from it. */
   seededAt: string;
   company: Company;
@@ -118,7 +119,11 @@ export interface State {
   media: Map<string, MediaFile>;
   /** Last id handed out per kind of record; see nextId. */
   counters: Record<string, number>;
-}
+};
+
+/** The whole store: the shared records plus whatever the areas add to this interface. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface State extends CoreState {}
 
 export type SeedOptions = {
   orders: number;
@@ -137,7 +142,8 @@ export type SeedContext = SeedOptions & { rng: (stream: string) => Rng };
 // part of an import cycle with this file.
 export function seedState(options: SeedOptions, areas: SeedAreas = []): State {
   const seed: SeedContext = { ...options, rng: (stream) => createRng(`dorvanel:${stream}`) };
-  const state = seedCore(seed);
+  // Area fields are filled by the hooks just below.
+  const state = seedCore(seed) as State;
   for (const area of areas) area.seed?.(state, seed);
   return state;
 }
