@@ -205,10 +205,10 @@ describe('request log', () => {
         e.body,
       ]),
       [
-        ['POST', '/auth/login', 200, { email: 'demo@dorvanel.test', password: 'Demo.2026' }],
+        ['POST', '/auth/login', 200, { email: 'demo@dorvanel.test', password: '***' }],
         ['GET', '/probe/page?page=1&pageSize=50', 200, null],
         ['GET', '/probe/list', 500, null],
-        ['POST', '/auth/refresh', 401, { refreshToken: 'x' }],
+        ['POST', '/auth/refresh', 401, { refreshToken: '***' }],
       ],
     );
     assert.deepEqual(

@@ -155,6 +155,20 @@ export type RequestLog = {
   middleware: MiddlewareHandler;
 };
 
+// Secrets stay out of the log: tests need to see that they were sent, not what they were.
+const SECRET_FIELDS = new Set(['password', 'refreshToken', 'accessToken']);
+
+function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [
+      key,
+      SECRET_FIELDS.has(key) && typeof inner === 'string' ? '***' : redact(inner),
+    ]),
+  );
+}
+
 export function createRequestLog(now: () => number): RequestLog {
   let entries: LogEntry[] = [];
   // Numbers keep growing across clears, so a reader's "since" never sees old numbers again.
@@ -171,7 +185,7 @@ export function createRequestLog(now: () => number): RequestLog {
       const text = await c.req.text().catch(() => '');
       let body: unknown = null;
       try {
-        body = text ? JSON.parse(text) : null;
+        body = text ? redact(JSON.parse(text)) : null;
       } catch {
         body = null;
       }
