@@ -38,6 +38,14 @@ it.each([
   expect(card.detail).toBe('KUP-01 · 149,90 ₺');
 });
 
+it("shows a price in the product's own currency, lira when it names none", () => {
+  const card = listingCard({ product: { ...product, basePrice: 12, currency: 'USD' } }, 0);
+  expect(card.detail).toBe('KUP-01 · 12,00 USD');
+  expect(listingCard({ product: { ...product, currency: 42 } }, 0).detail).toBe(
+    'KUP-01 · 149,90 ₺',
+  );
+});
+
 it('lists the barcode warning before the name warning', () => {
   const card = listingCard({ product, mismatch: true, needsReview: true }, 0);
   expect(card.warnings.map((w) => w.text)).toEqual([

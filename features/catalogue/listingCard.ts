@@ -46,7 +46,8 @@ export function listingCard(item: unknown, index: number): ListingCardView {
     key: rowKey(product.id, index),
     name: str(product.name),
     badge: listing.matchStatus === 'MATCHED' ? MATCHED : WAITING,
-    detail: `${str(product.sku)} · ${money(amount(product.basePrice))}`,
+    // A product priced in another currency keeps its code rather than reading as lira.
+    detail: `${str(product.sku)} · ${money(amount(product.basePrice), product.currency)}`,
     channelName: channelName === null ? null : `↳ ${channelName}`,
     warnings,
   };

@@ -19,7 +19,14 @@ export type ChannelTestReply = OkReply;
 /** POST /channels/{id}/import-products. */
 export type ChannelImportReply = { message?: string; imported?: number; kept?: number };
 
-export type ListingProduct = { id: Id; name: string; sku: string; basePrice: Money };
+export type ListingProduct = {
+  id: Id;
+  name: string;
+  sku: string;
+  basePrice: Money;
+  /** Sent for some products; the screen shows every price in TRY. */
+  currency?: string;
+};
 
 export type ChannelListing = {
   /** "MATCHED" when paired; anything else is still waiting. */
