@@ -3,7 +3,7 @@
 //   npm run test:e2e -- orders             only the journey files whose name contains "orders"
 //   E2E_SKIP_EXPORT=1 npm run test:e2e     reuse e2e/.work/web from the last run
 import { existsSync, readdirSync } from 'node:fs';
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { startStaticServer, type StaticServer } from '../scripts/static-server';
@@ -22,6 +22,7 @@ import {
 const WORK = path.join(ROOT, 'e2e', '.work');
 const WEB_DIR = path.join(WORK, 'web');
 const BUILD_INFO = path.join(WORK, 'build.json');
+const LOCK = path.join(WORK, 'run.lock');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 const JOURNEYS = path.join(ROOT, 'e2e', 'journeys');
 // Long enough that no journey meets an expiry it did not ask for.
@@ -35,9 +36,51 @@ type BuildInfo = { apiPort: number; webPort: number };
 let staticServer: StaticServer | null = null;
 let serviceOutput = '';
 let stopping: Promise<void> | null = null;
+let locked = false;
 
 function log(message: string) {
   console.log(`[e2e] ${message}`);
+}
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Runs in the same checkout share e2e/.work and e2e/artifacts, so they take turns. */
+async function takeLock(timeoutMs = 20 * 60_000) {
+  await mkdir(WORK, { recursive: true });
+  const end = Date.now() + timeoutMs;
+  let told = false;
+  for (;;) {
+    try {
+      await writeFile(LOCK, String(process.pid), { flag: 'wx' });
+      locked = true;
+      return;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+    const holder = Number(await readFile(LOCK, 'utf8').catch(() => ''));
+    if (!holder || !alive(holder)) {
+      await unlink(LOCK).catch(() => undefined);
+      continue;
+    }
+    if (Date.now() > end) throw new Error(`another e2e run (pid ${holder}) is still going`);
+    if (!told) log(`another e2e run (pid ${holder}) is going in this checkout; waiting for it`);
+    told = true;
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+  }
+}
+
+async function releaseLock() {
+  if (!locked) return;
+  locked = false;
+  const holder = await readFile(LOCK, 'utf8').catch(() => '');
+  if (holder === String(process.pid)) await unlink(LOCK).catch(() => undefined);
 }
 
 function stopAll(): Promise<void> {
@@ -45,6 +88,7 @@ function stopAll(): Promise<void> {
     await stopAllChildren();
     await staticServer?.close();
     staticServer = null;
+    await releaseLock();
   })();
   return stopping;
 }
@@ -76,7 +120,7 @@ function journeyFiles(): string[] {
 }
 
 async function main(): Promise<number> {
-  await mkdir(WORK, { recursive: true });
+  await takeLock();
   await rm(ARTIFACTS, { recursive: true, force: true });
   const files = journeyFiles();
   if (files.length === 0) throw new Error('no journeys found in e2e/journeys');

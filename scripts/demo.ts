@@ -1,7 +1,8 @@
 // The demo: the stand-in service on 127.0.0.1:4000 and the web build on 127.0.0.1:8081,
-// running until Ctrl-C. Settings, all optional:
-//   DORVANEL_PORT, DORVANEL_EMAIL, DORVANEL_PASSWORD, DORVANEL_ORDERS, DORVANEL_ACCESS_TTL
-//   (the service), DORVANEL_WEB_PORT (the web build), DEMO_SKIP_EXPORT=1 (reuse dist/demo-web).
+// running until Ctrl-C. The service reads its own DORVANEL_* settings (DORVANEL_PORT,
+// DORVANEL_WEB_ORIGIN, DORVANEL_ACCESS_TTL, DORVANEL_DEMO_EMAIL, DORVANEL_DEMO_PASSWORD …);
+// besides those: DORVANEL_ORDERS (seeded orders), DORVANEL_WEB_PORT (the web build's port),
+// DEMO_SKIP_EXPORT=1 (reuse dist/demo-web).
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -21,11 +22,12 @@ const WEB_DIR = path.join(ROOT, 'dist', 'demo-web');
 const env = process.env;
 const apiPort = Number(env.DORVANEL_PORT || 4000);
 const webPort = Number(env.DORVANEL_WEB_PORT || 8081);
-const email: string = env.DORVANEL_EMAIL || 'demo@dorvanel.test';
-const password: string = env.DORVANEL_PASSWORD || 'Demo.2026';
+const email: string = env.DORVANEL_DEMO_EMAIL || 'demo@dorvanel.test';
+const password: string = env.DORVANEL_DEMO_PASSWORD || 'Demo.2026';
 const apiOrigin = `http://${HOST}:${apiPort}`;
 const apiUrl = `${apiOrigin}/api/v1`;
-const webOrigins = [`http://${HOST}:${webPort}`, `http://localhost:${webPort}`];
+const webOrigins =
+  env.DORVANEL_WEB_ORIGIN || `http://${HOST}:${webPort},http://localhost:${webPort}`;
 
 let staticServer: StaticServer | null = null;
 let stopping: Promise<void> | null = null;
@@ -48,14 +50,9 @@ async function main() {
     '--host',
     HOST,
     '--web-origin',
-    webOrigins.join(','),
-    '--email',
-    email,
-    '--password',
-    password,
+    webOrigins,
   ];
   if (env.DORVANEL_ORDERS) serviceArgs.push('--orders', env.DORVANEL_ORDERS);
-  if (env.DORVANEL_ACCESS_TTL) serviceArgs.push('--access-ttl', env.DORVANEL_ACCESS_TTL);
 
   console.log(`[demo] starting the service at ${apiOrigin}`);
   const service = startNode(serviceArgs, { group: true });
