@@ -197,6 +197,8 @@ const styles = StyleSheet.create({
   stepButton: { width: 56 },
   stockInput: {
     flex: 1,
+    // A web input keeps its intrinsic width as a flex item unless allowed to shrink.
+    minWidth: 0,
     height: 50,
     borderWidth: 1,
     borderColor: colors.line,
