@@ -1,0 +1,147 @@
+// In-page timing: a script installed before the app's own code that stamps performance.now()
+// on the first frame in which a watched element is visible, stamps every pointerdown on an
+// element with a testID, and collects long tasks. Times count from the page's navigation.
+import type { BrowserContext, Page } from 'playwright-core';
+
+export type Watch = {
+  name: string;
+  /** CSS selector of the element that must be visible. */
+  selector: string;
+  /** Text the element must contain, when given. */
+  text?: string;
+};
+
+export type LongTask = { start: number; duration: number };
+
+type BenchState = {
+  marks: Record<string, number>;
+  presses: Record<string, number>;
+  longTasks: LongTask[];
+};
+
+type BenchWindow = Window & { __bench?: BenchState };
+
+function install(watches: Watch[]) {
+  const state: BenchState = { marks: {}, presses: {}, longTasks: [] };
+  (window as BenchWindow).__bench = state;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        state.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser: the figure stays empty
+  }
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      const id = target?.closest('[data-testid]')?.getAttribute('data-testid');
+      if (id) state.presses[id] = performance.now();
+    },
+    true,
+  );
+  const open = () => watches.filter((w) => state.marks[w.name] === undefined);
+  let scheduled = false;
+  let observer: MutationObserver | null = null;
+  const check = () => {
+    scheduled = false;
+    // rAF runs just before the frame is painted: the stamp is that frame's time.
+    const now = performance.now();
+    for (const w of open()) {
+      for (const el of Array.from(document.querySelectorAll(w.selector))) {
+        const shown = el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        if (shown && (!w.text || (el.textContent ?? '').includes(w.text))) {
+          state.marks[w.name] = now;
+          break;
+        }
+      }
+    }
+    if (open().length === 0) observer?.disconnect();
+  };
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    requestAnimationFrame(check);
+  };
+  observer = new MutationObserver(schedule);
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style', 'class', 'hidden', 'aria-hidden'],
+  });
+}
+
+/** Installs the watcher in every page of the context, before any script of the page. */
+export async function installMarks(context: BrowserContext, watches: Watch[]): Promise<void> {
+  // tsx keeps function names by wrapping them in __name(), which the page does not have.
+  const shim = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
+  await context.addInitScript({
+    content: `${shim}\n(${install.toString()})(${JSON.stringify(watches)});`,
+  });
+}
+
+/** Waits until the mark is stamped and returns it (ms since navigation). */
+export async function waitForMark(page: Page, name: string, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (n) => (window as BenchWindow).__bench?.marks[n],
+    name,
+    { timeout, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Waits until one of the marks is stamped; returns which one and when. */
+export async function waitForFirstMark(
+  page: Page,
+  names: string[],
+  timeout = 60_000,
+): Promise<{ name: string; time: number }> {
+  const handle = await page.waitForFunction(
+    (list) => {
+      const marks = (window as BenchWindow).__bench?.marks ?? {};
+      const name = list.find((n) => marks[n] !== undefined);
+      return name ? { name, time: marks[name] } : undefined;
+    },
+    names,
+    { timeout, polling: 50 },
+  );
+  return (await handle.jsonValue()) as { name: string; time: number };
+}
+
+/** The last pointerdown on the element with this testID (ms since navigation). */
+export async function pressTime(page: Page, testId: string): Promise<number> {
+  const t = await page.evaluate((id) => (window as BenchWindow).__bench?.presses[id], testId);
+  if (t === undefined) throw new Error(`no press on ${testId} was seen by the page`);
+  return t;
+}
+
+export async function nowInPage(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+export async function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
+  const all = await page.evaluate(() => (window as BenchWindow).__bench?.longTasks ?? []);
+  return all.filter((t) => t.start >= since);
+}
+
+/** Chromium's CPU throttling through the DevTools protocol (4 = four times slower). */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Used JS heap after a full garbage collection, in bytes. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  const used = metrics.find((m) => m.name === 'JSHeapUsedSize');
+  if (!used) throw new Error('Performance.getMetrics gave no JSHeapUsedSize');
+  return used.value;
+}
