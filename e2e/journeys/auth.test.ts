@@ -159,13 +159,26 @@ journey('an expired access token is renewed once, unnoticed', async ({ page, con
   const refreshes = calls.filter((e) => e.method === 'POST' && e.path === '/auth/refresh');
   assert.equal(refreshes.length, 1, `expected one refresh:\n${describe(calls)}`);
   assert.equal(refreshes[0].status, 200, describe(calls));
-  const after = calls.filter((e) => e.seq > refreshes[0].seq);
-  assert.ok(after.length > 0, `nothing was repeated after the refresh:\n${describe(calls)}`);
-  const failed = after.filter((e) => e.status >= 400);
-  assert.deepEqual(failed, [], `requests failed after the refresh:\n${describe(calls)}`);
+  // The log is written as replies go out, so a request sent with the old token may be
+  // logged after the refresh; what counts is that each one that met 401 was repeated.
+  const others = calls.filter((e) => e !== refreshes[0]);
+  const used = new Set<LogEntry>();
+  for (const failed of others.filter((e) => e.status >= 400)) {
+    assert.equal(failed.status, 401, `a request failed otherwise:\n${describe(calls)}`);
+    const repeat = others.find(
+      (e) =>
+        !used.has(e) &&
+        e.seq > Math.max(failed.seq, refreshes[0].seq) &&
+        e.method === failed.method &&
+        e.path === failed.path &&
+        e.status < 400,
+    );
+    assert.ok(repeat, `${failed.method} ${failed.path} was not repeated:\n${describe(calls)}`);
+    used.add(repeat);
+  }
   assert.ok(
-    after.some((e) => e.method === 'GET' && e.path === '/auth/me' && e.status === 200),
-    `GET /auth/me was not repeated:\n${describe(calls)}`,
+    others.some((e) => e.method === 'GET' && e.path === '/auth/me' && e.status === 200),
+    `GET /auth/me did not succeed:\n${describe(calls)}`,
   );
 
   await expectNoText(page, /Oturum|Hata|Bir hata oluştu/);
