@@ -2,6 +2,7 @@ import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-lib
 
 import { menuSections } from './menuTable';
 
+import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { storeTokens } from '@/testing/secureStore';
 import { settle } from '@/testing/render';
 
@@ -37,4 +38,10 @@ it.each(entries)('the tile "%s" opens %s', async (label, route) => {
   fireEvent.press(within(screen.getByTestId('menu')).getByRole('button', { name: label }));
   await settle();
   expect(view.getPathname()).toBe(route);
+});
+
+// The menu loads nothing itself; the header's user record is what the service answers.
+itSurvivesMalformedReplies(async () => {
+  await openMenu();
+  expect(screen.getByTestId('menu')).toBeTruthy();
 });
