@@ -1,4 +1,4 @@
-// After-sales: deciding a return request and answering a customer's question.
+// After-sales: deciding a return request, answering a customer's question, refreshing tracking.
 import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
@@ -112,5 +112,52 @@ journey('an answered question moves behind the waiting ones', async ({ page, con
       body: { answer: 'Evet, iki renk daha geliyor.' },
       status: 200,
     },
+  ]);
+});
+
+/** The "• …" tracking lines of a shipment card, top to bottom. */
+async function eventLines(card: Locator): Promise<string[]> {
+  const text = await card.innerText();
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line.startsWith('• '));
+}
+
+journey('refreshing a parcel on the way shows its newest event', async ({ page, control }) => {
+  await openFromMenu(page, 'kargolar', 'Kargolar');
+  await waitForText(page, 'Yolda');
+  const cards = page
+    .locator('[data-testid^="shipment-"]:not([data-testid="shipment-list"])')
+    .filter({ visible: true });
+  let card: Locator | null = null;
+  let id = '';
+  for (const candidate of await cards.all()) {
+    const text = await candidate.innerText();
+    if (!text.includes('Yolda') || !text.includes('Takip No: ')) continue;
+    if ((await eventLines(candidate))[0]?.includes('Dağıtıma çıktı')) continue;
+    card = candidate;
+    id = ((await candidate.getAttribute('data-testid')) ?? '').slice('shipment-'.length);
+    break;
+  }
+  assert.ok(card, 'a seeded parcel is still on the way');
+  const before = await eventLines(card);
+
+  await control.setSwitch({ pattern: '/shipments/track/*', method: 'POST', latencyMs: 800 });
+  const since = await control.lastSeq();
+  await tap(page, `track-${id}`);
+  await card.getByText('Güncelleniyor…', { exact: true }).waitFor();
+  await card.getByText('Takibi Yenile', { exact: true }).waitFor({ timeout: DEFAULT_TIMEOUT });
+
+  let after = await eventLines(card);
+  for (let tries = 0; after[0] === before[0] && tries < 30; tries++) {
+    await page.waitForTimeout(100);
+    after = await eventLines(card);
+  }
+  assert.notEqual(after[0], before[0]);
+  assert.ok(after.length <= 3, after.join('\n'));
+  assert.deepEqual(after.slice(1), before.slice(0, after.length - 1));
+  assert.deepEqual(await postsSince(control, since), [
+    { path: `/shipments/track/${id}`, body: null, status: 200 },
   ]);
 });
