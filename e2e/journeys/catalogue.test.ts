@@ -6,6 +6,7 @@ import {
   currentPath,
   fill,
   imageLoaded,
+  open,
   saveScreenshot,
   pressAlertButton,
   signIn,
@@ -18,6 +19,12 @@ import {
 } from '../lib/app';
 import type { Control, LogEntry } from '../lib/control';
 import { journey } from '../lib/journey';
+
+// A 1×1 red PNG.
+const SMALL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function entriesSince(control: Control, since: number, match: (e: LogEntry) => boolean) {
   return (await control.log(since)).filter((e) => e.seq > since && match(e));
@@ -159,3 +166,36 @@ journey('a new product with an image address shows in the list', async ({ page, 
   await pressAlertButton(page, 'Tamam');
   assert.equal(await (await waitForTestId(page, 'new-sku')).inputValue(), 'e2e-kupa-1');
 });
+
+journey(
+  'a photo from the gallery is uploaded and shown from the service',
+  async ({ page, control }) => {
+    await signIn(page);
+    await open(page, '/urun/yeni');
+    await waitForText(page, 'Ürünü Kaydet');
+    const since = await control.lastSeq();
+    const chooser = page.waitForEvent('filechooser');
+    await tap(page, 'new-image-upload');
+    await (await chooser).setFiles({ name: 'kupa.png', mimeType: 'image/png', buffer: SMALL_PNG });
+
+    const field = await waitForTestId(page, 'new-image');
+    await page.waitForFunction(
+      (el) => /^\/api\/v1\/media\/uploads\/\d+\.png$/.test((el as HTMLInputElement).value),
+      await field.elementHandle(),
+      { timeout: 15_000 },
+    );
+    const url = await field.inputValue();
+    const [upload] = await entriesSince(control, since, (e) => e.path === '/products/upload-image');
+    assert.equal(upload.status, 201);
+    const thumb = await waitForTestId(page, 'new-image-thumb');
+    await page.waitForFunction(
+      (path) =>
+        Array.from(document.querySelectorAll<HTMLImageElement>('img')).some(
+          (img) => img.src.endsWith(path) && img.naturalWidth > 0,
+        ),
+      url,
+      { timeout: 15_000 },
+    );
+    assert.ok(await imageLoaded(thumb), 'the uploaded thumbnail did not load');
+  },
+);
