@@ -206,7 +206,8 @@ function ListingCard({ card }: { card: ListingCardView }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
-  chipStrip: { flexGrow: 0 },
+  // Without flexShrink 0 the list below squeezes the strip to nothing on web.
+  chipStrip: { flexGrow: 0, flexShrink: 0 },
   chips: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   chip: {
     paddingHorizontal: 14,
