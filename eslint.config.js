@@ -6,5 +6,7 @@ const prettier = require('eslint-plugin-prettier/recommended');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', '.expo/*', 'e2e/artifacts/*', 'bench/.work/*', 'node_modules/*'] },
+  {
+    ignores: ['dist/**', '.expo/**', 'e2e/artifacts/**', 'e2e/.work/**', 'bench/.work/**'],
+  },
 ]);
