@@ -78,8 +78,9 @@ describe('bestSellers', () => {
 
 it.each([
   [new ApiError('Oturum sonlandı, tekrar giriş yapın', 401), 'Oturum sonlandı, tekrar giriş yapın'],
-  [new TypeError('Network request failed'), 'Network request failed'],
-  ['odd', 'Özet yüklenemedi'],
+  [new ApiError('', 500), 'Özet yüklenemedi'],
+  [new TypeError('Network request failed'), 'Sunucuya ulaşılamadı, bağlantınızı kontrol edin'],
+  ['odd', 'Sunucuya ulaşılamadı, bağlantınızı kontrol edin'],
 ])('a failed load reads %p as %s', (error, text) => {
   expect(loadErrorText(error)).toBe(text);
 });

@@ -1,3 +1,5 @@
+import { errorText } from '@/lib/alert';
+import { ApiError } from '@/lib/api';
 // Display texts of the dashboard. The service sends every figure ready-made; this only
 // turns what arrived (or did not) into what the tiles and cards show.
 import type { IconName } from '@/components/Icon';
@@ -113,8 +115,11 @@ export function bestSellers(value: unknown): BestSeller[] {
     }));
 }
 
-/** The red line of a failed load: the failure's own message. */
+/**
+ * The red line of a failed load: the service's message; when no reply came at all, a Turkish
+ * line instead of the platform's own (English) transport error.
+ */
 export function loadErrorText(error: unknown): string {
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  return 'Özet yüklenemedi';
+  if (error instanceof ApiError) return errorText(error, 'Özet yüklenemedi');
+  return 'Sunucuya ulaşılamadı, bağlantınızı kontrol edin';
 }
