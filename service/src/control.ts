@@ -158,7 +158,13 @@ export type RequestLog = {
 // Secrets stay out of the log: tests need to see that they were sent, not what they were.
 const SECRET_FIELDS = new Set(['password', 'refreshToken', 'accessToken']);
 
+// Uploaded images travel as data URLs of megabytes; the log keeps only their start.
+const LOGGED_TEXT_LIMIT = 200;
+
 function redact(value: unknown): unknown {
+  if (typeof value === 'string' && value.length > LOGGED_TEXT_LIMIT) {
+    return `${value.slice(0, LOGGED_TEXT_LIMIT)}… (${value.length} karakter)`;
+  }
   if (Array.isArray(value)) return value.map(redact);
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(
