@@ -30,11 +30,12 @@ function partOf(
 const DECIMAL = partOf(new Intl.NumberFormat(LOCALE).formatToParts(1.5), 'decimal', ',');
 
 // Some engines write U+2212 for the minus; the app always shows an ASCII minus before the digits.
+const MINUS = partOf(wholeFmt.formatToParts(-1), 'minusSign', '-');
+
+// format() and not formatToParts(): long lists format thousands of amounts at once.
 function numberText(fmt: Intl.NumberFormat, value: number): string {
-  return fmt
-    .formatToParts(value)
-    .map((p) => (p.type === 'minusSign' ? '-' : p.value))
-    .join('');
+  const text = fmt.format(value);
+  return MINUS === '-' ? text : text.replace(MINUS, '-');
 }
 
 // Plain decimal notation: digits, at most one point, optional sign and exponent. Rejects
@@ -126,12 +127,19 @@ export function dateShort(value: unknown): string {
   return `${two(p.day)} ${p.month} ${p.year}`;
 }
 
+// The month names as this formatter writes them beside a day and a time, read once: taking
+// every date of a long list apart with formatToParts is what made the orders list slow.
+const dayTimeMonths = Array.from(
+  { length: 12 },
+  (_, month) => partsOf(dayTimeFmt, new Date(2026, month, 15, 12)).month,
+);
+
 /** "05 Mar 14:07" in the device's time zone, 24-hour clock; no or no valid date gives "—". */
 export function dateTime(value: unknown): string {
   const date = dateOf(value);
   if (!date) return DASH;
-  const p = partsOf(dayTimeFmt, date);
-  // Engines that ignore hourCycle may write midnight as 24.
-  const hour = p.hour === '24' ? '00' : two(p.hour);
-  return `${two(p.day)} ${p.month} ${hour}:${two(p.minute)}`;
+  // Date's local fields use the same device time zone as Intl does.
+  const day = two(String(date.getDate()));
+  const hour = two(String(date.getHours()));
+  return `${day} ${dayTimeMonths[date.getMonth()]} ${hour}:${two(String(date.getMinutes()))}`;
 }
