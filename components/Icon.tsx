@@ -1,5 +1,6 @@
 // Only the Ionicons set: importing the package root would bundle every icon font.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { loadAsync } from 'expo-font';
 import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 
@@ -18,3 +19,8 @@ export function Icon({ name, size = 20, color }: Props) {
 
 /** Loaded by the root layout before screens draw; on web the glyphs are empty boxes otherwise. */
 export const iconFonts = Ionicons.font;
+
+// Fetch the glyphs while the app is still starting: when the root layout asks for them they
+// are there, instead of the first screen waiting for a download that starts after a render.
+// A failure shows in the root layout's own load, which asks again.
+loadAsync(iconFonts).catch(() => undefined);
