@@ -1,18 +1,19 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Button, Card, Empty, Icon, Loading, Row } from '@/components';
+import { ChipStrip } from '@/components/ChipStrip';
 import { pullToRefresh } from '@/components/PullToRefresh';
 import { confirm, showAlert } from '@/lib/alert';
 import { apiFetch } from '@/lib/api';
 import { attempt } from '@/lib/attempt';
 import type { Id } from '@/lib/contract';
-import { colors, radius } from '@/lib/theme';
+import { colors } from '@/lib/theme';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 import { useRunning } from '@/lib/useRunning';
 
-import { readChannels, type ChannelView } from './channelCard';
+import { readChannels } from './channelCard';
 import {
   EMPTY_PAGE,
   countLine,
@@ -56,7 +57,12 @@ export function Eslestirme() {
 
   return (
     <View style={styles.screen}>
-      <Chips channels={channels} selected={selected} onChoose={choose} />
+      <ChipStrip
+        chips={channels.map((c) => ({ key: c.key, label: c.label, value: c.id as Id }))}
+        selected={selected}
+        onSelect={choose}
+        testIDPrefix="channel-chip"
+      />
       <ChannelListings channelId={selected} tap={taps} />
     </View>
   );
@@ -145,40 +151,6 @@ function ChannelListings({ channelId, tap }: { channelId: Id; tap: number }) {
   );
 }
 
-type ChipsProps = {
-  channels: ChannelView[];
-  selected: Id | null;
-  onChoose: (id: Id) => void;
-};
-
-function Chips({ channels, selected, onChoose }: ChipsProps) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.chipStrip}
-      contentContainerStyle={styles.chips}
-    >
-      {channels.map((channel) => {
-        const on = channel.id === selected;
-        return (
-          <Pressable
-            key={channel.key}
-            onPress={() => channel.id !== null && onChoose(channel.id)}
-            accessibilityRole="button"
-            accessibilityLabel={channel.label || 'Kanal'}
-            accessibilityState={{ selected: on }}
-            testID={`channel-chip-${channel.key}`}
-            style={[styles.chip, on && styles.chipOn]}
-          >
-            <Text style={[styles.chipText, on && styles.chipTextOn]}>{channel.label}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
-}
-
 function ListingCard({ card }: { card: ListingCardView }) {
   return (
     <Card style={styles.card}>
@@ -206,18 +178,6 @@ function ListingCard({ card }: { card: ListingCardView }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
-  // Without flexShrink 0 the list below squeezes the strip to nothing on web.
-  chipStrip: { flexGrow: 0, flexShrink: 0 },
-  chips: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: radius.xl,
-    backgroundColor: colors.soft,
-  },
-  chipOn: { backgroundColor: colors.primary },
-  chipText: { fontSize: 14, fontWeight: '600', color: colors.muted },
-  chipTextOn: { color: colors.white },
   actions: { gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
   action: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 32, gap: 10 },

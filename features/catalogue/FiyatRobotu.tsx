@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Badge, Button, Card, Empty, Icon, Loading, Row } from '@/components';
+import { LinkButton } from '@/components/LinkButton';
 import { pullToRefresh } from '@/components/PullToRefresh';
 import { showAlert } from '@/lib/alert';
 import { apiFetch, seg } from '@/lib/api';
@@ -100,18 +101,15 @@ function RuleCard({ rule, running, onRun }: CardProps) {
         <Text style={styles.range}>{rule.range}</Text>
       </Row>
       {rule.competitor !== null ? <Text style={styles.competitor}>{rule.competitor}</Text> : null}
-      <Pressable
+      <LinkButton
+        title={running ? 'Taranıyor…' : 'Tara'}
+        icon="refresh"
         onPress={() => ruleId !== null && onRun(ruleId)}
         disabled={blocked}
-        accessibilityRole="button"
+        busy={running}
         accessibilityLabel={`${rule.title} kuralını tara`}
-        accessibilityState={{ disabled: blocked, busy: running }}
         testID={`rule-run-${rule.key}`}
-        style={({ pressed }) => [styles.link, (pressed || blocked) && styles.dimmed]}
-      >
-        <Icon name="refresh" size={16} color={colors.link} />
-        <Text style={styles.linkText}>{running ? 'Taranıyor…' : 'Tara'}</Text>
-      </Pressable>
+      />
     </Card>
   );
 }
@@ -127,7 +125,4 @@ const styles = StyleSheet.create({
   price: { fontSize: 15, fontWeight: '600', color: colors.ink },
   range: { fontSize: 12, color: colors.muted },
   competitor: { fontSize: 13, color: colors.ink },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
-  linkText: { fontSize: 14, fontWeight: '600', color: colors.link },
-  dimmed: { opacity: 0.6 },
 });

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Card, Icon, Row } from '@/components';
+import { Badge, Card, Row } from '@/components';
+import { LinkButton } from '@/components/LinkButton';
 import { RefreshList } from '@/components/RefreshList';
 import { apiFetch } from '@/lib/api';
 import { attempt } from '@/lib/attempt';
@@ -73,18 +74,14 @@ function Shipment({ item, tracking, onTrack }: Props) {
       ) : null}
       {shipmentId !== null ? (
         // Asking again while a refresh runs is harmless: the carrier is simply asked twice.
-        <Pressable
-          accessibilityRole="button"
+        <LinkButton
+          title={tracking ? 'Güncelleniyor…' : 'Takibi Yenile'}
+          icon="refresh"
           accessibilityLabel="Takibi Yenile"
-          accessibilityState={{ busy: tracking }}
+          busy={tracking}
           testID={`track-${item.key}`}
           onPress={() => onTrack(shipmentId)}
-          style={styles.link}
-          hitSlop={8}
-        >
-          <Icon name="refresh" size={16} color={colors.link} />
-          <Text style={styles.linkText}>{tracking ? 'Güncelleniyor…' : 'Takibi Yenile'}</Text>
-        </Pressable>
+        />
       ) : null}
     </Card>
   );
@@ -97,12 +94,4 @@ const styles = StyleSheet.create({
   line: { marginTop: 2, color: colors.ink },
   events: { marginTop: 8, gap: 2 },
   event: { fontSize: 13, color: colors.muted },
-  link: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    marginTop: 10,
-    alignSelf: 'flex-start',
-  },
-  linkText: { color: colors.link, fontWeight: '600' },
 });

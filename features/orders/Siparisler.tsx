@@ -1,17 +1,24 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { orderFilters, ordersPath, type OrderFilter } from './orderFilters';
 import { readOrders, type OrderRow } from './orderRows';
 
 import { Badge, Card, Icon, Row } from '@/components';
+import { ChipStrip } from '@/components/ChipStrip';
 import { RefreshList } from '@/components/RefreshList';
 import { apiFetch, seg } from '@/lib/api';
 import type { OrdersReply } from '@/lib/contract';
-import { colors, radius } from '@/lib/theme';
+import { colors } from '@/lib/theme';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
+
+const filterChips = orderFilters.map((chip) => ({
+  key: chip.key || 'ALL',
+  label: chip.label,
+  value: chip.key,
+}));
 
 export function Siparisler() {
   const router = useRouter();
@@ -25,32 +32,12 @@ export function Siparisler() {
 
   return (
     <View style={styles.page}>
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {orderFilters.map((chip) => {
-            const selected = chip.key === filter;
-            return (
-              <Pressable
-                key={chip.key || 'all'}
-                onPress={() => setFilter(chip.key)}
-                accessibilityRole="button"
-                accessibilityLabel={chip.label}
-                accessibilityState={{ selected }}
-                testID={`order-filter-${chip.key || 'ALL'}`}
-                style={[styles.chip, selected && styles.chipSelected]}
-              >
-                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                  {chip.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <ChipStrip
+        chips={filterChips}
+        selected={filter}
+        onSelect={setFilter}
+        testIDPrefix="order-filter"
+      />
       <RefreshList
         testID="order-list"
         data={data}
@@ -113,19 +100,6 @@ function OrderItem({ row, onOpen }: { row: OrderRow; onOpen: (id: string | numbe
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  chips: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, gap: 8 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: radius.xl,
-    backgroundColor: colors.soft,
-    // The page is soft too: the border keeps unselected chips visible.
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
-  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { color: colors.muted, fontWeight: '600' },
-  chipTextSelected: { color: colors.white },
   item: { marginBottom: 10 },
   pressed: { opacity: 0.7 },
   between: { justifyContent: 'space-between', gap: 8 },

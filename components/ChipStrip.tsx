@@ -1,0 +1,61 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { colors, radius } from '@/lib/theme';
+
+export type Chip<V> = { key: string; label: string; value: V };
+
+type Props<V> = {
+  chips: readonly Chip<V>[];
+  selected: V;
+  onSelect: (value: V) => void;
+  /** Each chip's testID is this, a dash and the chip's key. */
+  testIDPrefix: string;
+};
+
+/** A horizontally scrolling row of filter chips; the selected one is filled. */
+export function ChipStrip<V>({ chips, selected, onSelect, testIDPrefix }: Props<V>) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.chips}
+    >
+      {chips.map((chip) => {
+        const on = Object.is(chip.value, selected);
+        return (
+          <Pressable
+            key={chip.key}
+            onPress={() => onSelect(chip.value)}
+            accessibilityRole="button"
+            accessibilityLabel={chip.label}
+            accessibilityState={{ selected: on }}
+            aria-selected={on}
+            testID={`${testIDPrefix}-${chip.key}`}
+            style={[styles.chip, on && styles.chipOn]}
+          >
+            <Text style={[styles.text, on && styles.textOn]}>{chip.label}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Without flexShrink 0 a list below squeezes the strip to nothing on web.
+  strip: { flexGrow: 0, flexShrink: 0 },
+  chips: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, gap: 8 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: radius.xl,
+    backgroundColor: colors.soft,
+    // Screens are soft too: the border keeps unselected chips visible.
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+  chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  text: { fontSize: 14, fontWeight: '600', color: colors.muted },
+  textOn: { color: colors.white },
+});
