@@ -74,6 +74,7 @@ export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarP
               onPress={onPress}
               accessibilityRole="tab"
               accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               accessibilityLabel={title}
               testID={`tab-${route.name}`}
               android_ripple={null}
