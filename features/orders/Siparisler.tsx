@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { orderFilters, ordersPath, type OrderFilter } from './orderFilters';
-import { readOrders, type OrderRow } from './orderRows';
+import { orderRow, readOrders, type OrderEntry } from './orderRows';
 
 import { Badge, Card, Icon, Row } from '@/components';
 import { ChipStrip } from '@/components/ChipStrip';
@@ -29,6 +29,10 @@ export function Siparisler() {
     { onError: () => [], deps: [filter] },
   );
   const { refreshing, onRefresh } = usePullRefresh(reload);
+  const openOrder = useCallback(
+    (orderId: string | number) => router.push(`/siparis/${seg(orderId)}`),
+    [router],
+  );
 
   return (
     <View style={styles.page}>
@@ -41,7 +45,7 @@ export function Siparisler() {
       <RefreshList
         testID="order-list"
         data={data}
-        keyOf={(row) => row.key}
+        keyOf={(entry) => entry.key}
         empty={{
           icon: 'bag-handle-outline',
           title: 'Sipariş yok',
@@ -50,15 +54,16 @@ export function Siparisler() {
         refreshing={refreshing}
         onRefresh={onRefresh}
         bottomSpace={120}
-        renderItem={(row) => (
-          <OrderItem row={row} onOpen={(orderId) => router.push(`/siparis/${seg(orderId)}`)} />
-        )}
+        renderItem={(entry) => <OrderItem entry={entry} onOpen={openOrder} />}
       />
     </View>
   );
 }
 
-function OrderItem({ row, onOpen }: { row: OrderRow; onOpen: (id: string | number) => void }) {
+type ItemProps = { entry: OrderEntry; onOpen: (id: string | number) => void };
+
+const OrderItem = memo(function OrderItem({ entry, onOpen }: ItemProps) {
+  const row = useMemo(() => orderRow(entry.record, entry.key), [entry]);
   const orderId = row.id;
   return (
     <Pressable
@@ -96,7 +101,7 @@ function OrderItem({ row, onOpen }: { row: OrderRow; onOpen: (id: string | numbe
       </Card>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },

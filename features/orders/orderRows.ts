@@ -21,9 +21,9 @@ export function originText(record: Record<string, unknown>): string {
   return `${channel} · ${dateTime(record.orderedAt)}`;
 }
 
-export function orderRow(record: Record<string, unknown>, index: number): OrderRow {
+export function orderRow(record: Record<string, unknown>, key: string): OrderRow {
   return {
-    key: rowKey(record.id, index),
+    key,
     id: id(record.id),
     number: `#${str(record.channelOrderNo)}`,
     status: orderStatusStyle(record.status),
@@ -33,7 +33,16 @@ export function orderRow(record: Record<string, unknown>, index: number): OrderR
   };
 }
 
-/** The `items` of the list reply; anything else is an empty list. */
-export function readOrders(reply: unknown): OrderRow[] {
-  return records(obj(reply).items).map(orderRow);
+/** One order of the reply, kept as received until its row is drawn. */
+export type OrderEntry = { key: string; record: Record<string, unknown> };
+
+/**
+ * The `items` of the list reply; anything else is an empty list. Texts are built per row
+ * when it is drawn, so a day of thousands of orders costs only the rows on screen.
+ */
+export function readOrders(reply: unknown): OrderEntry[] {
+  return records(obj(reply).items).map((record, index) => ({
+    key: rowKey(record.id, index),
+    record,
+  }));
 }
