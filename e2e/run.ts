@@ -171,18 +171,16 @@ async function main(): Promise<number> {
   log(`serving the web build at ${staticServer.url}`);
 
   log(`running ${files.length} journey file(s)`);
-  const runner = startNode(
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-    {
-      env: {
-        E2E_WEB_URL: staticServer.url,
-        E2E_API_URL: apiUrl,
-        E2E_CONTROL_URL: `${apiOrigin}/__control`,
-        E2E_EMAIL: email,
-        E2E_PASSWORD: password,
-      },
+  // Node's own reporter choice: readable lines on a terminal, TAP in CI logs.
+  const runner = startNode(['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    env: {
+      E2E_WEB_URL: staticServer.url,
+      E2E_API_URL: apiUrl,
+      E2E_CONTROL_URL: `${apiOrigin}/__control`,
+      E2E_EMAIL: email,
+      E2E_PASSWORD: password,
     },
-  );
+  });
   const code = await exited(runner);
   if (code !== 0) {
     await mkdir(ARTIFACTS, { recursive: true });
