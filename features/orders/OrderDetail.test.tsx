@@ -17,7 +17,7 @@ const detail = (more: Record<string, unknown> = {}) => ({
   total: '1500.00',
   lines: [
     { sku: 'KUPA-01', qty: 2, unitPrice: '250.00' },
-    { sku: 'TABAK-02', qty: 1, unitPrice: 1000 },
+    { sku: 'TABAK-02', qty: 1500, unitPrice: 1000 },
   ],
   invoice: { docType: 'E_ARSIV', invoiceNo: 'DRV2026000001', status: 'SENT' },
   shipment: {
@@ -50,7 +50,8 @@ it('shows the heading, lines, invoice and shipment', async () => {
   expect(screen.getByText('Pazarium · 05 Mar 14:07')).toBeTruthy();
   expect(screen.getByText('1.500,00 EUR')).toBeTruthy();
   expect(screen.getByText('2 × 250,00 EUR')).toBeTruthy();
-  expect(screen.getByText('1 × 1.000,00 EUR')).toBeTruthy();
+  // The quantity is shown as received, without grouping.
+  expect(screen.getByText('1500 × 1.000,00 EUR')).toBeTruthy();
   expect(screen.getByText('E_ARSIV · DRV2026000001 · SENT')).toBeTruthy();
   expect(screen.getByText('Yurtiçi · Yolda')).toBeTruthy();
   expect(screen.getByText('Takip: YK123')).toBeTruthy();

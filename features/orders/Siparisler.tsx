@@ -95,7 +95,7 @@ const OrderItem = memo(function OrderItem({ entry, onOpen }: ItemProps) {
           </Text>
           <Row style={styles.totalBox}>
             <Text style={styles.total}>{row.total}</Text>
-            <Icon name="chevron-forward" size={16} color={colors.muted} />
+            <Icon name="chevron-forward" size={16} color={colors.placeholder} />
           </Row>
         </Row>
       </Card>

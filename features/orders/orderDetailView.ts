@@ -1,7 +1,7 @@
 // What the order detail cards show, read defensively from the reply.
 import { originText } from './orderRows';
 
-import { dateTime, money, num } from '@/lib/format';
+import { dateTime, money } from '@/lib/format';
 import { isObj, obj, optStr, str } from '@/lib/read';
 import { orderStatusStyle, shipStatusLabel, type StatusStyle } from '@/lib/theme';
 
@@ -45,7 +45,7 @@ export function readOrderDetail(reply: unknown): OrderDetailView {
     lines: arrayOf(order.lines).map((line, i) => ({
       key: String(i),
       sku: str(line.sku),
-      figures: `${num(line.qty)} × ${money(line.unitPrice, currency)}`,
+      figures: `${str(line.qty)} × ${money(line.unitPrice, currency)}`,
     })),
     invoice: invoiceText(order.invoice),
     shipment: shipment && {
