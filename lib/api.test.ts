@@ -200,6 +200,45 @@ describe('token renewal', () => {
   });
 });
 
+describe('renewal racing a change of session', () => {
+  it('a sign-out while the renewal runs is not undone by its reply', async () => {
+    storeTokens('old', 'r-1');
+    const refresh = deferred();
+    fakeService.on('POST', '/auth/refresh', refresh.handler);
+    fakeService.on('GET', '/x', { status: 401 });
+    const call = apiFetch('/x').catch((e: unknown) => e);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await clearTokens();
+    refresh.release({ body: { accessToken: 'new', refreshToken: 'r-2' } });
+    await expect(call).resolves.toMatchObject({ message: 'Oturum sonlandı, tekrar giriş yapın' });
+    expect(storedSecrets()).toEqual({});
+  });
+
+  it('a sign-in while an old renewal fails keeps the new session', async () => {
+    storeTokens('old', 'r-1');
+    const refresh = deferred();
+    fakeService.on('POST', '/auth/refresh', refresh.handler);
+    fakeService.on('GET', '/x', { status: 401 });
+    const call = apiFetch('/x').catch((e: unknown) => e);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await saveTokens('fresh', 'r-new');
+    refresh.release({ status: 401 });
+    await expect(call).resolves.toBeInstanceOf(ApiError);
+    expect(storedSecrets()).toEqual({ dorvanel_access: 'fresh', dorvanel_refresh: 'r-new' });
+    expect(lost).not.toHaveBeenCalled();
+  });
+
+  it('an unreadable token store still lets a request (and so sign-in) go out', async () => {
+    const store = jest.requireMock('expo-secure-store') as { getItemAsync: () => Promise<string> };
+    jest.spyOn(store, 'getItemAsync').mockRejectedValueOnce(new Error('cannot decrypt'));
+    fakeService.on('POST', '/auth/login', { body: { accessToken: 'a' } });
+    await expect(apiFetch('/auth/login', { method: 'POST', body: '{}' })).resolves.toEqual({
+      accessToken: 'a',
+    });
+    expect(fakeService.requests[0].headers.Authorization).toBeUndefined();
+  });
+});
+
 describe('token store', () => {
   it('saves the refresh token only when one is given, and clears both', async () => {
     await saveTokens('a1', 'r1');

@@ -57,7 +57,10 @@ export function setOnAuthLost(callback: (() => void) | null | undefined): void {
  * says nothing about the session (no signal, a server fault), which keeps both tokens.
  */
 type RefreshOutcome =
-  { kind: 'token'; token: string } | { kind: 'lost' } | { kind: 'unreachable'; error: unknown };
+  | { kind: 'token'; token: string }
+  /** `refreshToken`: the one that was refused, to tell it from one a new sign-in stored since. */
+  | { kind: 'lost'; refreshToken: string | null }
+  | { kind: 'unreachable'; error: unknown };
 
 let refreshInFlight: Promise<RefreshOutcome> | null = null;
 
@@ -66,39 +69,41 @@ async function runRefresh(): Promise<RefreshOutcome> {
   try {
     refreshToken = await getRefreshToken();
   } catch {
-    return { kind: 'lost' };
+    return { kind: 'lost', refreshToken: null };
   }
-  if (!refreshToken) return { kind: 'lost' };
+  if (!refreshToken) return { kind: 'lost', refreshToken: null };
+  const lost: RefreshOutcome = { kind: 'lost', refreshToken };
 
   let res: Response;
+  let text: string;
   try {
     res = await fetch(`${API_URL}/auth/refresh`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ refreshToken }),
     });
+    text = await res.text();
   } catch (error) {
     return { kind: 'unreachable', error };
   }
   if (res.status >= 500) {
-    const value = await readBody(res).catch(() => undefined);
-    return {
-      kind: 'unreachable',
-      error: new ApiError(errorMessage(value, res.status), res.status),
-    };
+    const message = errorMessage(parse(text), res.status);
+    return { kind: 'unreachable', error: new ApiError(message, res.status) };
   }
-  if (!res.ok) return { kind: 'lost' };
+  if (!res.ok) return lost;
 
   try {
-    const reply: unknown = JSON.parse(await res.text());
+    const reply: unknown = JSON.parse(text);
     const access = isObject(reply) ? reply.accessToken : undefined;
-    if (typeof access !== 'string' || !access) return { kind: 'lost' };
+    if (typeof access !== 'string' || !access) return lost;
     const next =
       isObject(reply) && typeof reply.refreshToken === 'string' ? reply.refreshToken : null;
+    // Signed out (or in as someone else) while the renewal ran: its tokens belong to no one.
+    if ((await getRefreshToken()) !== refreshToken) return lost;
     await saveTokens(access, next);
     return { kind: 'token', token: access };
   } catch {
-    return { kind: 'lost' };
+    return lost;
   }
 }
 
@@ -118,14 +123,17 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function readBody(res: Response): Promise<unknown> {
-  const text = await res.text();
+function parse(text: string): unknown {
   if (text === '') return undefined;
   try {
     return JSON.parse(text);
   } catch {
     return text;
   }
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  return parse(await res.text());
 }
 
 function present(value: unknown): boolean {
@@ -172,7 +180,8 @@ export async function apiFetch<T = unknown>(
   options: ApiOptions = {},
   noRetry = false,
 ): Promise<T> {
-  const token = await getToken();
+  // An unreadable store is no token: the request goes out and sign-in still works.
+  const token = await getToken().catch(() => null);
   let res = await send(path, options, token);
 
   const route = pathOnly(path);
@@ -180,8 +189,12 @@ export async function apiFetch<T = unknown>(
     const outcome = await refreshAccessToken();
     if (outcome.kind === 'unreachable') throw outcome.error;
     if (outcome.kind === 'lost') {
-      await clearTokens().catch(() => undefined);
-      onAuthLost?.();
+      // A session signed in since this request started is not the one that was lost.
+      const stored = await getRefreshToken().catch(() => null);
+      if (stored === null || stored === outcome.refreshToken) {
+        await clearTokens().catch(() => undefined);
+        onAuthLost?.();
+      }
       throw new ApiError(SESSION_ENDED, 401);
     }
     res = await send(path, options, outcome.token);
