@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { fireEvent } from '@testing-library/react-native';
 
-import { fakeService } from '@/testing/fakeService';
+import { deferred, fakeService } from '@/testing/fakeService';
 import { renderScreen, screen, settle } from '@/testing/render';
 import { fakeJwt, storedSecrets, storeTokens } from '@/testing/secureStore';
 
@@ -87,6 +87,19 @@ describe('session changes', () => {
     expect(state()).toEqual({ ready: true, token: null, name: null, user: null });
     expect(storedSecrets()).toEqual({});
     expect(view.getPathname()).toBe('/');
+  });
+
+  it('a user record that answers after signing out is not shown', async () => {
+    storeTokens();
+    const me = deferred();
+    fakeService.on('GET', '/auth/me', me.handler);
+    renderScreen({ index: SessionProbe }, '/', { signedIn: false });
+    await settle();
+    fireEvent.press(screen.getByLabelText('out'));
+    await settle();
+    me.release({ body: { name: 'Ayşe' } });
+    await settle();
+    expect(state()).toMatchObject({ token: null, user: null });
   });
 
   it('signing out and in as another user replaces the user record', async () => {

@@ -1,6 +1,14 @@
 // Who is signed in: the access token read at start or received at sign-in, its claims,
 // and the user record of "/auth/me".
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { apiFetch, clearTokens, decodeJwt, getToken, saveTokens, setOnAuthLost } from './api';
@@ -33,10 +41,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [token, setToken] = useState<string | null>(null);
   const [claims, setClaims] = useState<Record<string, unknown> | null>(null);
   const [user, setUser] = useState<UserRecord | null>(null);
+  // Counts sign-ins and sign-outs, so a user record asked for by an earlier session is dropped.
+  const sessionCount = useRef(0);
 
   const refreshUser = useCallback(async () => {
+    const askedIn = sessionCount.current;
     try {
       const reply = await apiFetch<unknown>('/auth/me');
+      if (askedIn !== sessionCount.current) return;
       // Anything but an object would be no user at all; keep what we have then.
       if (isObj(reply)) setUser(reply as UserRecord);
     } catch {
@@ -46,6 +58,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const adopt = useCallback(
     (access: string) => {
+      sessionCount.current += 1;
       setToken(access);
       setClaims(decodeJwt(access));
       void refreshUser();
@@ -57,6 +70,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let alive = true;
     setOnAuthLost(() => {
+      sessionCount.current += 1;
       setToken(null);
       setClaims(null);
       setUser(null);
@@ -92,6 +106,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const signOut = useCallback(async () => {
+    sessionCount.current += 1;
     await clearTokens();
     setToken(null);
     setClaims(null);
