@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeService } from '@/testing/fakeService';
+import { deferred, fakeService } from '@/testing/fakeService';
 import { renderScreen, screen, settle } from '@/testing/render';
 import { fakeJwt, storedSecrets } from '@/testing/secureStore';
 
@@ -46,6 +46,21 @@ describe('Login', () => {
     expect(view.getSegments()).toEqual(['(tabs)']);
     // The user record and the push registration follow without holding the screen up.
     expect(fakeService.sent()).toContain('GET /auth/me');
+  });
+
+  it('starts one sign-in at a time, also from the keyboard submit key', async () => {
+    const login = deferred();
+    fakeService.on('POST', '/auth/login', login.handler);
+    renderScreen(routes, '/login', { signedIn: false });
+    fireEvent.changeText(screen.getByTestId('login-email'), 'ayse@lale.test');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'parola');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await settle();
+    expect(fakeService.sent()).toEqual(['POST /auth/login']);
+    login.release({ status: 401, body: { message: 'Hatalı' } });
+    await settle();
+    expect(screen.getByTestId('login-error')).toHaveTextContent('Hatalı');
   });
 
   it('sends an e-mail of blanks as an empty text', async () => {

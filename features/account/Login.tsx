@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -29,12 +29,16 @@ export function Login() {
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // The keyboard's submit key bypasses the button's loading state: one sign-in at a time.
+  const running = useRef(false);
 
   async function submit() {
+    if (running.current) return;
     if (!email || !password) {
       setError('E-posta ve parola girin');
       return;
     }
+    running.current = true;
     setLoading(true);
     setError(null);
     try {
@@ -43,6 +47,7 @@ export function Login() {
     } catch (failure) {
       setError(failure instanceof ApiError ? failure.message : 'Giriş başarısız');
     } finally {
+      running.current = false;
       setLoading(false);
     }
   }
