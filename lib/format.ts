@@ -1,5 +1,6 @@
 // Display texts for money, counts and dates in "tr-TR". Values come straight from replies,
 // so every formatter takes anything and never throws.
+import { optNum } from './read';
 
 const LOCALE = 'tr-TR';
 const DASH = '—';
@@ -38,21 +39,6 @@ function numberText(fmt: Intl.NumberFormat, value: number): string {
   return MINUS === '-' ? text : text.replace(MINUS, '-');
 }
 
-// Plain decimal notation: digits, at most one point, optional sign and exponent. Rejects
-// hex, "Infinity" and the like that Number() would accept.
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-function amountOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (!DECIMAL_TEXT.test(text)) return null;
-    const n = Number(text);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
 // Beyond this, whole cents no longer fit a double exactly.
 const MAX_EXACT_UNITS = 1e13;
 
@@ -84,7 +70,7 @@ function twoDecimals(amount: number): string {
 
 /** "1.234,50 ₺"; another currency ends in its code ("12,00 USD"); no amount gives "—". */
 export function money(amount: unknown, currency?: unknown): string {
-  const n = amountOf(amount);
+  const n = optNum(amount);
   if (n === null) return DASH;
   const code = typeof currency === 'string' && currency.trim() !== '' ? currency.trim() : 'TRY';
   return `${twoDecimals(n)} ${code === 'TRY' ? '₺' : code}`;

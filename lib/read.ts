@@ -37,11 +37,17 @@ export function optStr(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
-/** A finite number read from a number or a numeric text; otherwise null. */
+// Plain decimal notation: digits, at most one point, optional sign and exponent. Rejects
+// hex, binary, "Infinity" and the like that Number() would accept.
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** A finite number read from a number or a decimal text (blanks around it allowed); else null. */
 export function optNum(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (!DECIMAL_TEXT.test(text)) return null;
+    const n = Number(text);
     return Number.isFinite(n) ? n : null;
   }
   return null;

@@ -16,11 +16,9 @@ export function usePullRefresh(load: () => Promise<unknown>, form: PullForm = 'q
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     if (form === 'await') {
-      try {
-        await load();
-      } finally {
-        setRefreshing(false);
-      }
+      // A failed refresh says nothing; the indicator just goes off.
+      await load().catch(() => undefined);
+      setRefreshing(false);
     } else if (form === 'timed') {
       void load().catch(() => undefined);
       await wait(400);
