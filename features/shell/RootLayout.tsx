@@ -20,31 +20,36 @@ export function RootLayout() {
   const [generation, setGeneration] = useState(0);
 
   if (CONFIG_ERROR) return <ConfigError message={CONFIG_ERROR} />;
-  if (!fontsLoaded && !fontError) return null;
+  const fontsReady = fontsLoaded || fontError !== null;
 
+  // The session starts at once; only the screens wait for the icon font.
   return (
     <SafeAreaProvider>
       <AuthProvider>
         <StatusBar style="dark" />
-        <ErrorBoundary onReset={() => setGeneration((n) => n + 1)}>
-          <Stack
-            key={generation}
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: colors.soft },
-              headerTintColor: colors.primary,
-              headerTitleStyle: { color: colors.primary },
-            }}
-          >
-            <Stack.Screen name="index" />
-            <Stack.Screen name="login" />
-            <Stack.Screen name="(tabs)" />
-            {stackScreens.map(({ name, title }) => (
-              <Stack.Screen key={name} name={name} options={{ headerShown: true, title }} />
-            ))}
-          </Stack>
-        </ErrorBoundary>
-        <AlertHost />
+        {fontsReady ? (
+          <>
+            <ErrorBoundary onReset={() => setGeneration((n) => n + 1)}>
+              <Stack
+                key={generation}
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: colors.soft },
+                  headerTintColor: colors.primary,
+                  headerTitleStyle: { color: colors.primary },
+                }}
+              >
+                <Stack.Screen name="index" />
+                <Stack.Screen name="login" />
+                <Stack.Screen name="(tabs)" />
+                {stackScreens.map(({ name, title }) => (
+                  <Stack.Screen key={name} name={name} options={{ headerShown: true, title }} />
+                ))}
+              </Stack>
+            </ErrorBoundary>
+            <AlertHost />
+          </>
+        ) : null}
       </AuthProvider>
     </SafeAreaProvider>
   );
