@@ -72,7 +72,8 @@ it('runs all rules, reports "Tarama bitti" and reloads', async () => {
   fireEvent.press(screen.getByTestId('repricer-run-all'));
   await settle();
   expect(screen.getByTestId('repricer-run-all')).toBeDisabled();
-  expect(screen.queryByText('Tümünü Şimdi Tara')).toBeNull();
+  // The title stays; the spinner takes the icon's place.
+  expect(screen.getByText('Tümünü Şimdi Tara')).toBeTruthy();
   expect(screen.getByTestId('rule-run-1')).not.toBeDisabled();
 
   scan.release({ body: { ran: 4, updated: 2, buyBoxWon: 1 } });

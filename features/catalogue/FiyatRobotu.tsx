@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Badge, Button, Card, Empty, Icon, Loading, Row } from '@/components';
 import { LinkButton } from '@/components/LinkButton';
@@ -54,8 +54,15 @@ export function FiyatRobotu() {
     >
       <Button
         title="Tümünü Şimdi Tara"
-        icon={<Icon name="refresh" color={colors.white} />}
-        loading={running === ALL}
+        // The title stays while the scan runs; only the icon turns into a spinner.
+        icon={
+          running === ALL ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            <Icon name="refresh" color={colors.white} />
+          )
+        }
+        disabled={running === ALL}
         onPress={() => void runAll()}
         testID="repricer-run-all"
       />
