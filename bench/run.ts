@@ -14,6 +14,7 @@ import {
   HOST,
   portIsFree,
   ROOT,
+  runToExit,
   startNode,
   stopAllChildren,
   waitForHttp,
@@ -60,17 +61,13 @@ async function measure<T>(what: string, fn: () => Promise<T>): Promise<T | undef
 }
 
 let servers: StaticServer[] = [];
-let stopping: Promise<void> | null = null;
 
-function stopAll(): Promise<void> {
-  stopping ??= (async () => {
-    await closeBrowser().catch(() => undefined);
-    await stopExports();
-    await stopAllChildren();
-    await Promise.all(servers.map((s) => s.close()));
-    servers = [];
-  })();
-  return stopping;
+async function stopAll(): Promise<void> {
+  await closeBrowser().catch(() => undefined);
+  await stopExports();
+  await stopAllChildren();
+  await Promise.all(servers.map((s) => s.close()));
+  servers = [];
 }
 
 const BUILD_INFO = path.join(WORK, 'build.json');
@@ -428,19 +425,5 @@ function underLock(): Promise<number> {
 if (process.env.BENCH_LOCK_HELD !== '1') {
   void underLock().then((code) => process.exit(code));
 } else {
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.on(signal, () => {
-      log(`${signal}: stopping`);
-      void stopAll().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
-    });
-  }
-  main()
-    .catch((error: unknown) => {
-      console.error(`[bench] ${error instanceof Error ? error.stack : String(error)}`);
-      return 1;
-    })
-    .then(async (code) => {
-      await stopAll();
-      process.exit(code);
-    });
+  runToExit('bench', main, stopAll);
 }

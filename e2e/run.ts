@@ -14,6 +14,7 @@ import {
   HOST,
   portIsFree,
   ROOT,
+  runToExit,
   startNode,
   stopAllChildren,
   waitForHttp,
@@ -35,7 +36,6 @@ type BuildInfo = { apiPort: number; webPort: number };
 
 let staticServer: StaticServer | null = null;
 let serviceOutput = '';
-let stopping: Promise<void> | null = null;
 let locked = false;
 
 function log(message: string) {
@@ -83,14 +83,11 @@ async function releaseLock() {
   if (holder === String(process.pid)) await unlink(LOCK).catch(() => undefined);
 }
 
-function stopAll(): Promise<void> {
-  stopping ??= (async () => {
-    await stopAllChildren();
-    await staticServer?.close();
-    staticServer = null;
-    await releaseLock();
-  })();
-  return stopping;
+async function stopAll(): Promise<void> {
+  await stopAllChildren();
+  await staticServer?.close();
+  staticServer = null;
+  await releaseLock();
 }
 
 async function previousBuild(): Promise<BuildInfo | null> {
@@ -190,20 +187,7 @@ async function main(): Promise<number> {
   return code;
 }
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    log(`${signal}: stopping`);
-    void stopAll().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
-  });
-}
-
-main()
-  .catch((error: unknown) => {
-    console.error(`[e2e] ${error instanceof Error ? error.message : String(error)}`);
-    if (serviceOutput) console.error(`[e2e] service output:\n${serviceOutput}`);
-    return 1;
-  })
-  .then(async (code) => {
-    await stopAll();
-    process.exit(code);
-  });
+runToExit('e2e', main, stopAll, (error) => {
+  const message = error instanceof Error ? error.message : String(error);
+  return serviceOutput ? `${message}\n[e2e] service output:\n${serviceOutput}` : message;
+});

@@ -89,6 +89,36 @@ export async function stopAllChildren(): Promise<void> {
   await Promise.all([...running].map((child) => stopChild(child)));
 }
 
+/**
+ * Runs a script's main to its end: on Ctrl-C, SIGTERM or a crash it runs `cleanup` once
+ * (stopping what the script started), then exits with main's code (130/143 for signals).
+ */
+export function runToExit(
+  label: string,
+  main: () => Promise<number>,
+  cleanup: () => Promise<void>,
+  describe: (error: unknown) => string = (error) =>
+    error instanceof Error ? (error.stack ?? error.message) : String(error),
+): void {
+  let cleaning: Promise<void> | null = null;
+  const cleanOnce = () => (cleaning ??= cleanup().catch(() => undefined));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      console.log(`[${label}] ${signal}: stopping`);
+      void cleanOnce().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+    });
+  }
+  main()
+    .catch((error: unknown) => {
+      console.error(`[${label}] ${describe(error)}`);
+      return 1;
+    })
+    .then(async (code) => {
+      await cleanOnce();
+      process.exit(code);
+    });
+}
+
 /** Polls the address until it answers 2xx; fails early when `child` exits. */
 export async function waitForHttp(url: string, child?: ChildProcess, timeoutMs = 60_000) {
   const end = Date.now() + timeoutMs;
