@@ -1,0 +1,3 @@
+export function CariModal(_: { onClose: () => void; onSaved: () => void }) {
+  return null;
+}

@@ -1,0 +1,5 @@
+import type { Id } from '@/lib/contract';
+
+export function TahsilatModal(_: { cid: Id; onClose: () => void; onSaved: () => void }) {
+  return null;
+}
