@@ -104,7 +104,7 @@ describe('UrunDetay', () => {
     expect(screen.getByTestId('product-stock')).toHaveDisplayValue(result);
   });
 
-  it.each(['', '1.250,00', 'on iki'])(
+  it.each(['', '1.250', 'on iki'])(
     'refuses the price %j with a hint and keeps what was typed',
     async (price) => {
       await shown();

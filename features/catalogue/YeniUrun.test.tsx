@@ -108,7 +108,7 @@ describe('YeniUrun', () => {
     [{ sku: 'K', name: 'Kupa' }, 'Eksik', 'SKU, ürün adı ve fiyat zorunlu.'],
     [{ sku: 'K', basePrice: '5' }, 'Eksik', 'SKU, ürün adı ve fiyat zorunlu.'],
     [
-      { sku: 'K', name: 'Kupa', basePrice: '1.250,00' },
+      { sku: 'K', name: 'Kupa', basePrice: '1.250' },
       'Uyarı',
       'Fiyatı sayı olarak girin, ör. 1250,50',
     ],

@@ -1,5 +1,6 @@
 // The product image: the upload body built from a picked photo, and where a thumbnail loads.
-import { API_URL } from '@/lib/config';
+import { API_URL, rootUrlOf } from '@/lib/config';
+import { mediaUrl } from '@/lib/media';
 
 /** What the photo picker hands back for one image. */
 export type PickedImage = { base64?: string | null; mimeType?: string | null };
@@ -14,11 +15,14 @@ export function imageDataUrl({ base64, mimeType }: PickedImage): string {
 /**
  * The address a thumbnail loads from: an absolute address as it is; a path below the API
  * address, whose own "/api/v1" is not repeated ("/api/v1/media/a.jpg" → host + that path).
+ * Either must pass the media resolver (https, or on the service itself); undefined when it
+ * does not, and the thumbnail stays empty.
  */
-export function thumbnailUrl(image: string, apiUrl: string = API_URL): string {
-  if (image.startsWith('http')) return image;
+export function thumbnailUrl(image: string, apiUrl: string = API_URL): string | undefined {
   const base = apiUrl.replace(/\/$/, '');
+  const root = rootUrlOf(base);
+  if (image.startsWith('http')) return mediaUrl(image, root) ?? undefined;
   const rest = image.replace(/^\/api\/v1(?=\/|$)/, '');
-  if (rest === '') return base;
-  return rest.startsWith('/') ? `${base}${rest}` : `${base}/${rest}`;
+  const address = rest === '' ? base : rest.startsWith('/') ? `${base}${rest}` : `${base}/${rest}`;
+  return mediaUrl(address, root) ?? undefined;
 }

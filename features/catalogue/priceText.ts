@@ -1,35 +1,14 @@
-// Reading the numbers a seller types into the product forms.
-
-// Digits with at most one decimal point and an optional sign; no exponent, hex or grouping.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+// Texts and the stock stepper of the product forms; typed amounts are read by lib/amount.
+import { AMOUNT_EXAMPLE, readWholeNumber } from '@/lib/amount';
 
 /**
- * A price or cost as typed: the first "," becomes "." and white space around it is ignored.
- * "12,5" and "12.5" give 12.5; "1.250,00", "12 TL" and an empty text give null.
+ * One press of the stepper, from the stock shown ("1.500" counts as 1500), never below 0.
+ * A text that is no whole number (or none) counts as 0.
  */
-export function readDecimal(text: string): number | null {
-  const plain = text.replace(',', '.').trim();
-  if (!DECIMAL.test(plain)) return null;
-  const n = Number(plain);
-  return Number.isFinite(n) ? n : null;
-}
-
-/**
- * A stock as typed, read as a base-10 integer: leading white space and one sign are
- * allowed, reading stops at the first non-digit, and 0 when no digit can be read.
- */
-export function readStock(text: string): number {
-  const match = /^\s*([+-]?)(\d+)/.exec(text);
-  if (!match) return 0;
-  const n = Number(match[1] + match[2]);
-  // "-0" is no stock below zero.
-  return n === 0 ? 0 : n;
-}
-
-/** One press of the stepper: the stock read as above, moved by one, never below 0. */
 export function stepStock(text: string, delta: 1 | -1): string {
-  return String(Math.max(0, readStock(text) + delta));
+  return String(Math.max(0, (readWholeNumber(text) ?? 0) + delta));
 }
 
-export const PRICE_HINT = 'Fiyatı sayı olarak girin, ör. 1250,50';
-export const COST_HINT = 'Alış maliyetini sayı olarak girin, ör. 1250,50';
+export const PRICE_HINT = `Fiyatı sayı olarak girin, ${AMOUNT_EXAMPLE}`;
+export const COST_HINT = `Alış maliyetini sayı olarak girin, ${AMOUNT_EXAMPLE}`;
+export const STOCK_HINT = 'Stoku tam sayı olarak girin';

@@ -64,18 +64,25 @@ describe('updateBody', () => {
 
   it.each([
     ['12,5', '7', 12.5, 7],
-    ['12.5', 'abc', 12.5, 0],
-    [' 8 ', '12abc', 8, 12],
-    ['0', '', 0, 0],
+    ['1.250,50', '1.500', 1250.5, 1500],
+    [' 8 ', '', 8, 0],
+    ['0', '  ', 0, 0],
+    ['12.500.000', '0', 12500000, 0],
   ])('price %j and stock %j are sent as %j and %j', (price, stock, basePrice, sentStock) => {
     expect(updateBody(loaded, { name: 'x', price, stock })).toMatchObject({
       body: { basePrice, stock: sentStock },
     });
   });
 
-  it.each(['', '1.250,00', '12 TL'])('refuses the price %j with a hint', (price) => {
+  it.each(['', '1.250', '1,250', '12 TL'])('refuses the price %j with a hint', (price) => {
     expect(updateBody(loaded, { ...edits, price })).toEqual({
       refusal: { title: 'Uyarı', message: 'Fiyatı sayı olarak girin, ör. 1250,50' },
+    });
+  });
+
+  it.each(['1,5', '12abc', '-', '-4'])('refuses the stock %j', (stock) => {
+    expect(updateBody(loaded, { ...edits, stock })).toEqual({
+      refusal: { title: 'Uyarı', message: 'Stoku tam sayı olarak girin' },
     });
   });
 });
@@ -98,7 +105,7 @@ describe('createBody', () => {
       category: 'Mutfak',
       basePrice: '10',
       costPrice: '30',
-      stock: '5 adet',
+      stock: '1.500',
       image: '/api/v1/products/images/a.png',
     };
     expect(createBody(full)).toEqual({
@@ -110,7 +117,7 @@ describe('createBody', () => {
         category: 'Mutfak',
         basePrice: 10,
         costPrice: 30,
-        stock: 5,
+        stock: 1500,
         images: ['/api/v1/products/images/a.png'],
       },
     });
@@ -132,11 +139,21 @@ describe('createBody', () => {
   });
 
   it.each([
-    [{ basePrice: '1.250,00' }, 'Fiyatı sayı olarak girin, ör. 1250,50'],
+    [{ basePrice: '1.250' }, 'Fiyatı sayı olarak girin, ör. 1250,50'],
     [{ basePrice: '  ' }, 'Fiyatı sayı olarak girin, ör. 1250,50'],
+    [{ basePrice: '1,250' }, 'Fiyatı sayı olarak girin, ör. 1250,50'],
     [{ costPrice: 'otuz' }, 'Alış maliyetini sayı olarak girin, ör. 1250,50'],
+    [{ costPrice: '1.250' }, 'Alış maliyetini sayı olarak girin, ör. 1250,50'],
+    [{ stock: '5 adet' }, 'Stoku tam sayı olarak girin'],
+    [{ stock: '1,5' }, 'Stoku tam sayı olarak girin'],
   ])('refuses %j with a hint', (input, message) => {
     expect(createBody({ ...form, ...input })).toEqual({ refusal: { title: 'Uyarı', message } });
+  });
+
+  it('reads grouped amounts', () => {
+    expect(createBody({ ...form, basePrice: '1.250,50', costPrice: '1.000,5' })).toMatchObject({
+      body: { basePrice: 1250.5, costPrice: 1000.5 },
+    });
   });
 
   it('leaves out a cost of nothing but spaces', () => {

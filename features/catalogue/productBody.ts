@@ -1,13 +1,19 @@
 // The bodies of the product save and the product creation, and what refuses them.
 import type { ProductCreateBody, ProductUpdateBody } from '@/lib/contract';
+import { readAmount, readWholeNumber } from '@/lib/amount';
 import { numOr, obj, optNum } from '@/lib/read';
 
-import { COST_HINT, PRICE_HINT, readDecimal, readStock } from './priceText';
+import { COST_HINT, PRICE_HINT, STOCK_HINT } from './priceText';
 
 /** A body to send, or the alert that refuses the input before anything is sent. */
 export type Built<T> = { body: T } | { refusal: { title: string; message: string } };
 
 const refuse = (title: string, message: string) => ({ refusal: { title, message } });
+
+// An empty stock field is a stock of 0; anything typed must be a whole number.
+function readStockText(text: string): number | null {
+  return text.trim() === '' ? 0 : readWholeNumber(text);
+}
 
 /** The detail screen's edit texts. */
 export type ProductEdits = { name: string; price: string; stock: string };
@@ -21,8 +27,10 @@ function keepText(record: Record<string, unknown>, key: string): Record<string, 
 /** PUT /products/{id}: name, price and stock as edited, the other fields as loaded. */
 export function updateBody(product: unknown, edits: ProductEdits): Built<ProductUpdateBody> {
   const record = obj(product);
-  const basePrice = readDecimal(edits.price);
+  const basePrice = readAmount(edits.price);
   if (basePrice === null) return refuse('Uyarı', PRICE_HINT);
+  const stock = readStockText(edits.stock);
+  if (stock === null) return refuse('Uyarı', STOCK_HINT);
   const cost = optNum(record.costPrice);
   return {
     body: {
@@ -31,7 +39,7 @@ export function updateBody(product: unknown, edits: ProductEdits): Built<Product
       ...keepText(record, 'category'),
       basePrice,
       costPrice: cost === null || cost === 0 ? null : cost,
-      stock: readStock(edits.stock),
+      stock,
       lowStockThreshold: numOr(record.lowStockThreshold, 0),
       ...keepText(record, 'barcode'),
       ...keepText(record, 'description'),
@@ -71,12 +79,14 @@ export function createBody(form: ProductForm): Built<ProductCreateBody> {
   if (form.sku === '' || form.name === '' || form.basePrice === '') {
     return refuse('Eksik', 'SKU, ürün adı ve fiyat zorunlu.');
   }
-  const basePrice = readDecimal(form.basePrice);
+  const basePrice = readAmount(form.basePrice);
   if (basePrice === null) return refuse('Uyarı', PRICE_HINT);
   // A cost of nothing but spaces looks empty to the seller, so it is left out like one.
   const costText = form.costPrice.trim();
-  const costPrice = costText === '' ? undefined : readDecimal(costText);
+  const costPrice = costText === '' ? undefined : readAmount(costText);
   if (costPrice === null) return refuse('Uyarı', COST_HINT);
+  const stock = readStockText(form.stock);
+  if (stock === null) return refuse('Uyarı', STOCK_HINT);
   return {
     body: {
       sku: form.sku,
@@ -86,7 +96,7 @@ export function createBody(form: ProductForm): Built<ProductCreateBody> {
       ...filled('category', form.category),
       basePrice,
       ...(costPrice === undefined ? {} : { costPrice }),
-      stock: readStock(form.stock),
+      stock,
       ...(form.image === '' ? {} : { images: [form.image] }),
     },
   };
