@@ -4,4 +4,6 @@ export * from './aftersales';
 export * from './channels';
 export * from './catalogue';
 export * from './dashboard';
+export * from './ledger';
 export * from './orders';
+export * from './account';

@@ -1,5 +1,6 @@
 // Every area of the API, in the order their routes are added.
 import type { Area } from '../context';
+import * as account from './account';
 import * as aftersales from './aftersales';
 import * as auth from './auth';
 import * as catalogue from './catalogue';
@@ -7,4 +8,4 @@ import * as channels from './channels';
 import * as dashboard from './dashboard';
 import * as orders from './orders';
 
-export const areas: Area[] = [auth, dashboard, orders, aftersales, catalogue, channels];
+export const areas: Area[] = [auth, dashboard, orders, aftersales, catalogue, channels, account];
