@@ -5,6 +5,5 @@ export * from './channels';
 export * from './catalogue';
 export * from './dashboard';
 export * from './ledger';
-export * from './ledger';
 export * from './orders';
 export * from './account';

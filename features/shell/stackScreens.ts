@@ -1,0 +1,21 @@
+// The root stack's pushed screens and their header titles, in stack order.
+export const stackScreens: readonly { name: string; title: string }[] = [
+  { name: 'siparis/[id]', title: 'Sipariş Detayı' },
+  { name: 'urun/[id]', title: 'Ürün' },
+  { name: 'urun/yeni', title: 'Yeni Ürün' },
+  { name: 'kargolar', title: 'Kargolar' },
+  { name: 'bildirimler', title: 'Bildirimler' },
+  { name: 'sorular', title: 'Müşteri Soruları' },
+  { name: 'hesap', title: 'Hesabım' },
+  { name: 'destek', title: 'Destek' },
+  { name: 'eslestirme', title: 'Eşleştirme' },
+  { name: 'faturalar', title: 'Faturalar' },
+  { name: 'iadeler', title: 'İadeler' },
+  { name: 'karlilik', title: 'Kârlılık' },
+  { name: 'raporlar', title: 'Raporlar' },
+  { name: 'fiyat-robotu', title: 'Fiyat Robotu' },
+  { name: 'kanallar', title: 'Kanallar' },
+  { name: 'magazam', title: 'Mağazam' },
+  { name: 'kullanicilar', title: 'Kullanıcılar' },
+  { name: 'ayarlar', title: 'Ayarlar' },
+];
