@@ -1,30 +1,46 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
-import { colors, radius } from '@/lib/theme';
+import { Text } from './Text';
 
-type Props = TextInputProps & { label?: string };
+import { colors, font, radius, space } from '@/lib/theme';
+
+type Props = TextInputProps & {
+  label?: string;
+  /** A red line under the input, and a red border. */
+  error?: string | null;
+};
 
 /**
- * A labelled text input. A caller's `style` replaces the default look instead of being
- * merged with it, so multi-line and compact inputs state the whole look they want.
+ * A labelled text input. The caller's `style` is laid over the app's input look (a
+ * multi-line input grows from its `minHeight` instead of keeping one line's height).
  */
-export function Field({ label, style, placeholderTextColor, ...input }: Props) {
+export function Field({ label, error, style, placeholderTextColor, multiline, ...input }: Props) {
   return (
     <View>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? (
+        <Text variant="label" style={styles.label}>
+          {label}
+        </Text>
+      ) : null}
       <TextInput
         accessibilityLabel={label}
         {...input}
+        multiline={multiline}
         placeholderTextColor={placeholderTextColor ?? colors.placeholder}
-        style={style ?? styles.input}
+        style={[styles.input, multiline && styles.multiline, error ? styles.invalid : null, style]}
       />
+      {error ? (
+        <Text variant="small" color={colors.danger} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { marginBottom: 6, fontWeight: '600', color: colors.ink },
+  label: { marginBottom: 6 },
   input: {
     height: 50,
     borderWidth: 1,
@@ -33,6 +49,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     color: colors.ink,
     paddingHorizontal: 14,
-    fontSize: 15,
+    fontSize: font.md,
   },
+  multiline: {
+    height: undefined,
+    minHeight: 90,
+    paddingTop: space.md,
+    paddingBottom: space.md,
+    textAlignVertical: 'top',
+  },
+  invalid: { borderColor: colors.danger },
+  error: { marginTop: space.xs },
 });

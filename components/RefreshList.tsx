@@ -1,20 +1,23 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ComponentProps, ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Empty } from './Empty';
-import { Icon } from './Icon';
+import { FailureLine, FailureState } from './Failure';
 import { Loading } from './Loading';
+import { EmptyState, type EmptyLook } from './LoadState';
 import { pullToRefresh } from './PullToRefresh';
 
-import { colors } from '@/lib/theme';
+import { space } from '@/lib/theme';
 
 type Props<T> = {
-  /** undefined until the first reply: the Loading block. */
+  /** undefined until the first reply: the Loading block (or the failure state). */
   data: T[] | undefined;
+  /** The newest load's failure: in place of the list, or as a line above kept rows. */
+  error?: unknown;
+  onRetry?: () => unknown;
   renderItem: (item: T, index: number) => ReactElement | null;
   keyOf: (item: T, index: number) => string;
-  empty: { icon: ComponentProps<typeof Icon>['name']; title: string; desc?: string };
+  empty: EmptyLook;
   refreshing: boolean;
   onRefresh: () => void;
   /** Drawn above the rows, scrolling with them. */
@@ -25,11 +28,14 @@ type Props<T> = {
 };
 
 /**
- * The list screen of the app: Loading until the first reply, the empty state when there
- * is nothing (without pull-to-refresh), otherwise rows built lazily as they scroll in.
+ * The list screen of the app: Loading until the first reply, the failure state when that
+ * load failed, the empty state when there is nothing (without pull-to-refresh), otherwise
+ * rows built lazily as they scroll in.
  */
 export function RefreshList<T>({
   data,
+  error,
+  onRetry = () => undefined,
   renderItem,
   keyOf,
   empty,
@@ -39,14 +45,16 @@ export function RefreshList<T>({
   bottomSpace = 24,
   testID,
 }: Props<T>) {
-  if (data === undefined) return <Loading />;
+  if (data === undefined) {
+    return error === undefined ? <Loading /> : <FailureState error={error} onRetry={onRetry} />;
+  }
+  const line = error === undefined ? null : <FailureLine error={error} onRetry={onRetry} />;
   if (data.length === 0) {
     return (
-      <Empty
-        icon={<Icon name={empty.icon} size={40} color={colors.placeholder} />}
-        title={empty.title}
-        desc={empty.desc}
-      />
+      <View style={styles.emptyPage}>
+        {line ? <View style={styles.lineBox}>{line}</View> : null}
+        <EmptyState look={empty} />
+      </View>
     );
   }
   return (
@@ -55,7 +63,14 @@ export function RefreshList<T>({
       data={data}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => renderItem(item, index)}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        line || header ? (
+          <>
+            {line}
+            {header}
+          </>
+        ) : null
+      }
       contentContainerStyle={{ ...styles.content, paddingBottom: bottomSpace }}
       refreshControl={pullToRefresh({ refreshing, onRefresh })}
     />
@@ -63,5 +78,7 @@ export function RefreshList<T>({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
+  content: { padding: space.lg },
+  emptyPage: { flex: 1 },
+  lineBox: { paddingHorizontal: space.lg, paddingTop: space.lg },
 });

@@ -91,18 +91,26 @@ describe('Field', () => {
     expect(screen.getByPlaceholderText('Ara')).toBeTruthy();
   });
 
-  it('replaces its default look with the caller style instead of merging', () => {
+  it('lays the caller style over its own look', () => {
     render(
       <>
         <Field placeholder="varsayılan" />
-        <Field placeholder="özel" multiline style={{ minHeight: 90 }} />
+        <Field placeholder="özel" multiline style={{ minHeight: 120 }} />
       </>,
     );
     expect(flat(screen.getByPlaceholderText('varsayılan'))).toMatchObject({
       height: 50,
       borderRadius: radius.md,
     });
-    expect(flat(screen.getByPlaceholderText('özel'))).toEqual({ minHeight: 90 });
+    const custom = flat(screen.getByPlaceholderText('özel'));
+    expect(custom).toMatchObject({ minHeight: 120, borderRadius: radius.md });
+    expect(custom.height).toBeUndefined();
+  });
+
+  it('shows an error line under the input', () => {
+    render(<Field label="Fiyat" error="Fiyatı girin" placeholder="0,00" />);
+    expect(screen.getByText('Fiyatı girin')).toBeTruthy();
+    expect(flat(screen.getByPlaceholderText('0,00')).borderColor).toBe(colors.danger);
   });
 });
 

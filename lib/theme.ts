@@ -1,4 +1,5 @@
-// The app's one palette, corner radii and the two status vocabularies of the service.
+// The app's one palette, corner radii, spacing and type scales, and the service's two status
+// vocabularies.
 
 export const colors = {
   primary: '#660099',
@@ -23,6 +24,12 @@ export const colors = {
 export type ColorName = keyof typeof colors;
 
 export const radius = { sm: 8, md: 12, lg: 16, xl: 22 } as const;
+
+/** Gaps, paddings and margins. */
+export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
+
+/** Type sizes. */
+export const font = { xs: 12, sm: 13, md: 15, lg: 17, xl: 22, xxl: 28 } as const;
 
 /**
  * Fixed looks of the header, the tab bar and the danger button that are not palette

@@ -11,17 +11,27 @@ import { usePullRefresh } from './usePullRefresh';
 
 function Probe() {
   const [filter, setFilter] = useState('a');
-  const { data, reload } = useFocusLoad(() => apiFetch<string>(`/probe?f=${filter}`), {
-    onError: () => 'failed',
+  const { data, error, reload } = useFocusLoad(() => apiFetch<string>(`/probe?f=${filter}`), {
     deps: [filter],
   });
   const { refreshing, onRefresh } = usePullRefresh(reload);
   return (
     <View>
       <Text testID="data">{data ?? 'loading'}</Text>
+      <Text testID="error">{error === undefined ? 'none' : String(error)}</Text>
       <Text testID="refreshing">{String(refreshing)}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="b" onPress={() => setFilter('b')}>
         <Text>b</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="a" onPress={() => setFilter('a')}>
+        <Text>a</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="quiet"
+        onPress={() => void reload({ quiet: true })}
+      >
+        <Text>quiet</Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="pull" onPress={onRefresh}>
         <Text>pull</Text>
@@ -60,10 +70,33 @@ describe('useFocusLoad', () => {
     expect(screen.getByTestId('data')).toHaveTextContent('reply b');
   });
 
-  it('keeps the old data on view while a load runs, and falls back on failure', async () => {
+  it('drops a reply for an older request even when it arrives before the newer one', async () => {
+    const slowA = deferred();
+    const slowB = deferred();
+    fakeService.on('GET', '/probe', (r) =>
+      r.query.get('f') === 'a' ? slowA.handler() : slowB.handler(),
+    );
+    renderScreen({ index: Probe }, '/');
+    await settle();
+    fireEvent.press(screen.getByLabelText('b'));
+    await settle();
+    slowA.release({ body: 'reply a' });
+    await settle();
+    expect(screen.getByTestId('data')).toHaveTextContent('loading');
+    slowB.release({ body: 'reply b' });
+    await settle();
+    expect(screen.getByTestId('data')).toHaveTextContent('reply b');
+  });
+
+  it('keeps the old data on view through a failure and reports it, until a load succeeds', async () => {
     const second = deferred();
     let calls = 0;
-    fakeService.on('GET', '/probe', () => (++calls === 1 ? { body: 'first' } : second.handler()));
+    fakeService.on('GET', '/probe', () => {
+      calls++;
+      if (calls === 1) return { body: 'first' };
+      if (calls === 2) return second.handler();
+      return { body: 'third' };
+    });
     renderScreen({ index: Probe }, '/');
     await settle();
     fireEvent.press(screen.getByLabelText('b'));
@@ -71,7 +104,34 @@ describe('useFocusLoad', () => {
     expect(screen.getByTestId('data')).toHaveTextContent('first');
     second.release({ status: 500, body: { message: 'x' } });
     await settle();
-    expect(screen.getByTestId('data')).toHaveTextContent('failed');
+    expect(screen.getByTestId('data')).toHaveTextContent('first');
+    expect(screen.getByTestId('error')).toHaveTextContent('ApiError: x');
+    fireEvent.press(screen.getByLabelText('a'));
+    await settle();
+    expect(screen.getByTestId('data')).toHaveTextContent('third');
+    expect(screen.getByTestId('error')).toHaveTextContent('none');
+  });
+
+  it('leaves data undefined after a failed first load', async () => {
+    fakeService.offline('GET', '/probe');
+    renderScreen({ index: Probe }, '/');
+    await settle();
+    expect(screen.getByTestId('data')).toHaveTextContent('loading');
+    expect(screen.getByTestId('error')).toHaveTextContent('TypeError: Network request failed');
+  });
+
+  it('a quiet reload that fails leaves data and error as they were', async () => {
+    let calls = 0;
+    fakeService.on('GET', '/probe', () =>
+      ++calls === 1 ? { body: 'first' } : { status: 500, body: { message: 'x' } },
+    );
+    renderScreen({ index: Probe }, '/');
+    await settle();
+    fireEvent.press(screen.getByLabelText('quiet'));
+    await settle();
+    expect(calls).toBe(2);
+    expect(screen.getByTestId('data')).toHaveTextContent('first');
+    expect(screen.getByTestId('error')).toHaveTextContent('none');
   });
 });
 

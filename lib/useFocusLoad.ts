@@ -3,8 +3,8 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 export type FocusLoadOptions<T> = {
   /**
-   * What a failed load leaves on view: return a value to show (lists: an empty list),
-   * or nothing to keep what is there (single records). It may also note the error.
+   * @deprecated Screens show `error` through the kit's failure state instead; kept only
+   * until the last screen has moved over. A value returned here is put on view.
    */
   onError?: (error: unknown) => T | undefined;
   /** Reload whenever one of these changes while the screen has focus (a filter, a search). */
@@ -14,27 +14,30 @@ export type FocusLoadOptions<T> = {
 };
 
 export type FocusLoad<T> = {
-  /** The last reply, kept on view while the next load runs; undefined before the first. */
+  /** The last successful reply, kept on view while the next load runs; undefined before one. */
   data: T | undefined;
+  /** The newest load's failure; undefined once a load succeeds. */
+  error: unknown;
   setData: (value: T | undefined) => void;
-  /** Starts a load; `quiet` leaves everything as it was when it fails. Resolves when done. */
+  /** Starts a load; `quiet` leaves `error` as it was when it fails. Resolves when done. */
   reload: (options?: { quiet?: boolean }) => Promise<void>;
 };
 
 /**
  * Loads a screen's data each time it gains focus (and when `deps` change), keeps the old
- * data on view meanwhile, and drops a reply that arrives after a newer request's reply.
+ * data on view meanwhile, and applies a reply only while it answers the newest request:
+ * after a filter changes, the previous filter's late reply is dropped.
  */
 export function useFocusLoad<T>(
   fetcher: () => Promise<T>,
   { onError, deps = [], once = false }: FocusLoadOptions<T> = {},
 ): FocusLoad<T> {
   const [data, setData] = useState<T | undefined>(undefined);
+  const [error, setError] = useState<unknown>(undefined);
   const sent = useRef(0);
-  const shown = useRef(0);
   const loadedOnce = useRef(false);
 
-  // The newest render's fetcher and fallback, so a load started later uses current state.
+  // The newest render's fetcher, so a load started later uses current state.
   const latest = useRef({ fetcher, onError });
   useLayoutEffect(() => {
     latest.current = { fetcher, onError };
@@ -44,13 +47,13 @@ export function useFocusLoad<T>(
     const mine = ++sent.current;
     try {
       const value = await latest.current.fetcher();
-      if (mine < shown.current) return;
-      shown.current = mine;
+      if (mine !== sent.current) return;
       setData(value);
-    } catch (error) {
-      if (mine < shown.current || options.quiet) return;
-      shown.current = mine;
-      const fallback = latest.current.onError?.(error);
+      setError(undefined);
+    } catch (failure) {
+      if (mine !== sent.current || options.quiet) return;
+      setError(failure ?? new Error('load failed'));
+      const fallback = latest.current.onError?.(failure);
       if (fallback !== undefined) setData(fallback);
     }
   }, []);
@@ -66,7 +69,7 @@ export function useFocusLoad<T>(
     }, [reload, once, version]),
   );
 
-  return { data, setData, reload };
+  return { data, error, setData, reload };
 }
 
 /** Counts how often any of `deps` changed between renders. */

@@ -1,6 +1,6 @@
 import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
-import { menuSections } from './menuTable';
+import { menuSections } from '@/features/shell/routes';
 
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { storeTokens } from '@/testing/secureStore';

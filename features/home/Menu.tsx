@@ -1,7 +1,7 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { menuSections, type MenuEntry } from './menuTable';
+import { menuSections, type MenuEntry } from '@/features/shell/routes';
 
 import { Icon } from '@/components/Icon';
 import { colors, radius } from '@/lib/theme';
@@ -24,11 +24,7 @@ export function Menu() {
           {pairs(section.entries).map((row) => (
             <View key={row[0].route} style={styles.row}>
               {row.map((entry) => (
-                <Tile
-                  key={entry.route}
-                  entry={entry}
-                  onPress={() => router.push(entry.route as Href)}
-                />
+                <Tile key={entry.route} entry={entry} onPress={() => router.push(entry.route)} />
               ))}
               {/* An odd last tile keeps its half width, at the start of the row. */}
               {row.length === 1 ? <View style={styles.filler} /> : null}

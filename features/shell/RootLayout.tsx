@@ -12,7 +12,7 @@ import { AuthProvider } from '@/lib/auth';
 import { CONFIG_ERROR } from '@/lib/config';
 import { colors } from '@/lib/theme';
 
-import { stackScreens } from './stackScreens';
+import { stackScreens } from './routes';
 
 export function RootLayout() {
   // Icons draw as empty boxes on web if their font arrives after the first screen.

@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+
+import { Badge } from './Badge';
+import { Row } from './Row';
+import { Text } from './Text';
+
+import { space } from '@/lib/theme';
+
+type Props = {
+  title: string;
+  badge?: { label: string; color: string; bg: string } | null;
+  testID?: string;
+};
+
+/** A card's first line: its title, cut to one line, and a status badge at the end. */
+export function CardHeader({ title, badge, testID }: Props) {
+  return (
+    <Row style={styles.row} testID={testID}>
+      <Text variant="title" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {badge ? <Badge label={badge.label} color={badge.color} bg={badge.bg} /> : null}
+    </Row>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { justifyContent: 'space-between', gap: space.sm, marginBottom: space.xs },
+  title: { flex: 1 },
+});

@@ -1,0 +1,104 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FailureLine, FailureState, LoadState, RefreshList } from '.';
+
+import { ApiError } from '@/lib/api';
+import { settle } from '@/testing/render';
+
+const NO_REPLY = 'Sunucuya ulaşılamadı, bağlantınızı kontrol edin';
+
+describe('FailureState and FailureLine', () => {
+  it.each([
+    ['the service message', new ApiError('Bakımdayız', 503), 'Bakımdayız'],
+    ['the no-reply text for a lost connection', new TypeError('Network request failed'), NO_REPLY],
+    ['the no-reply text for anything else', 'x', NO_REPLY],
+  ])('says %s', (_, error, text) => {
+    render(<FailureState error={error} onRetry={jest.fn()} />);
+    expect(screen.getByText('Yüklenemedi')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('cuts a long message to 300 characters', () => {
+    render(<FailureLine error={new ApiError('ç'.repeat(2_000_000), 500)} onRetry={jest.fn()} />);
+    expect(screen.getByText(`${'ç'.repeat(300)}…`)).toBeTruthy();
+  });
+
+  it.each([
+    ['state', FailureState],
+    ['line', FailureLine],
+  ])('the %s retries with "Tekrar dene", once while the retry runs', async (_, Block) => {
+    let finish: () => void = () => undefined;
+    const onRetry = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<Block error="x" onRetry={onRetry} />);
+    fireEvent.press(screen.getByTestId('failure-retry'));
+    await settle();
+    fireEvent.press(screen.getByTestId('failure-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    finish();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    expect(onRetry).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('LoadState', () => {
+  const empty = { icon: 'cube-outline' as const, title: 'Ürün yok', desc: 'Ekleyin.' };
+  const draw = (data: string[] | undefined, error: unknown) =>
+    render(
+      <LoadState
+        data={data}
+        error={error}
+        onRetry={jest.fn()}
+        isEmpty={(d) => d.length === 0}
+        empty={empty}
+      >
+        {(d) => <Text>{d.join(',')}</Text>}
+      </LoadState>,
+    );
+
+  it.each([
+    ['no data and no error: the spinner', undefined, undefined, ['loading'], []],
+    ['no data and an error: the failure state', undefined, 'x', ['failure-state'], ['Tekrar dene']],
+    ['data and an error: the line above the data', ['a'], 'x', ['failure-line'], ['a']],
+    ['data without error: the data', ['a', 'b'], undefined, [], ['a,b']],
+    ['an empty reply: the empty state', [], undefined, ['empty'], ['Ürün yok', 'Ekleyin.']],
+  ])('%s', (_, data, error, ids, texts) => {
+    draw(data, error);
+    for (const id of ['loading', 'failure-state', 'failure-line', 'empty']) {
+      expect(screen.queryByTestId(id) !== null).toBe(ids.includes(id));
+    }
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    if (error !== undefined) expect(screen.queryByText('Ürün yok')).toBeNull();
+  });
+});
+
+describe('RefreshList', () => {
+  const draw = (data: string[] | undefined, error: unknown) =>
+    render(
+      <RefreshList
+        data={data}
+        error={error}
+        onRetry={jest.fn()}
+        keyOf={(item) => item}
+        renderItem={(item) => <Text>{item}</Text>}
+        empty={{ icon: 'car-outline', title: 'Kargo yok' }}
+        refreshing={false}
+        onRefresh={jest.fn()}
+      />,
+    );
+
+  it('shows the failure state in place of the list, never the empty state', () => {
+    draw(undefined, new ApiError('Sunucu hatası', 500));
+    expect(screen.getByTestId('failure-state')).toBeTruthy();
+    expect(screen.getByText('Sunucu hatası')).toBeTruthy();
+    expect(screen.queryByText('Kargo yok')).toBeNull();
+  });
+
+  it('keeps earlier rows under a failure line', async () => {
+    draw(['bir', 'iki'], new ApiError('Sunucu hatası', 500));
+    await settle();
+    expect(screen.getByTestId('failure-line')).toBeTruthy();
+    expect(screen.getByText('bir')).toBeTruthy();
+  });
+});

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+
+import { Empty } from './Empty';
+import { FailureLine, FailureState } from './Failure';
+import { Icon, type IconName } from './Icon';
+import { Loading } from './Loading';
+
+import { colors } from '@/lib/theme';
+
+export type EmptyLook = { icon: IconName; title: string; desc?: string };
+
+type Props<T> = {
+  data: T | undefined;
+  error: unknown;
+  onRetry: () => unknown;
+  /** With `empty`: when the data holds nothing, the empty state is drawn instead. */
+  isEmpty?: (data: T) => boolean;
+  empty?: EmptyLook;
+  children: (data: T) => ReactNode;
+};
+
+/** The empty state of a list reply that holds nothing. */
+export function EmptyState({ look }: { look: EmptyLook }) {
+  return (
+    <Empty
+      icon={<Icon name={look.icon} size={40} color={colors.placeholder} />}
+      title={look.title}
+      desc={look.desc}
+    />
+  );
+}
+
+/**
+ * What failed takes the place of what it fails to load: the spinner before the first
+ * reply, the failure state when that load failed, and a failure line above data kept from
+ * an earlier load.
+ */
+export function LoadState<T>({ data, error, onRetry, isEmpty, empty, children }: Props<T>) {
+  if (data === undefined) {
+    return error === undefined ? <Loading /> : <FailureState error={error} onRetry={onRetry} />;
+  }
+  const line = error === undefined ? null : <FailureLine error={error} onRetry={onRetry} />;
+  const content = empty && isEmpty?.(data) ? <EmptyState look={empty} /> : children(data);
+  return (
+    <>
+      {line}
+      {content}
+    </>
+  );
+}

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { Text as NativeText, StyleSheet } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { colors, font } from '@/lib/theme';
+
+export type TextVariant = 'title' | 'subtitle' | 'body' | 'muted' | 'small' | 'figure' | 'label';
+
+type Props = {
+  children?: ReactNode;
+  variant?: TextVariant;
+  /** Overrides the variant's colour. */
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  testID?: string;
+  selectable?: boolean;
+};
+
+/** The app's type scale: every screen text is one of these variants. */
+export function Text({ children, variant = 'body', color, style, ...rest }: Props) {
+  return (
+    <NativeText style={[styles[variant], color ? { color } : null, style]} {...rest}>
+      {children}
+    </NativeText>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: font.lg, fontWeight: '700', color: colors.ink },
+  subtitle: { fontSize: font.md, fontWeight: '600', color: colors.ink },
+  body: { fontSize: font.md, color: colors.ink },
+  muted: { fontSize: font.sm, color: colors.muted },
+  small: { fontSize: font.xs, color: colors.muted },
+  figure: { fontSize: font.xl, fontWeight: '800', color: colors.ink },
+  label: { fontSize: font.sm, fontWeight: '600', color: colors.ink },
+});

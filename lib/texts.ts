@@ -1,0 +1,13 @@
+// Texts several screens show; a screen's own texts stay in the screen.
+export const texts = {
+  /** The failure state of a load that did not come back. */
+  loadFailed: 'Yüklenemedi',
+  /** A failure without a reply from the service. */
+  noReply: 'Sunucuya ulaşılamadı, bağlantınızı kontrol edin',
+  retry: 'Tekrar dene',
+  sendFailed: 'Gönderilemedi',
+  updateFailed: 'Güncellenemedi',
+  warning: 'Uyarı',
+  ok: 'Tamam',
+  cancel: 'Vazgeç',
+} as const;
