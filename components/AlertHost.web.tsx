@@ -1,11 +1,20 @@
 // Draws the web preview's alerts: the same title, message and buttons a phone would show.
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { dismissAlert, useFrontAlert } from '@/lib/alertPresenter.web';
 import { colors, radius } from '@/lib/theme';
 
 export function AlertHost() {
   const alert = useFrontAlert();
+  const { height } = useWindowDimensions();
   if (!alert) return null;
   const cancel = alert.buttons.find((b) => b.style === 'cancel');
   return (
@@ -13,7 +22,15 @@ export function AlertHost() {
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog">
           <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          {alert.message ? (
+            // A long text scrolls inside the dialog, so its buttons stay on screen.
+            <ScrollView
+              style={[styles.messageBox, { maxHeight: height * 0.5 }]}
+              testID="alert-message"
+            >
+              <Text style={styles.message}>{alert.message}</Text>
+            </ScrollView>
+          ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
@@ -58,7 +75,8 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   title: { fontSize: 17, fontWeight: '700', color: colors.ink },
-  message: { marginTop: 8, fontSize: 15, color: colors.muted, lineHeight: 21 },
+  messageBox: { marginTop: 8, flexGrow: 0 },
+  message: { fontSize: 15, color: colors.muted, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 4 },
   buttonText: { fontSize: 15, fontWeight: '700', color: colors.primary },

@@ -5,13 +5,29 @@ import type { AlertButton } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';
 
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  presentAlert(title, message, buttons && buttons.length > 0 ? buttons : [{ text: 'Tamam' }]);
+/** The most characters of a message shown; a service may send a whole page as one. */
+export const LONGEST_MESSAGE = 300;
+
+/** The text cut to LONGEST_MESSAGE characters with "…" when longer. */
+export function clip(text: string): string {
+  if (text.length <= LONGEST_MESSAGE) return text;
+  let cut = text.slice(0, LONGEST_MESSAGE);
+  // Half of a surrogate pair (an emoji cut in two) would show as a broken sign.
+  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1);
+  return `${cut.trimEnd()}…`;
 }
 
-/** The service's message for a refused request; the screen's own text for anything else. */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  presentAlert(
+    title,
+    message === undefined ? undefined : clip(message),
+    buttons && buttons.length > 0 ? buttons : [{ text: 'Tamam' }],
+  );
+}
+
+/** The service's message for a refused request (cut when long); the screen's own text else. */
 export function errorText(error: unknown, fallback: string): string {
-  if (error instanceof ApiError && error.message.trim() !== '') return error.message;
+  if (error instanceof ApiError && error.message.trim() !== '') return clip(error.message);
   return fallback;
 }
 

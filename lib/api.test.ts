@@ -139,6 +139,8 @@ describe('token renewal', () => {
   it.each([
     ['no signal', 'offline', TypeError],
     ['a server fault', { status: 503, body: { message: 'Bakımdayız' } }, ApiError],
+    ['a time-out', { status: 408, body: { message: 'Bakımdayız' } }, ApiError],
+    ['a rate limit', { status: 429, body: { message: 'Bakımdayız' } }, ApiError],
   ] as const)(
     '%s during the refresh keeps both tokens and fails only this request',
     async (_, reply, type) => {
@@ -148,8 +150,8 @@ describe('token renewal', () => {
       fakeService.on('GET', '/x', { status: 401 });
       const error = await apiFetch('/x').catch((e: unknown) => e);
       expect(error).toBeInstanceOf(type);
-      if (error instanceof ApiError)
-        expect(error).toMatchObject({ message: 'Bakımdayız', status: 503 });
+      if (reply !== 'offline')
+        expect(error).toMatchObject({ message: 'Bakımdayız', status: reply.status });
       expect(storedSecrets()).toEqual({ dorvanel_access: 'old', dorvanel_refresh: 'r-1' });
       expect(lost).not.toHaveBeenCalled();
 

@@ -86,7 +86,8 @@ async function runRefresh(): Promise<RefreshOutcome> {
   } catch (error) {
     return { kind: 'unreachable', error };
   }
-  if (res.status >= 500) {
+  // A busy (408), rate-limited (429) or failing (5xx) service has not judged the session.
+  if (res.status >= 500 || res.status === 408 || res.status === 429) {
     const message = errorMessage(parse(text), res.status);
     return { kind: 'unreachable', error: new ApiError(message, res.status) };
   }

@@ -57,9 +57,12 @@ export function numOr(value: unknown, fallback: number): number {
   return optNum(value) ?? fallback;
 }
 
+// Texts that no path segment can carry as a record: "." and ".." would move up the path.
+const NO_ID = new Set(['', '.', '..']);
+
 /** Ids are opaque: a text or a number, kept as received; anything else is no id. */
 export function id(value: unknown): string | number | null {
-  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'string') return NO_ID.has(value) ? null : value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return null;
 }
