@@ -6,6 +6,16 @@ import * as auth from './auth';
 import * as catalogue from './catalogue';
 import * as channels from './channels';
 import * as dashboard from './dashboard';
+import * as ledger from './ledger';
 import * as orders from './orders';
 
-export const areas: Area[] = [auth, dashboard, orders, aftersales, catalogue, channels, account];
+export const areas: Area[] = [
+  auth,
+  dashboard,
+  orders,
+  aftersales,
+  catalogue,
+  channels,
+  account,
+  ledger,
+];
