@@ -16,8 +16,11 @@ function withoutTrailingSlash(url: string): string {
 // never leaves the machine: loopback, and the Android emulator's alias for the host.
 const CLEARTEXT_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1', '10.0.2.2']);
 
-/** Returns why an API address cannot be used, or null when it can. */
-export function apiUrlProblem(url: string): string | null {
+/**
+ * Returns why an API address cannot be used, or null when it can. A production build talks to
+ * a real service only, so there even the loopback default (the demo's) is refused.
+ */
+export function apiUrlProblem(url: string, production = false): string | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -25,7 +28,9 @@ export function apiUrlProblem(url: string): string | null {
     return `Sunucu adresi geçersiz: ${url}`;
   }
   if (parsed.protocol === 'https:') return null;
-  if (parsed.protocol === 'http:' && CLEARTEXT_HOSTS.has(parsed.hostname)) return null;
+  if (!production && parsed.protocol === 'http:' && CLEARTEXT_HOSTS.has(parsed.hostname)) {
+    return null;
+  }
   return `Sunucu adresi HTTPS olmalı: ${url}`;
 }
 
@@ -44,5 +49,8 @@ export const WEB_URL = withoutTrailingSlash(
 export const STORE_DOMAIN = setting(process.env.EXPO_PUBLIC_STORE_DOMAIN, 'magaza.dorvanel.test');
 export const COMPANY_NAME = setting(process.env.EXPO_PUBLIC_COMPANY_NAME, 'Dorvanel Yazılım A.Ş.');
 
+/** The build profile (eas.json sets it): "development", "preview" or "production". */
+export const BUILD_PROFILE = setting(process.env.EXPO_PUBLIC_BUILD_PROFILE, 'development');
+
 /** Set when the build's API address is unusable; the app then shows it instead of starting. */
-export const CONFIG_ERROR = apiUrlProblem(API_URL);
+export const CONFIG_ERROR = apiUrlProblem(API_URL, BUILD_PROFILE === 'production');

@@ -1,0 +1,38 @@
+import { APP_VERSION_LABEL, releaseOf } from './version';
+
+describe('release label', () => {
+  it('keeps the current release when the app config carries none (as in tests)', () => {
+    expect(APP_VERSION_LABEL).toBe('v1.0.8 (10)');
+  });
+
+  it.each([
+    [
+      { version: '1.2.0', extra: { build: 42 } },
+      { version: '1.2.0', build: 42 },
+    ],
+    // Native builds also carry the versionCode itself.
+    [
+      { version: '2.0.1', android: { versionCode: 57 } },
+      { version: '2.0.1', build: 57 },
+    ],
+    [
+      { version: '1.2.0', extra: { build: '43' } },
+      { version: '1.2.0', build: 43 },
+    ],
+    [
+      { version: 'v1.2.0', extra: { build: 0 } },
+      { version: '1.0.8', build: 10 },
+    ],
+    [
+      { version: 12, extra: { build: 1.5 } },
+      { version: '1.0.8', build: 10 },
+    ],
+    [
+      { version: '<b>', extra: null, android: 'x' },
+      { version: '1.0.8', build: 10 },
+    ],
+    [null, { version: '1.0.8', build: 10 }],
+  ])('reads %j as %j', (config, release) => {
+    expect(releaseOf(config)).toEqual(release);
+  });
+});
