@@ -13,7 +13,7 @@ import type {
   Shipment,
   TrackingEvent,
   User,
-} from '../src/state';
+} from '../src/records';
 import type { Rng } from './rng';
 import {
   BRANDS,

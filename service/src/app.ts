@@ -1,6 +1,8 @@
-// Wires the service: CORS, request log and switches in front of /api/v1, the bearer check,
-// then every area's routes. main.ts serves the result; tests call app.request().
-import { Hono } from 'hono';
+// Wires the service: CORS, reply headers, request log, body limits and switches in front of
+// /api/v1, the bearer check, then every area's routes. The limits sit here, above every area,
+// so a new area's routes have them without asking. main.ts serves the result; tests call
+// app.request().
+import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { bearer, createAuth, type ApiEnv } from './auth';
 import { areas as allAreas } from './areas';
@@ -10,9 +12,27 @@ import { page } from './lists';
 import { registerMedia } from './media';
 import { API_PREFIX, defaultSettings, type Settings } from './settings';
 import { nextId, seedState, type State } from './state';
-import { readBody } from './validate';
+import { BODY_TOO_LARGE, limitBodies, readBody, tooLargeReply, type BodyLimit } from './validate';
 
 const NOT_FOUND = 'Bulunamadı';
+
+/** JSON bodies: far above any form of the app, far below what would strain the service. */
+export const JSON_BODY_LIMIT: BodyLimit = { bytes: 64 * 1024, message: BODY_TOO_LARGE };
+/** The image upload carries up to 5 MB of image as Base64 text inside its JSON. */
+export const UPLOAD_BODY_LIMIT: BodyLimit = {
+  bytes: 7 * 1024 * 1024,
+  message: 'Görsel en fazla 5 MB olabilir',
+};
+const BODY_LIMITS: Record<string, BodyLimit> = {
+  [`${API_PREFIX}/products/upload-image`]: UPLOAD_BODY_LIMIT,
+};
+
+/** API replies are never kept by a browser or a proxy; media set their own caching. */
+const replyHeaders: MiddlewareHandler = async (c, next) => {
+  await next();
+  if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store');
+  c.header('X-Content-Type-Options', 'nosniff');
+};
 
 /** `areas` is there for tests that mount a module of their own beside the real ones. */
 export function createService(given: Partial<Settings> = {}, areas: readonly Area[] = allAreas) {
@@ -52,6 +72,7 @@ export function createService(given: Partial<Settings> = {}, areas: readonly Are
     Object.assign(state, fresh);
     switches.clear();
     log.clear();
+    auth.clearSignInFailures();
     return { orders: state.orders.length };
   };
 
@@ -72,8 +93,12 @@ export function createService(given: Partial<Settings> = {}, areas: readonly Are
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE'],
     }),
   );
+  app.use(`${API_PREFIX}/*`, replyHeaders);
   app.use(`${API_PREFIX}/*`, log.middleware);
+  app.use(`${API_PREFIX}/*`, limitBodies(JSON_BODY_LIMIT, BODY_LIMITS));
   app.use(`${API_PREFIX}/*`, switchMiddleware(switches));
+  app.use('/__control/*', replyHeaders);
+  app.use('/__control/*', limitBodies(JSON_BODY_LIMIT));
   app.route(API_PREFIX, api);
   app.route(
     '/__control',
@@ -87,6 +112,9 @@ export function createService(given: Partial<Settings> = {}, areas: readonly Are
   );
   app.notFound((c) => c.json({ message: NOT_FOUND }, 404));
   app.onError((error, c) => {
+    // A handler that read an oversized body itself meets the limit as a failed read.
+    const tooLarge = tooLargeReply(c);
+    if (tooLarge) return tooLarge;
     console.error(error);
     return c.json({ message: 'Sunucu hatası' }, 500);
   });

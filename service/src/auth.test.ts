@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { LOCK_MS, MAX_SIGN_IN_FAILURES } from './auth';
+import { createService } from './app';
 import { claimsOf, EMAIL, harness, PASSWORD, START } from '../test/harness';
+
+const DAY = 86_400_000;
 
 describe('sign-in', () => {
   test('right credentials give a signed access token with the user in its claims', async () => {
@@ -88,7 +92,7 @@ describe('bearer check', () => {
   test('refuses bad signatures, other secrets, malformed headers and expired tokens', async () => {
     const s = harness({ accessTtlSeconds: 60 });
     const { accessToken } = await s.login();
-    const other = harness({ jwtSecret: 'another-secret' });
+    const other = harness({ jwtSecret: 'another-secret-just-as-long-as-ours' });
     const foreign = (await other.login()).accessToken;
     const [h, p, sig] = accessToken.split('.');
     const forgedClaims = Buffer.from(
@@ -137,7 +141,7 @@ describe('bearer check', () => {
 });
 
 describe('renewal', () => {
-  test('a refresh token works once and hands out a new pair', async () => {
+  test('a refresh token works once and hands out a new pair of the same chain', async () => {
     const s = harness();
     const first = await s.login();
     const renewed = await s.api('POST', '/auth/refresh', {
@@ -146,16 +150,93 @@ describe('renewal', () => {
     assert.equal(renewed.status, 200);
     assert.notEqual(renewed.json.refreshToken, first.refreshToken);
     assert.equal((await s.api('GET', '/auth/me', { token: renewed.json.accessToken })).status, 200);
-
-    const again = await s.api('POST', '/auth/refresh', {
-      body: { refreshToken: first.refreshToken },
-    });
-    assert.equal(again.status, 401);
-    assert.deepEqual(again.json, { message: 'Oturum yenilenemedi' });
     const next = await s.api('POST', '/auth/refresh', {
       body: { refreshToken: renewed.json.refreshToken },
     });
     assert.equal(next.status, 200);
+  });
+
+  test('a refresh token used twice ends its whole chain, and only that chain', async () => {
+    const s = harness();
+    const stolen = await s.login();
+    const elsewhere = await s.login();
+    const owner = await s.api('POST', '/auth/refresh', {
+      body: { refreshToken: stolen.refreshToken },
+    });
+    assert.equal(owner.status, 200);
+
+    const replay = await s.api('POST', '/auth/refresh', {
+      body: { refreshToken: stolen.refreshToken },
+    });
+    assert.equal(replay.status, 401);
+    assert.deepEqual(replay.json, { message: 'Oturum yenilenemedi' });
+    // The owner's tokens of that chain stop working with the copier's ...
+    for (const token of [owner.json.accessToken, stolen.accessToken]) {
+      assert.equal((await s.api('GET', '/auth/me', { token })).status, 401);
+    }
+    const ownerRenewal = await s.api('POST', '/auth/refresh', {
+      body: { refreshToken: owner.json.refreshToken },
+    });
+    assert.equal(ownerRenewal.status, 401);
+    // ... a session of another sign-in goes on, and signing in again works.
+    assert.equal((await s.api('GET', '/auth/me', { token: elsewhere.accessToken })).status, 200);
+    const other = await s.api('POST', '/auth/refresh', {
+      body: { refreshToken: elsewhere.refreshToken },
+    });
+    assert.equal(other.status, 200);
+    const again = await s.login();
+    assert.equal((await s.api('GET', '/auth/me', { token: again.accessToken })).status, 200);
+  });
+
+  test('a refresh token unused for the idle time stops working', async () => {
+    const s = harness({ refreshIdleSeconds: 3_600, refreshLifetimeSeconds: 86_400 });
+    const first = await s.login();
+    s.advance(3_600_000 - 1);
+    const renewed = await s.api('POST', '/auth/refresh', {
+      body: { refreshToken: first.refreshToken },
+    });
+    assert.equal(renewed.status, 200);
+    // The idle time counts from the latest renewal.
+    s.advance(3_600_000);
+    const late = await s.api('POST', '/auth/refresh', {
+      body: { refreshToken: renewed.json.refreshToken },
+    });
+    assert.equal(late.status, 401);
+    assert.equal(late.json.message, 'Oturum yenilenemedi');
+  });
+
+  test('renewals stop at the lifetime counted from the sign-in, however often used', async () => {
+    const s = harness({ refreshIdleSeconds: 3_600, refreshLifetimeSeconds: 9_000 });
+    let token = (await s.login()).refreshToken;
+    const renew = async () => {
+      s.advance(3_000_000); // well within the idle time every step
+      const reply = await s.api('POST', '/auth/refresh', { body: { refreshToken: token } });
+      token = reply.json?.refreshToken;
+      return reply.status;
+    };
+    assert.deepEqual([await renew(), await renew(), await renew()], [200, 200, 401]);
+  });
+
+  test('the default lifetimes: a week idle, thirty days in all', async () => {
+    const s = harness();
+    const idle = await s.login();
+    s.advance(7 * DAY);
+    assert.equal(
+      (await s.api('POST', '/auth/refresh', { body: { refreshToken: idle.refreshToken } })).status,
+      401,
+    );
+    let token = (await s.login()).refreshToken;
+    for (let day = 6; day < 30; day += 6) {
+      s.advance(6 * DAY);
+      const reply = await s.api('POST', '/auth/refresh', { body: { refreshToken: token } });
+      assert.equal(reply.status, 200, `day ${day}`);
+      token = reply.json.refreshToken;
+    }
+    s.advance(6 * DAY);
+    assert.equal(
+      (await s.api('POST', '/auth/refresh', { body: { refreshToken: token } })).status,
+      401,
+    );
   });
 
   test('renews an expired access token without any Authorization header', async () => {
@@ -203,6 +284,59 @@ describe('renewal', () => {
       assert.equal(typeof reply.json.message, 'string');
     });
   }
+});
+
+describe('sign-in throttle', () => {
+  const attempt = (s: ReturnType<typeof harness>, email: string, password: string) =>
+    s.api('POST', '/auth/login', { body: { email, password } });
+
+  test('repeated failures lock the e-mail with 429, right password or not, until the lock ends', async () => {
+    const s = harness();
+    for (let i = 0; i < MAX_SIGN_IN_FAILURES; i++) {
+      assert.equal((await attempt(s, EMAIL, 'yanlis')).status, 401, `attempt ${i + 1}`);
+    }
+    for (const password of ['yanlis', PASSWORD]) {
+      const locked = await attempt(s, ' DEMO@dorvanel.test', password);
+      assert.equal(locked.status, 429);
+      assert.equal(
+        locked.json.message,
+        'Çok fazla hatalı giriş denemesi. 15 dakika sonra tekrar deneyin.',
+      );
+      assert.equal(locked.headers.get('retry-after'), String(LOCK_MS / 1000));
+    }
+    // Another e-mail is not held back by it.
+    assert.equal((await attempt(s, 'biri@dorvanel.test', 'x')).status, 401);
+    s.advance(LOCK_MS - 60_000);
+    assert.match((await attempt(s, EMAIL, PASSWORD)).json.message, / 1 dakika sonra/);
+    s.advance(60_000);
+    assert.equal((await attempt(s, EMAIL, PASSWORD)).status, 200);
+  });
+
+  test('a success clears the count; failures spread over time never lock', async () => {
+    const s = harness();
+    for (let i = 0; i < MAX_SIGN_IN_FAILURES - 1; i++) await attempt(s, EMAIL, 'yanlis');
+    assert.equal((await attempt(s, EMAIL, PASSWORD)).status, 200);
+    for (let i = 0; i < MAX_SIGN_IN_FAILURES - 1; i++) await attempt(s, EMAIL, 'yanlis');
+    s.advance(16 * 60_000);
+    assert.equal((await attempt(s, EMAIL, 'yanlis')).status, 401);
+    assert.equal((await attempt(s, EMAIL, PASSWORD)).status, 200);
+  });
+
+  test('a reset lifts a lock', async () => {
+    const s = harness();
+    for (let i = 0; i < MAX_SIGN_IN_FAILURES; i++) await attempt(s, EMAIL, 'yanlis');
+    assert.equal((await attempt(s, EMAIL, PASSWORD)).status, 429);
+    await s.control('POST', '/reset');
+    assert.equal((await attempt(s, EMAIL, PASSWORD)).status, 200);
+  });
+});
+
+describe('JWT secret', () => {
+  test('a given secret shorter than 32 bytes is refused', () => {
+    assert.throws(() => createService({ jwtSecret: 'x'.repeat(31) }), /32 bytes/);
+    // Bytes, not characters: 16 two-byte letters are enough.
+    assert.doesNotThrow(() => createService({ jwtSecret: 'ğ'.repeat(16), orders: 1 }));
+  });
 });
 
 describe('device token', () => {

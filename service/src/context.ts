@@ -5,7 +5,8 @@ import type { z } from 'zod';
 import type { PagedList } from '../../lib/contract';
 import type { ApiEnv, Auth } from './auth';
 import type { Settings } from './settings';
-import type { SeedContext, State, User } from './state';
+import type { SeedContext, User } from './records';
+import type { State } from './state';
 import type { BodyResult } from './validate';
 
 /** The Hono app mounted at /api/v1, behind the bearer check. */

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { areas } from './areas';
 import type { Area } from './context';
-import { harness } from '../test/harness';
+import { MAX_LOG_ENTRIES } from './control';
+import { harness, LOOPBACK_PEER } from '../test/harness';
 
 // A module with known replies, so the garbling can be checked value by value.
 const LIST = [{ id: 7, name: 'Işık', tags: ['a'], price: 12.5, ok: true, none: null }];
@@ -235,6 +236,101 @@ describe('request log', () => {
       (await s.control('GET', '/log')).json.entries.map((e: { seq: number }) => e.seq),
       [4],
     );
+  });
+});
+
+describe('request log: what stays out', () => {
+  test('a request without a valid session is neither read nor logged', async () => {
+    const s = await signedIn();
+    await s.control('DELETE', '/log');
+    let pulls = 0;
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          pulls++;
+          controller.enqueue(new TextEncoder().encode('{"token":"x","platform":"android"}'));
+          controller.close();
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    const res = await s.app.request('/api/v1/notifications/device-token', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer bogus' },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    assert.equal(res.status, 401);
+    assert.equal(pulls, 0, 'the body was read');
+    await s.get('/probe/page');
+    assert.deepEqual(
+      (await s.control('GET', '/log')).json.entries.map((e: { path: string }) => e.path),
+      ['/probe/page'],
+    );
+  });
+
+  test(`keeps the latest ${MAX_LOG_ENTRIES} entries only`, async () => {
+    const s = await signedIn(); // seq 1
+    for (let i = 0; i < MAX_LOG_ENTRIES + 9; i++) await s.get(`/probe/page?n=${i}`);
+    const { entries } = (await s.control('GET', '/log')).json;
+    assert.equal(entries.length, MAX_LOG_ENTRIES);
+    assert.equal(entries[0].seq, 11);
+    assert.equal(entries.at(-1).path, `/probe/page?n=${MAX_LOG_ENTRIES + 8}`);
+  });
+});
+
+describe('control refusals', () => {
+  const cases: [string, Parameters<ReturnType<typeof harness>['control']>[2], number][] = [
+    ['no peer address (in-process, no socket)', { env: undefined }, 403],
+    ['a socket without an address', { env: { incoming: { socket: {} } } }, 403],
+    ['a page of another site', { headers: { Origin: 'http://evil.test' } }, 403],
+    ['an opaque origin', { headers: { Origin: 'null' } }, 403],
+    ['a look-alike origin', { headers: { Origin: 'http://127.0.0.1.evil.test' } }, 403],
+    ['another host name', { headers: { Host: 'evil.test:4000' } }, 403],
+    ['a look-alike host', { headers: { Host: 'localhost.evil.test' } }, 403],
+    [
+      'a form body',
+      { raw: 'orders=5', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+      415,
+    ],
+    ['a text body', { raw: '{"orders":5}', headers: { 'Content-Type': 'text/plain' } }, 415],
+    [
+      'a loopback page, JSON body',
+      { body: { orders: 5 }, headers: { Origin: 'http://localhost:8081' } },
+      200,
+    ],
+    ['a loopback host name', { body: {}, headers: { Host: '[::1]:4000' } }, 200],
+    ['no body at all', {}, 200],
+  ];
+  for (const [what, options, status] of cases) {
+    test(`${what} → ${status}`, async () => {
+      const s = harness();
+      s.state.products[0].name = 'değişti';
+      const reply = await s.control('POST', '/reset', options);
+      assert.equal(reply.status, status, reply.text);
+      assert.equal(s.state.products[0].name === 'değişti', status !== 200, 'reset ran or not');
+      if (status !== 200) assert.equal(typeof reply.json.message, 'string');
+    });
+  }
+
+  test('a body without a type is no JSON body', async () => {
+    const s = harness();
+    const res = await s.app.request(
+      '/__control/reset',
+      { method: 'POST', body: new TextEncoder().encode('{}') },
+      LOOPBACK_PEER,
+    );
+    assert.equal(res.status, 415);
+  });
+
+  test('an oversized body → 413 before it is read', async () => {
+    const s = harness();
+    const reply = await s.control('POST', '/switches', {
+      body: { pattern: '/orders', status: 500, message: 'x'.repeat(70_000) },
+    });
+    assert.equal(reply.status, 413);
+    assert.equal(reply.json.message, 'İstek gövdesi çok büyük');
+    assert.deepEqual((await s.control('GET', '/switches')).json.items, []);
   });
 });
 

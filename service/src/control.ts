@@ -1,11 +1,11 @@
 // Test and demo control: trial switches that slow, fail or garble /api/v1 replies, the
-// request log, and the commands that reset data or end sessions. Loopback callers only.
+// request log, and the commands that reset data or end sessions. Loopback callers only, JSON only.
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { z } from 'zod';
 import { API_PREFIX, MALFORMED_KINDS, type MalformedKind, type SwitchRule } from './settings';
-import { readBody } from './validate';
+import { bodyRefusal, readBody } from './validate';
 
 export const TRIAL_FAILURE = 'Sunucu hatası (deneme)';
 
@@ -149,6 +149,9 @@ export type LogEntry = {
   time: string;
 };
 
+/** The log keeps this many of the latest entries; a long demo does not grow it without end. */
+export const MAX_LOG_ENTRIES = 5_000;
+
 export type RequestLog = {
   entries(since?: number): LogEntry[];
   clear(): void;
@@ -188,14 +191,19 @@ export function createRequestLog(now: () => number): RequestLog {
       if (c.req.method === 'OPTIONS') return next();
       const time = new Date(now()).toISOString();
       const url = new URL(c.req.url);
-      const text = await c.req.text().catch(() => '');
+      await next();
+      // A request without a valid session leaves no trace, and its body is never read.
+      const refused = bodyRefusal(c);
+      if (refused === 'unauthenticated') return;
+      // The handler has read the body already when it needed it (Hono keeps it); a refused
+      // one is over its limit and stays unread.
+      const text = refused ? '' : await c.req.text().catch(() => '');
       let body: unknown = null;
       try {
         body = text ? redact(JSON.parse(text)) : null;
       } catch {
         body = null;
       }
-      await next();
       entries.push({
         seq: ++seq,
         method: c.req.method,
@@ -204,23 +212,80 @@ export function createRequestLog(now: () => number): RequestLog {
         status: c.res.status,
         time,
       });
+      if (entries.length > MAX_LOG_ENTRIES) entries.splice(0, entries.length - MAX_LOG_ENTRIES);
     },
   };
 }
 
 // ---- control endpoints -------------------------------------------------------------------
 
-/** The peer address, or undefined for in-process requests (tests), which count as loopback. */
+/** The peer address of a request served over a socket; undefined when it cannot be told. */
 export function remoteAddress(c: Context): string | undefined {
-  const env = c.env as { incoming?: unknown; server?: unknown } | undefined;
+  const env = c.env as
+    { incoming?: { socket?: { remoteAddress?: unknown } }; server?: unknown } | undefined;
   if (!env?.incoming && !env?.server) return undefined;
-  return getConnInfo(c).remote.address;
+  try {
+    const address = getConnInfo(c).remote.address;
+    return typeof address === 'string' && address !== '' ? address : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
+/** Loopback peers only; an address that cannot be told is refused. */
 export function isLoopback(address: string | undefined): boolean {
-  if (address === undefined) return true;
+  if (address === undefined) return false;
   const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
-  return v4.startsWith('127.') || address === '::1';
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4) || address === '::1';
+}
+
+/** "localhost", "127.x.y.z" or "[::1]", with or without a port. */
+export function isLoopbackHost(host: string): boolean {
+  let name: string;
+  try {
+    name = new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+  return name === 'localhost' || name === '[::1]' || isLoopback(name);
+}
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.host);
+  } catch {
+    return false;
+  }
+}
+
+const LOCAL_ONLY = 'Denetim uçları yalnızca bu makineden kullanılabilir';
+const FROM_PAGE = 'Denetim uçları bir web sayfasından kullanılamaz';
+const JSON_ONLY = 'Denetim uçları yalnızca JSON gövde kabul eder';
+
+/**
+ * Another machine, a page of another site (its Origin) or a name that resolves here by a
+ * trick (its Host) is refused; so is any body but JSON, which a plain form cannot send.
+ */
+function controlGuard(): MiddlewareHandler {
+  return async (c, next) => {
+    if (!isLoopback(remoteAddress(c))) return c.json({ message: LOCAL_ONLY }, 403);
+    const host = c.req.header('host') ?? new URL(c.req.url).host;
+    if (!isLoopbackHost(host)) return c.json({ message: LOCAL_ONLY }, 403);
+    const origin = c.req.header('origin');
+    if (origin !== undefined && !isLoopbackOrigin(origin)) {
+      return c.json({ message: FROM_PAGE }, 403);
+    }
+    const type = c.req.header('content-type');
+    const length = c.req.header('content-length');
+    const hasBody =
+      c.req.header('transfer-encoding') !== undefined ||
+      (length !== undefined ? length !== '0' : c.req.raw.body !== null);
+    if (type !== undefined ? !/^application\/json\s*(;|$)/i.test(type) : hasBody) {
+      return c.json({ message: JSON_ONLY }, 415);
+    }
+    return next();
+  };
 }
 
 const switchBody = z
@@ -258,12 +323,7 @@ export type ControlTarget = {
 
 export function controlRoutes(target: ControlTarget): Hono {
   const control = new Hono();
-  control.use('*', async (c, next) => {
-    if (!isLoopback(remoteAddress(c))) {
-      return c.json({ message: 'Denetim uçları yalnızca bu makineden kullanılabilir' }, 403);
-    }
-    return next();
-  });
+  control.use('*', controlGuard());
 
   control.post('/reset', async (c) => {
     const body = await readBody(c, resetBody);

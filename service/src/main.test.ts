@@ -8,7 +8,7 @@ import { test } from 'node:test';
 const ROOT = path.resolve(__dirname, '../..');
 
 test('main serves the API on the given port and stops on SIGTERM', async () => {
-  const secret = 'smoke-secret-that-must-not-show';
+  const secret = 'smoke-secret-that-must-not-show-anywhere';
   const child = spawn(
     process.execPath,
     [

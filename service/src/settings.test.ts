@@ -18,6 +18,7 @@ describe('settings', () => {
       ],
     );
     assert.ok(s.jwtSecret.length >= 32);
+    assert.deepEqual([s.refreshIdleSeconds, s.refreshLifetimeSeconds], [7 * 86_400, 30 * 86_400]);
     assert.notEqual(s.jwtSecret, parseSettings([], {}).jwtSecret);
   });
 
@@ -26,7 +27,8 @@ describe('settings', () => {
       DORVANEL_PORT: '4100',
       DORVANEL_WEB_ORIGIN: 'http://a.test:1, http://b.test:2/',
       DORVANEL_ACCESS_TTL: '30',
-      DORVANEL_JWT_SECRET: 'env-secret',
+      DORVANEL_JWT_SECRET: 'env-secret-of-thirty-two-bytes-!',
+      DORVANEL_REFRESH_IDLE: '600',
       DORVANEL_DEMO_EMAIL: 'env@x.test',
       DORVANEL_DEMO_PASSWORD: 'envpw',
     };
@@ -39,7 +41,13 @@ describe('settings', () => {
         fromEnv.jwtSecret,
         fromEnv.demoEmail,
       ],
-      [4100, ['http://a.test:1', 'http://b.test:2'], 30, 'env-secret', 'env@x.test'],
+      [
+        4100,
+        ['http://a.test:1', 'http://b.test:2'],
+        30,
+        'env-secret-of-thirty-two-bytes-!',
+        'env@x.test',
+      ],
     );
     const flags = parseSettings(
       [
@@ -52,9 +60,12 @@ describe('settings', () => {
         '50',
         '--host',
         '0.0.0.0',
+        '--refresh-lifetime',
+        '7200',
       ],
       env,
     );
+    assert.deepEqual([flags.refreshIdleSeconds, flags.refreshLifetimeSeconds], [600, 7200]);
     assert.deepEqual(
       [
         flags.port,
@@ -97,6 +108,9 @@ describe('settings', () => {
     ['--fail', '/orders=abc'],
     ['--malformed', '/orders=xml'],
     ['--orders', '-3'],
+    ['--refresh-idle', '0'],
+    ['--refresh-lifetime', 'x'],
+    ['--jwt-secret', 'x'.repeat(31)],
   ]) {
     test(`refuses ${argv.join(' ')}`, () => {
       assert.throws(() => parseSettings(argv, {}), SettingsError);

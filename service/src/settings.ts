@@ -22,6 +22,11 @@ export type Settings = {
   port: number;
   webOrigins: string[];
   accessTtlSeconds: number;
+  /** A refresh token unused for this long stops working. */
+  refreshIdleSeconds: number;
+  /** No refresh reaches past this long after the sign-in that began the chain. */
+  refreshLifetimeSeconds: number;
+  /** HMAC key of the access tokens: at least MIN_SECRET_BYTES bytes. */
   jwtSecret: string;
   demoEmail: string;
   demoPassword: string;
@@ -34,12 +39,17 @@ export type Settings = {
 
 export const API_PREFIX = '/api/v1';
 
+/** HS256 keys shorter than the hash are easy to guess offline from one token. */
+export const MIN_SECRET_BYTES = 32;
+
 export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
   return {
     host: '127.0.0.1',
     port: 4000,
     webOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
     accessTtlSeconds: 900,
+    refreshIdleSeconds: 7 * 86_400,
+    refreshLifetimeSeconds: 30 * 86_400,
     jwtSecret: randomBytes(32).toString('base64url'),
     demoEmail: 'demo@dorvanel.test',
     demoPassword: 'Demo.2026',
@@ -57,6 +67,8 @@ const FLAGS = new Set([
   'host',
   'web-origin',
   'access-ttl',
+  'refresh-idle',
+  'refresh-lifetime',
   'jwt-secret',
   'email',
   'password',
@@ -123,6 +135,12 @@ export function parseSettings(
   const origins = last('web-origin', 'DORVANEL_WEB_ORIGIN');
   const ttl = last('access-ttl', 'DORVANEL_ACCESS_TTL');
   const orders = last('orders');
+  const idle = last('refresh-idle', 'DORVANEL_REFRESH_IDLE');
+  const lifetime = last('refresh-lifetime', 'DORVANEL_REFRESH_LIFETIME');
+  const secret = last('jwt-secret', 'DORVANEL_JWT_SECRET');
+  if (secret !== undefined && Buffer.byteLength(secret, 'utf8') < MIN_SECRET_BYTES) {
+    throw new SettingsError(`jwt-secret: must be at least ${MIN_SECRET_BYTES} bytes`);
+  }
 
   const switches: SwitchRule[] = [];
   for (const text of flags.get('latency') ?? []) {
@@ -154,7 +172,13 @@ export function parseSettings(
             .filter(Boolean),
     accessTtlSeconds:
       ttl === undefined ? base.accessTtlSeconds : int('access-ttl', ttl, 1, 31_536_000),
-    jwtSecret: last('jwt-secret', 'DORVANEL_JWT_SECRET') ?? base.jwtSecret,
+    refreshIdleSeconds:
+      idle === undefined ? base.refreshIdleSeconds : int('refresh-idle', idle, 1, 31_536_000),
+    refreshLifetimeSeconds:
+      lifetime === undefined
+        ? base.refreshLifetimeSeconds
+        : int('refresh-lifetime', lifetime, 1, 31_536_000),
+    jwtSecret: secret ?? base.jwtSecret,
     demoEmail: last('email', 'DORVANEL_DEMO_EMAIL') ?? base.demoEmail,
     demoPassword: last('password', 'DORVANEL_DEMO_PASSWORD') ?? base.demoPassword,
     orders: orders === undefined ? base.orders : int('--orders', orders, 0, 100_000),

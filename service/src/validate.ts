@@ -1,6 +1,6 @@
-// Reads a JSON body and checks it with a zod schema. A failure answers 400 with a Turkish
-// text before the handler has touched anything.
-import type { Context } from 'hono';
+// Bounds request bodies and reads a JSON body checked with a zod schema. A failure answers
+// 400 (413 for a body over its limit) with a Turkish text before the handler has touched anything.
+import type { Context, MiddlewareHandler } from 'hono';
 import type { z } from 'zod';
 
 export type BodyResult<T> = { ok: true; data: T } | { ok: false; response: Response };
@@ -43,6 +43,80 @@ function turkish(issue: Issue): string {
   }
 }
 
+// ---- body limits ---------------------------------------------------------------------------
+
+export const BODY_TOO_LARGE = 'İstek gövdesi çok büyük';
+
+/** Why a request's body is not to be read: its sender failed the bearer check, or it is too large. */
+export type BodyRefusal = 'unauthenticated' | { tooLarge: string };
+
+// Keyed by Hono's request object, which stays the same across the app and its sub-apps.
+const refusals = new WeakMap<object, BodyRefusal>();
+
+export function refuseBody(c: Context, why: BodyRefusal): void {
+  refusals.set(c.req, why);
+}
+
+export function bodyRefusal(c: Context): BodyRefusal | undefined {
+  return refusals.get(c.req);
+}
+
+/** The 413 reply of a request whose body went over its limit, if it did. */
+export function tooLargeReply(c: Context): Response | undefined {
+  const why = refusals.get(c.req);
+  return typeof why === 'object' ? c.json({ message: why.tooLarge }, 413) : undefined;
+}
+
+export type BodyLimit = { bytes: number; message: string };
+
+/**
+ * Caps every body before anyone reads it: a declared length over the cap answers 413 at once;
+ * a body without one is counted as it is read, and reading fails once it passes the cap.
+ * Nothing is read here, so a request refused later (no session) is never read at all.
+ */
+export function limitBodies(
+  fallback: BodyLimit,
+  byPath: Readonly<Record<string, BodyLimit>> = {},
+): MiddlewareHandler {
+  return async (c, next) => {
+    const limit = byPath[c.req.path] ?? fallback;
+    const declared = c.req.header('content-length');
+    if (declared !== undefined && !c.req.header('transfer-encoding')) {
+      if (!/^\d+$/.test(declared) || Number(declared) > limit.bytes) {
+        refuseBody(c, { tooLarge: limit.message });
+        return c.json({ message: limit.message }, 413);
+      }
+      return next();
+    }
+    const raw = c.req.raw;
+    if (!raw.body) return next();
+    const source = raw.body.getReader();
+    let size = 0;
+    const counted = new ReadableStream<Uint8Array>(
+      {
+        async pull(controller) {
+          const { done, value } = await source.read();
+          if (done) return controller.close();
+          size += value.byteLength;
+          if (size > limit.bytes) {
+            refuseBody(c, { tooLarge: limit.message });
+            await source.cancel().catch(() => undefined);
+            controller.error(new Error(limit.message));
+            return;
+          }
+          controller.enqueue(value);
+        },
+        cancel: (reason) => source.cancel(reason),
+      },
+      { highWaterMark: 0 },
+    );
+    c.req.raw = new Request(raw, { body: counted, duplex: 'half' } as RequestInit);
+    return next();
+  };
+}
+
+// ---- JSON bodies -----------------------------------------------------------------------------
+
 export function badRequest(c: Context, message: string): Response {
   return c.json({ message }, 400);
 }
@@ -67,11 +141,14 @@ export async function readBody<S extends z.ZodType>(
   c: Context,
   schema: S,
 ): Promise<BodyResult<z.output<S>>> {
+  const refused = tooLargeReply(c);
+  if (refused) return { ok: false, response: refused };
   let text: string;
   try {
     text = await c.req.text();
   } catch {
-    return { ok: false, response: badRequest(c, 'İstek gövdesi okunamadı') };
+    const response = tooLargeReply(c) ?? badRequest(c, 'İstek gövdesi okunamadı');
+    return { ok: false, response };
   }
   let value: unknown = {};
   if (text.trim() !== '') {

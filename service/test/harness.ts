@@ -6,6 +6,9 @@ import type { Settings } from '../src/settings';
 export const EMAIL = 'demo@dorvanel.test';
 export const PASSWORD = 'Demo.2026';
 export const START = Date.parse('2026-03-01T09:00:00Z');
+export const SECRET = 'test-secret-of-at-least-32-bytes!';
+/** What the node server hands a request from this machine. */
+export const LOOPBACK_PEER = { incoming: { socket: { remoteAddress: '127.0.0.1' } } };
 
 export type Reply = {
   status: number;
@@ -28,7 +31,7 @@ export type CallOptions = {
 export function harness(settings: Partial<Settings> = {}, areas?: readonly Area[]) {
   let clock = START;
   const service = createService(
-    { jwtSecret: 'test-secret', orders: 60, now: () => clock, ...settings },
+    { jwtSecret: SECRET, orders: 60, now: () => clock, ...settings },
     areas,
   );
 
@@ -63,8 +66,9 @@ export function harness(settings: Partial<Settings> = {}, areas?: readonly Area[
     login,
     api: (method: string, path: string, options?: CallOptions) =>
       call(method, `/api/v1${path}`, options),
+    /** Control calls come from the loopback peer unless `env` says otherwise. */
     control: (method: string, path: string, options?: CallOptions) =>
-      call(method, `/__control${path}`, options),
+      call(method, `/__control${path}`, { env: LOOPBACK_PEER, ...options }),
     advance(ms: number) {
       clock += ms;
     },

@@ -1,4 +1,5 @@
 // Sign-in, token renewal, the signed-in user's record and push-token registration.
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { z } from 'zod';
 import type {
   DeviceTokenBody,
@@ -9,7 +10,7 @@ import type {
   RefreshReply,
   UserRecord,
 } from '../../../lib/contract';
-import { LOGIN_FAILED, REFRESH_FAILED } from '../auth';
+import { LOGIN_FAILED, REFRESH_FAILED, signInThrottled } from '../auth';
 import type { Api, Ctx } from '../context';
 
 export const name = 'auth';
@@ -26,23 +27,38 @@ const deviceTokenBody = z.object({
   platform: z.literal('android', { error: '"platform" alanı "android" olmalı' }),
 }) satisfies z.ZodType<DeviceTokenBody>;
 
+// Compared as digests of equal length, so the time taken says nothing about the password.
+const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+const samePassword = (given: string, stored: string) =>
+  timingSafeEqual(digest(given), digest(stored));
+
 export function register(api: Api, ctx: Ctx): void {
   api.post('/auth/login', async (c) => {
     const body = await ctx.readBody(c, loginBody);
     if (!body.ok) return body.response;
     const email = body.data.email.trim().toLowerCase();
+    // A locked e-mail learns nothing more, not even whether this password was right.
+    const wait = ctx.auth.signInWait(email);
+    if (wait > 0) {
+      c.header('Retry-After', String(Math.ceil(wait / 1000)));
+      return ctx.fail(c, 429, signInThrottled(Math.ceil(wait / 60_000)));
+    }
     const user = ctx.state.users.find((u) => u.email.toLowerCase() === email);
-    if (!user || user.password !== body.data.password) return ctx.fail(c, 401, LOGIN_FAILED);
+    if (!user || !samePassword(body.data.password, user.password)) {
+      ctx.auth.signInFailed(email);
+      return ctx.fail(c, 401, LOGIN_FAILED);
+    }
+    ctx.auth.signInSucceeded(email);
     return c.json(ctx.auth.issue(user) satisfies LoginReply);
   });
 
   api.post('/auth/refresh', async (c) => {
     const body = await ctx.readBody(c, refreshBody);
     if (!body.ok) return body.response;
-    const userId = ctx.auth.redeem(body.data.refreshToken);
-    const user = userId === null ? undefined : ctx.state.users.find((u) => u.id === userId);
-    if (!user) return ctx.fail(c, 401, REFRESH_FAILED);
-    return c.json(ctx.auth.issue(user) satisfies RefreshReply);
+    const redeemed = ctx.auth.redeem(body.data.refreshToken);
+    const user = redeemed && ctx.state.users.find((u) => u.id === redeemed.userId);
+    if (!redeemed || !user) return ctx.fail(c, 401, REFRESH_FAILED);
+    return c.json(ctx.auth.issue(user, redeemed.chain) satisfies RefreshReply);
   });
 
   api.get('/auth/me', (c) => {
