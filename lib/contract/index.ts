@@ -7,3 +7,4 @@ export * from './dashboard';
 export * from './ledger';
 export * from './orders';
 export * from './account';
+export * from './social';

@@ -8,6 +8,7 @@ import * as channels from './channels';
 import * as dashboard from './dashboard';
 import * as ledger from './ledger';
 import * as orders from './orders';
+import * as social from './social';
 
 export const areas: Area[] = [
   auth,
@@ -17,5 +18,6 @@ export const areas: Area[] = [
   catalogue,
   channels,
   account,
+  social,
   ledger,
 ];
