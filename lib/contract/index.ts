@@ -8,3 +8,4 @@ export * from './ledger';
 export * from './orders';
 export * from './account';
 export * from './social';
+export * from './insight';

@@ -6,6 +6,7 @@ import * as auth from './auth';
 import * as catalogue from './catalogue';
 import * as channels from './channels';
 import * as dashboard from './dashboard';
+import * as insight from './insight';
 import * as ledger from './ledger';
 import * as orders from './orders';
 import * as social from './social';
@@ -20,4 +21,5 @@ export const areas: Area[] = [
   account,
   social,
   ledger,
+  insight,
 ];
