@@ -1,0 +1,349 @@
+// The accounting module's own small blocks: tighter than the app's, with taller inputs,
+// a text-only empty state and "..." on busy buttons. Every accounting sub-screen uses these.
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { Button, Card as KitCard, Field, Icon, Text, type IconName } from '@/components';
+import { colors, font, radius, space } from '@/lib/theme';
+
+/** The loading state of every sub-screen: a spinner filling the area. */
+export function Center() {
+  return (
+    <View style={styles.fill} testID="acc-loading">
+      <ActivityIndicator size="large" color={colors.primary} />
+    </View>
+  );
+}
+
+/** The empty state of every list: the text alone, centred. */
+export function Empty({ text }: { text: string }) {
+  return (
+    <View style={styles.fill} testID="acc-empty">
+      <Text variant="muted" style={styles.center}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+type CardProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
+
+/** A white panel with a thin border. */
+export function Card({ children, style, testID }: CardProps) {
+  return (
+    <KitCard style={[styles.card, style]} testID={testID}>
+      {children}
+    </KitCard>
+  );
+}
+
+/** The small bold label above a form field. */
+export function Lbl({ children }: { children?: ReactNode }) {
+  return (
+    <Text variant="small" style={styles.lbl}>
+      {children}
+    </Text>
+  );
+}
+
+/** One totals line: the label at the left, the value at the right. */
+export function Row({ l, v, testID }: { l: string; v: string; testID?: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text variant="muted">{l}</Text>
+      <Text style={styles.rowValue}>{v}</Text>
+    </View>
+  );
+}
+
+export type BtnVariant = 'primary' | 'danger' | 'outline';
+
+type BtnProps = {
+  label: string;
+  onPress?: () => void;
+  /** "primary" by default; anything but "primary" and "danger" draws the outline look. */
+  variant?: string;
+  /** The request behind it runs: "..." instead of the label, dimmed, no presses. */
+  busy?: boolean;
+  disabled?: boolean;
+  icon?: IconName;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+function lookOf(variant: string | undefined): BtnVariant {
+  return variant === undefined || variant === 'primary'
+    ? 'primary'
+    : variant === 'danger'
+      ? 'danger'
+      : 'outline';
+}
+
+export function Btn({
+  label,
+  onPress,
+  variant,
+  busy = false,
+  disabled = false,
+  icon,
+  testID,
+  accessibilityLabel,
+}: BtnProps) {
+  const look = lookOf(variant);
+  const ink = look === 'primary' ? colors.white : look === 'danger' ? colors.danger : colors.ink;
+  return (
+    <Button
+      title={busy ? '...' : label}
+      onPress={onPress}
+      variant={look}
+      disabled={busy || disabled}
+      icon={icon && !busy ? <Icon name={icon} size={18} color={ink} /> : undefined}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? label}
+    />
+  );
+}
+
+type ChipProps = {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  icon?: IconName;
+  testID?: string;
+};
+
+/** A choice pill: sub-tabs, invoice types, receipt types, account kinds, customer types. */
+export function Chip({ label, selected, onPress, icon, testID }: ChipProps) {
+  const ink = selected ? colors.white : colors.muted;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      testID={testID}
+      style={[styles.chip, selected && styles.chipOn]}
+    >
+      {icon ? <Icon name={icon} size={15} color={ink} /> : null}
+      <Text variant="label" color={ink}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The module's input look: one line, 46 high. */
+export const inputStyle = {
+  height: 46,
+  borderWidth: 1,
+  borderColor: colors.line,
+  borderRadius: radius.md,
+  backgroundColor: colors.white,
+  color: colors.ink,
+  paddingHorizontal: space.md,
+  fontSize: font.md,
+} as const;
+
+/** A text input in the module's look (the app's field underneath). */
+export function AccInput({ style, ...props }: TextInputProps) {
+  return <Field {...props} placeholderTextColor={colors.placeholder} style={[inputStyle, style]} />;
+}
+
+export type ChipOption<V> = { v: V; l: string };
+
+type ChipSelectProps<V> = {
+  options: readonly ChipOption<V>[];
+  value: V | '';
+  onChange: (value: V | '') => void;
+  placeholder: string;
+  testID?: string;
+};
+
+/**
+ * A one-line picker. The open state is the picker's own and survives new options; the first
+ * row of the list clears the value to the empty text.
+ */
+export function ChipSelect<V extends string | number>({
+  options,
+  value,
+  onChange,
+  placeholder,
+  testID = 'chip-select',
+}: ChipSelectProps<V>) {
+  const [open, setOpen] = useState(false);
+  const chosen = options.find((o) => o.v === value);
+  const pick = (next: V | '') => {
+    setOpen(false);
+    onChange(next);
+  };
+  return (
+    <View>
+      <Pressable
+        onPress={() => setOpen((was) => !was)}
+        accessibilityRole="button"
+        accessibilityLabel={chosen ? chosen.l : placeholder}
+        accessibilityState={{ expanded: open }}
+        testID={testID}
+        style={[styles.selectBox, inputStyle]}
+      >
+        <Text
+          numberOfLines={1}
+          color={chosen ? colors.ink : colors.placeholder}
+          style={styles.selectText}
+        >
+          {chosen ? chosen.l : placeholder}
+        </Text>
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.muted} />
+      </Pressable>
+      {open ? (
+        <ScrollView style={styles.selectList} nestedScrollEnabled testID={`${testID}-list`}>
+          <Pressable
+            onPress={() => pick('')}
+            accessibilityRole="button"
+            accessibilityLabel={placeholder}
+            testID={`${testID}-none`}
+            style={styles.selectRow}
+          >
+            <Text variant="muted">{placeholder}</Text>
+          </Pressable>
+          {options.map((option, i) => (
+            <Pressable
+              key={`${typeof option.v}:${String(option.v)}:${i}`}
+              onPress={() => pick(option.v)}
+              accessibilityRole="button"
+              accessibilityLabel={option.l}
+              testID={`${testID}-option-${String(option.v)}`}
+              style={styles.selectRow}
+            >
+              <Text numberOfLines={1}>{option.l}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+type SheetProps = {
+  title: string;
+  onClose: () => void;
+  /** Share of the screen's height it may take: "86%" for an invoice, "88%" for forms. */
+  maxHeight?: DimensionValue;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/**
+ * A bottom sheet over a dimmed backdrop, open while it is drawn. The X button and the
+ * system back action close it.
+ */
+export function Sheet({
+  title,
+  onClose,
+  maxHeight = '88%',
+  children,
+  testID = 'sheet',
+}: SheetProps) {
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, { maxHeight }]} testID={testID}>
+          <View style={styles.sheetHead}>
+            <Text variant="title" numberOfLines={1} style={styles.sheetTitle}>
+              {title}
+            </Text>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Kapat"
+              hitSlop={8}
+              testID={`${testID}-close`}
+            >
+              <Icon name="close" size={24} color={colors.ink} />
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+// Black at 40%: the page stays visible behind an open sheet.
+const BACKDROP = 'rgba(0,0,0,0.4)';
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xl,
+    minHeight: 160,
+  },
+  center: { textAlign: 'center' },
+  card: { padding: space.md },
+  lbl: { fontWeight: '700', marginTop: space.md, marginBottom: space.xs },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingVertical: space.xs,
+  },
+  rowValue: { color: colors.ink },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    borderRadius: radius.xl,
+    backgroundColor: colors.soft,
+  },
+  chipOn: { backgroundColor: colors.primary },
+  selectBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  selectText: { flex: 1, marginRight: space.sm },
+  selectList: {
+    maxHeight: 220,
+    marginTop: space.xs,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: radius.md,
+    backgroundColor: colors.white,
+  },
+  selectRow: {
+    paddingHorizontal: space.md,
+    paddingVertical: space.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingBottom: space.xl,
+  },
+  sheetHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  sheetTitle: { flex: 1 },
+});
