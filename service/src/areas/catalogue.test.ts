@@ -228,7 +228,7 @@ describe('POST /products/upload-image', () => {
       fileBase64: `data:image/png;base64,${PNG.toString('base64')}`,
     });
     assert.equal(reply.status, 201);
-    assert.match(reply.json.url, /^\/api\/v1\/media\/uploads\/\d+\.png$/);
+    assert.match(reply.json.url, /^\/api\/v1\/media\/uploads\/[0-9a-f]{32}\.png$/);
     const res = await s.app.request(reply.json.url);
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-type'), 'image/png');
@@ -264,7 +264,8 @@ describe('POST /products/upload-image', () => {
 
   test('accepts an image at the limit', async () => {
     const { api } = await signedIn();
-    const edge = Buffer.alloc(MAX_IMAGE_BYTES).toString('base64');
+    const jpegStart = Buffer.from([0xff, 0xd8, 0xff]);
+    const edge = Buffer.concat([jpegStart, Buffer.alloc(MAX_IMAGE_BYTES - 3)]).toString('base64');
     const reply = await api('POST', '/products/upload-image', {
       fileBase64: `data:image/jpeg;base64,${edge}`,
     });

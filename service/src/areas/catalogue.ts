@@ -7,7 +7,7 @@ import type {
   UploadImageReply,
 } from '../../../lib/contract';
 import type { Api, Ctx } from '../context';
-import { API_PREFIX } from '../settings';
+import { storeImage } from '../media';
 import type { Product } from '../state';
 
 export const name = 'catalogue';
@@ -183,7 +183,7 @@ export function register(api: Api, ctx: Ctx): void {
   });
 
   api.post('/products/upload-image', async (c) => {
-    // The request log has read the body already, so the size is checked on the text.
+    // The service caps the body before anyone reads it; this answers with the image's own limit.
     const declared = Number(c.req.header('content-length') ?? 0);
     if (declared > MAX_UPLOAD_BODY) return ctx.fail(c, 413, TOO_LARGE);
     const body = await ctx.readBody(c, uploadSchema);
@@ -200,8 +200,9 @@ export function register(api: Api, ctx: Ctx): void {
     const data = Buffer.from(match[2], 'base64');
     if (data.length === 0) return ctx.fail(c, 400, 'Görsel boş');
     if (data.length > MAX_IMAGE_BYTES) return ctx.fail(c, 413, TOO_LARGE);
-    const file = `uploads/${ctx.nextId('uploads')}.${ext}`;
-    ctx.state.media.set(file, { type: type === 'image/jpg' ? 'image/jpeg' : type, data });
-    return c.json({ url: `${API_PREFIX}/media/${file}` } satisfies UploadImageReply, 201);
+    // The bytes decide, whatever the declared type: anything but a raster image is refused.
+    const url = storeImage(ctx, data);
+    if (!url) return ctx.fail(c, 415, 'Yalnızca JPEG, PNG, WebP ya da GIF görsel yüklenebilir');
+    return c.json({ url } satisfies UploadImageReply, 201);
   });
 }
