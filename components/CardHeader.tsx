@@ -8,7 +8,7 @@ import { space } from '@/lib/theme';
 
 type Props = {
   title: string;
-  badge?: { label: string; color: string; bg: string } | null;
+  badge?: { label: string; color: string; bg: string; testID?: string } | null;
   testID?: string;
 };
 
@@ -19,7 +19,9 @@ export function CardHeader({ title, badge, testID }: Props) {
       <Text variant="title" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      {badge ? <Badge label={badge.label} color={badge.color} bg={badge.bg} /> : null}
+      {badge ? (
+        <Badge label={badge.label} color={badge.color} bg={badge.bg} testID={badge.testID} />
+      ) : null}
     </Row>
   );
 }

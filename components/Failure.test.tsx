@@ -57,7 +57,7 @@ describe('LoadState', () => {
       </LoadState>,
     );
 
-  it.each([
+  it.each<[string, string[] | undefined, unknown, string[], string[]]>([
     ['no data and no error: the spinner', undefined, undefined, ['loading'], []],
     ['no data and an error: the failure state', undefined, 'x', ['failure-state'], ['Tekrar dene']],
     ['data and an error: the line above the data', ['a'], 'x', ['failure-line'], ['a']],

@@ -120,10 +120,8 @@ it('a decision that cannot reach the service shows "İşlem başarısız"', asyn
   expect(lastAlert()).toMatchObject({ title: 'Hata', message: 'İşlem başarısız' });
 });
 
-it('a failed load shows "İade yok" with no alert', async () => {
-  fakeService.on('GET', '/returns', { status: 500, body: { message: 'Sunucu hatası' } });
-  draw();
-  await settle();
+it('an empty reply shows "İade yok" with no alert', async () => {
+  await shown([]);
   expect(screen.getByText('İade yok')).toBeTruthy();
   expect(screen.getByText('İade talepleri burada listelenir.')).toBeTruthy();
   expect(shownAlerts()).toEqual([]);

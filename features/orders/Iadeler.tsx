@@ -1,70 +1,53 @@
-import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Badge, Button, Card, Icon, Row } from '@/components';
-import { RefreshList } from '@/components/RefreshList';
-import { confirm } from '@/lib/alert';
+import { Button, Card, CardHeader, Icon, RefreshList, Text } from '@/components';
 import { apiFetch } from '@/lib/api';
-import { attempt } from '@/lib/attempt';
 import type { Id, ReturnAction } from '@/lib/contract';
-import { colors } from '@/lib/theme';
+import { colors, space } from '@/lib/theme';
+import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
-import { useRunning } from '@/lib/useRunning';
 
 import { decisionBody, decisionPath, readReturns, type ReturnCard } from './returnCard';
 
+const questions = {
+  approve: {
+    title: 'İadeyi onayla',
+    message: 'Stok geri alınır, iade faturası kesilir ve sipariş iade edilir.',
+    confirmText: 'Devam',
+  },
+  reject: {
+    title: 'İadeyi reddet',
+    message: 'İade talebi reddedilecek.',
+    confirmText: 'Devam',
+    destructive: true,
+  },
+} as const;
+
 export function Iadeler() {
-  const { data, reload } = useFocusLoad(
-    async () => readReturns(await apiFetch<unknown>('/returns')),
-    { onError: () => [] },
+  const { data, error, reload } = useFocusLoad(async () =>
+    readReturns(await apiFetch<unknown>('/returns')),
   );
   const { refreshing, onRefresh } = usePullRefresh(reload);
-  const { running, run } = useRunning<Id>();
+  const action = useAction<Id>();
 
-  const act = useCallback(
-    (returnId: Id, action: ReturnAction) =>
-      run(returnId, async () => {
-        const ok = await attempt('İşlem başarısız', () =>
-          apiFetch(decisionPath(returnId, action), {
-            method: 'POST',
-            body: JSON.stringify(decisionBody()),
-          }),
-        );
-        if (ok) void reload();
-      }),
-    [run, reload],
-  );
-
-  const approve = useCallback(
-    (returnId: Id) =>
-      confirm(
-        'İadeyi onayla',
-        'Stok geri alınır, iade faturası kesilir ve sipariş iade edilir.',
-        'Devam',
-        () => void act(returnId, 'approve'),
-      ),
-    [act],
-  );
-
-  const reject = useCallback(
-    (returnId: Id) =>
-      confirm(
-        'İadeyi reddet',
-        'İade talebi reddedilecek.',
-        'Devam',
-        () => void act(returnId, 'reject'),
-        {
-          destructive: true,
-        },
-      ),
-    [act],
-  );
+  const decide = (returnId: Id, decision: ReturnAction) =>
+    void action.run(
+      returnId,
+      () =>
+        apiFetch(decisionPath(returnId, decision), {
+          method: 'POST',
+          body: JSON.stringify(decisionBody()),
+        }),
+      { fallback: 'İşlem başarısız', confirm: questions[decision], onSuccess: () => void reload() },
+    );
 
   return (
     <RefreshList
       testID="return-list"
       data={data}
+      error={error}
+      onRetry={reload}
       keyOf={(item) => item.key}
       empty={{
         icon: 'arrow-undo-outline',
@@ -76,9 +59,8 @@ export function Iadeler() {
       renderItem={(item) => (
         <ReturnRequest
           item={item}
-          busy={item.id !== null && running === item.id}
-          onApprove={approve}
-          onReject={reject}
+          busy={item.id !== null && action.running === item.id}
+          onDecide={decide}
         />
       )}
     />
@@ -88,23 +70,19 @@ export function Iadeler() {
 type Props = {
   item: ReturnCard;
   busy: boolean;
-  onApprove: (id: Id) => void;
-  onReject: (id: Id) => void;
+  onDecide: (id: Id, decision: ReturnAction) => void;
 };
 
-function ReturnRequest({ item, busy, onApprove, onReject }: Props) {
+function ReturnRequest({ item, busy, onDecide }: Props) {
   const returnId = item.id;
   return (
     <Card style={styles.card} testID={`return-${item.key}`}>
-      <Row style={styles.top}>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.title}
-        </Text>
-        <Badge label={item.status.label} color={item.status.color} bg={item.status.bg} />
-      </Row>
-      {item.customer !== '' ? <Text style={styles.line}>{item.customer}</Text> : null}
-      {item.reason !== '' ? <Text style={styles.line}>Sebep: {item.reason}</Text> : null}
-      <Text style={styles.amount}>{item.amountLine}</Text>
+      <CardHeader title={item.title} badge={item.status} />
+      {item.customer !== '' ? <Text>{item.customer}</Text> : null}
+      {item.reason !== '' ? <Text>Sebep: {item.reason}</Text> : null}
+      <Text variant="muted" style={styles.amount}>
+        {item.amountLine}
+      </Text>
       {item.canDecide && returnId !== null ? (
         <View style={styles.actions}>
           <View style={styles.action}>
@@ -114,7 +92,7 @@ function ReturnRequest({ item, busy, onApprove, onReject }: Props) {
               testID={`approve-${item.key}`}
               icon={<Icon name="checkmark" size={18} color={colors.white} />}
               loading={busy}
-              onPress={() => onApprove(returnId)}
+              onPress={() => onDecide(returnId, 'approve')}
             />
           </View>
           <View style={styles.action}>
@@ -125,7 +103,7 @@ function ReturnRequest({ item, busy, onApprove, onReject }: Props) {
               variant="danger"
               icon={<Icon name="close" size={18} color={colors.danger} />}
               disabled={busy}
-              onPress={() => onReject(returnId)}
+              onPress={() => onDecide(returnId, 'reject')}
             />
           </View>
         </View>
@@ -135,11 +113,8 @@ function ReturnRequest({ item, busy, onApprove, onReject }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12 },
-  top: { justifyContent: 'space-between', gap: 8, marginBottom: 6 },
-  title: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.ink },
-  line: { marginTop: 2, color: colors.ink },
-  amount: { marginTop: 6, color: colors.muted },
-  actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  card: { marginBottom: space.md, gap: space.xxs },
+  amount: { marginTop: space.xs },
+  actions: { flexDirection: 'row', gap: space.md, marginTop: space.md },
   action: { flex: 1 },
 });

@@ -57,11 +57,8 @@ it('shows each shipment with at most three tracking events, in received order', 
   expect(second.queryByText(/Takip No/)).toBeNull();
 });
 
-it.each([
-  ['an empty list', { body: [] }],
-  ['a failed load', { status: 500, body: { message: 'Sunucu hatası' } }],
-])('shows "Kargo yok" for %s, with no alert', async (_, reply) => {
-  fakeService.on('GET', '/shipments', reply);
+it('shows "Kargo yok" for an empty list, with no alert', async () => {
+  fakeService.on('GET', '/shipments', { body: [] });
   draw();
   await settle();
   expect(screen.getByText('Kargo yok')).toBeTruthy();

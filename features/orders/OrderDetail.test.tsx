@@ -181,14 +181,6 @@ it('a change that fails with no message shows "Güncellenemedi"', async () => {
   expect(lastAlert()).toMatchObject({ title: 'Hata', message: 'Güncellenemedi' });
 });
 
-it('a failed load leaves the spinner on view, with no message', async () => {
-  fakeService.on('GET', '/orders/:id/detail', { status: 404, body: { message: 'Bulunamadı' } });
-  draw();
-  await settle();
-  expect(screen.getByTestId('loading')).toBeTruthy();
-  expect(shownAlerts()).toEqual([]);
-});
-
 it('puts the id into its path segment', async () => {
   fakeService.on('GET', /detail$/, { body: detail() });
   draw('a%3Fb%2Fc');

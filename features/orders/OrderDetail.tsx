@@ -1,53 +1,44 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { nextStepOf } from './nextStatus';
 import { readOrderDetail, type OrderDetailView } from './orderDetailView';
 
-import { Badge, Button, Card, Icon, Loading, Row } from '@/components';
+import { Button, Card, CardHeader, Icon, LoadState, Row, Text } from '@/components';
 import type { IconName } from '@/components';
-import { apiFetch, seg } from '@/lib/api';
-import { attempt } from '@/lib/attempt';
+import { apiFetch } from '@/lib/api';
 import type { OrderDetailReply, OrderStatusCode, SetStatusBody } from '@/lib/contract';
-import { colors } from '@/lib/theme';
+import { path } from '@/lib/paths';
+import { colors, font, space } from '@/lib/theme';
+import { texts } from '@/lib/texts';
+import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 
 export function OrderDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const orderId = Array.isArray(params.id) ? params.id[0] : params.id;
-  const [busy, setBusy] = useState(false);
-  // A second tap before the spinner shows must not send the step twice.
-  const sending = useRef(false);
-  // A failed load keeps what is on view (the spinner at first).
-  const { data, reload } = useFocusLoad(async () =>
-    readOrderDetail(await apiFetch<OrderDetailReply>(`/orders/${seg(orderId)}/detail`)),
+  const orderId = (Array.isArray(params.id) ? params.id[0] : params.id) ?? '';
+  const action = useAction<'status'>();
+  const { data, error, reload } = useFocusLoad(async () =>
+    readOrderDetail(await apiFetch<OrderDetailReply>(path`/orders/${orderId}/detail`)),
   );
 
-  const setStatus = useCallback(
-    async (status: OrderStatusCode) => {
-      if (sending.current) return;
-      sending.current = true;
-      setBusy(true);
-      try {
-        const body: SetStatusBody = { status };
-        const ok = await attempt('Güncellenemedi', () =>
-          apiFetch(`/orders/${seg(orderId)}/status`, {
-            method: 'PUT',
-            body: JSON.stringify(body),
-          }),
-        );
-        if (ok) void reload();
-      } finally {
-        sending.current = false;
-        setBusy(false);
-      }
-    },
-    [orderId, reload],
-  );
+  const setStatus = (status: OrderStatusCode) => {
+    const body: SetStatusBody = { status };
+    void action.run(
+      'status',
+      () =>
+        apiFetch(path`/orders/${orderId}/status`, { method: 'PUT', body: JSON.stringify(body) }),
+      { fallback: texts.updateFailed, onSuccess: () => void reload() },
+    );
+  };
 
-  if (data === undefined) return <Loading />;
-  return <DetailPage order={data} busy={busy} onStep={setStatus} />;
+  return (
+    <View style={styles.page}>
+      <LoadState data={data} error={error} onRetry={reload}>
+        {(order) => <DetailPage order={order} busy={action.running !== null} onStep={setStatus} />}
+      </LoadState>
+    </View>
+  );
 }
 
 type PageProps = {
@@ -61,23 +52,17 @@ function DetailPage({ order, busy, onStep }: PageProps) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="order-detail">
       <Card>
-        <Row style={styles.between}>
-          <Text style={styles.number} numberOfLines={1}>
-            {order.number}
-          </Text>
-          <Badge
-            label={order.status.label}
-            color={order.status.color}
-            bg={order.status.bg}
-            testID="order-status"
-          />
-        </Row>
+        <CardHeader title={order.number} badge={{ ...order.status, testID: 'order-status' }} />
         <Row style={styles.customer}>
           <Icon name="person-outline" size={16} color={colors.muted} />
-          <Text style={styles.text}>{order.customer}</Text>
+          <Text>{order.customer}</Text>
         </Row>
-        <Text style={styles.muted}>{order.origin}</Text>
-        <Text style={styles.total}>{order.total}</Text>
+        <Text variant="muted" style={styles.muted}>
+          {order.origin}
+        </Text>
+        <Text variant="figure" color={colors.primary} style={styles.total}>
+          {order.total}
+        </Text>
       </Card>
 
       <Card>
@@ -87,35 +72,37 @@ function DetailPage({ order, busy, onStep }: PageProps) {
             <Text style={styles.sku} numberOfLines={1}>
               {line.sku}
             </Text>
-            <Text style={styles.text}>{line.figures}</Text>
+            <Text>{line.figures}</Text>
           </Row>
         ))}
       </Card>
 
       <Card>
         <CardTitle icon="document-text-outline" title="Fatura" />
-        <Text style={styles.text} testID="order-invoice">
-          {order.invoice}
-        </Text>
+        <Text testID="order-invoice">{order.invoice}</Text>
       </Card>
 
       <Card>
         <CardTitle icon="car-outline" title="Kargo" />
         {order.shipment ? (
           <>
-            <Text style={styles.text}>{order.shipment.summary}</Text>
+            <Text>{order.shipment.summary}</Text>
             {order.shipment.tracking ? (
-              <Text style={styles.muted}>{order.shipment.tracking}</Text>
+              <Text variant="muted" style={styles.muted}>
+                {order.shipment.tracking}
+              </Text>
             ) : null}
             {order.shipment.events.map((event) => (
               <Row key={event.key} style={styles.event}>
                 <Icon name="checkmark-circle" size={16} color={colors.success} />
-                <Text style={styles.eventText}>{event.text}</Text>
+                <Text variant="small" style={styles.eventText}>
+                  {event.text}
+                </Text>
               </Row>
             ))}
           </>
         ) : (
-          <Text style={styles.text}>Kargo oluşturulmadı</Text>
+          <Text>Kargo oluşturulmadı</Text>
         )}
       </Card>
 
@@ -135,24 +122,24 @@ function CardTitle({ icon, title }: { icon: IconName; title: string }) {
   return (
     <Row style={styles.cardTitle}>
       <Icon name={icon} size={18} color={colors.primary} />
-      <Text style={styles.cardTitleText}>{title}</Text>
+      <Text variant="subtitle" style={styles.cardTitleText}>
+        {title}
+      </Text>
     </Row>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  content: { padding: 16, gap: 12, paddingBottom: 32 },
-  between: { justifyContent: 'space-between', gap: 8 },
-  number: { flexShrink: 1, fontSize: 20, fontWeight: '800', color: colors.ink },
-  customer: { gap: 6, marginTop: 10 },
-  text: { color: colors.ink },
-  muted: { marginTop: 4, color: colors.muted },
-  total: { marginTop: 8, fontSize: 22, fontWeight: '800', color: colors.primary },
-  cardTitle: { gap: 8, marginBottom: 8 },
-  cardTitleText: { fontSize: 15, fontWeight: '700', color: colors.ink },
-  line: { paddingVertical: 6 },
-  sku: { flex: 1, color: colors.ink },
-  event: { gap: 6, marginTop: 6 },
-  eventText: { flexShrink: 1, color: colors.muted, fontSize: 12 },
+  content: { padding: space.lg, gap: space.md, paddingBottom: space.xl + space.sm },
+  between: { justifyContent: 'space-between', gap: space.sm },
+  customer: { gap: space.sm, marginTop: space.sm },
+  muted: { marginTop: space.xs },
+  total: { marginTop: space.sm },
+  cardTitle: { gap: space.sm, marginBottom: space.sm },
+  cardTitleText: { fontWeight: '700', fontSize: font.md },
+  line: { paddingVertical: space.sm },
+  sku: { flex: 1 },
+  event: { gap: space.sm, marginTop: space.sm },
+  eventText: { flexShrink: 1 },
 });

@@ -85,23 +85,13 @@ it('draws a row with its number, badge, customer, channel, date and total', asyn
   );
 });
 
-it.each([
-  ['a refused request', { status: 500, body: { message: 'Sunucu hatası' } }],
-  ['a reply without items', { body: { total: 3 } }],
-])('shows the empty state, not an error, for %s', async (_, reply) => {
-  fakeService.on('GET', '/orders', reply);
+it('shows the empty state, not an error, for a reply without items', async () => {
+  fakeService.on('GET', '/orders', { body: { total: 3 } });
   draw();
   await settle();
   expect(screen.getByText('Sipariş yok')).toBeTruthy();
   expect(screen.getByText('Bu filtrede sipariş bulunmuyor.')).toBeTruthy();
   expect(screen.queryByTestId('alert-dialog')).toBeNull();
-});
-
-it('shows the empty state when the connection fails', async () => {
-  fakeService.offline('GET', '/orders');
-  draw();
-  await settle();
-  expect(screen.getByText('Sipariş yok')).toBeTruthy();
 });
 
 it('keeps the rows of the old filter until the new reply, and drops a late reply of an older one', async () => {

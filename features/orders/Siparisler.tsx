@@ -1,16 +1,15 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { orderFilters, ordersPath, type OrderFilter } from './orderFilters';
 import { orderRow, readOrders, type OrderEntry } from './orderRows';
 
-import { Badge, Card, Icon, Row } from '@/components';
-import { ChipStrip } from '@/components/ChipStrip';
-import { RefreshList } from '@/components/RefreshList';
-import { apiFetch, seg } from '@/lib/api';
+import { Card, CardHeader, ChipStrip, Icon, RefreshList, Row, Text } from '@/components';
+import { apiFetch } from '@/lib/api';
 import type { OrdersReply } from '@/lib/contract';
-import { colors } from '@/lib/theme';
+import { path } from '@/lib/paths';
+import { colors, space } from '@/lib/theme';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
@@ -23,14 +22,13 @@ const filterChips = orderFilters.map((chip) => ({
 export function Siparisler() {
   const router = useRouter();
   const [filter, setFilter] = useState<OrderFilter['key']>('');
-  const { data, reload } = useFocusLoad(
+  const { data, error, reload } = useFocusLoad(
     async () => readOrders(await apiFetch<OrdersReply>(ordersPath(filter))),
-    // Any failure shows the empty state, with no message.
-    { onError: () => [], deps: [filter] },
+    { deps: [filter] },
   );
   const { refreshing, onRefresh } = usePullRefresh(reload);
   const openOrder = useCallback(
-    (orderId: string | number) => router.push(`/siparis/${seg(orderId)}`),
+    (orderId: string | number) => router.push(path`/siparis/${orderId}`),
     [router],
   );
 
@@ -45,6 +43,8 @@ export function Siparisler() {
       <RefreshList
         testID="order-list"
         data={data}
+        error={error}
+        onRetry={reload}
         keyOf={(entry) => entry.key}
         empty={{
           icon: 'bag-handle-outline',
@@ -74,27 +74,20 @@ const OrderItem = memo(function OrderItem({ entry, onOpen }: ItemProps) {
       testID={`order-${row.key}`}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
-      <Card>
+      <Card style={styles.card}>
+        <CardHeader
+          title={row.number}
+          badge={{ ...row.status, testID: `order-status-${row.key}` }}
+        />
+        <Text numberOfLines={1}>{row.customer}</Text>
         <Row style={styles.between}>
-          <Text style={styles.number} numberOfLines={1}>
-            {row.number}
-          </Text>
-          <Badge
-            label={row.status.label}
-            color={row.status.color}
-            bg={row.status.bg}
-            testID={`order-status-${row.key}`}
-          />
-        </Row>
-        <Text style={styles.customer} numberOfLines={1}>
-          {row.customer}
-        </Text>
-        <Row style={styles.between}>
-          <Text style={styles.origin} numberOfLines={1}>
+          <Text variant="small" style={styles.origin} numberOfLines={1}>
             {row.origin}
           </Text>
           <Row style={styles.totalBox}>
-            <Text style={styles.total}>{row.total}</Text>
+            <Text variant="subtitle" color={colors.primary}>
+              {row.total}
+            </Text>
             <Icon name="chevron-forward" size={16} color={colors.placeholder} />
           </Row>
         </Row>
@@ -105,12 +98,10 @@ const OrderItem = memo(function OrderItem({ entry, onOpen }: ItemProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  item: { marginBottom: 10 },
+  item: { marginBottom: space.md },
   pressed: { opacity: 0.7 },
-  between: { justifyContent: 'space-between', gap: 8 },
-  number: { flexShrink: 1, fontWeight: '700', fontSize: 15, color: colors.ink },
-  customer: { marginTop: 6, color: colors.ink },
-  origin: { flexShrink: 1, marginTop: 6, fontSize: 12, color: colors.muted },
-  totalBox: { marginTop: 6, gap: 4 },
-  total: { fontWeight: '700', color: colors.primary },
+  card: { gap: space.xs },
+  between: { justifyContent: 'space-between', gap: space.sm },
+  origin: { flexShrink: 1 },
+  totalBox: { gap: space.xs },
 });

@@ -156,8 +156,8 @@ it('an answer that cannot reach the service shows "Gönderilemedi"', async () =>
   expect(lastAlert()).toMatchObject({ title: 'Hata', message: 'Gönderilemedi' });
 });
 
-it('a failed load shows "Soru yok" with no alert', async () => {
-  fakeService.on('GET', '/questions', { status: 500, body: { message: 'Sunucu hatası' } });
+it('an empty reply shows "Soru yok" with no alert', async () => {
+  fakeService.on('GET', '/questions', { body: [] });
   draw();
   await settle();
   expect(screen.getByText('Soru yok')).toBeTruthy();

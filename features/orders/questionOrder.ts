@@ -1,6 +1,6 @@
 // Customer questions: the card of one record, the order of display and the answer body.
-import { seg } from '@/lib/api';
 import type { AnswerBody, Id } from '@/lib/contract';
+import { path } from '@/lib/paths';
 import { id, records, rowKey, str } from '@/lib/read';
 
 export type QuestionCard = {
@@ -43,4 +43,4 @@ export function answerBody(draft: string | undefined): AnswerBody | null {
   return answer === '' ? null : { answer };
 }
 
-export const answerPath = (questionId: Id) => `/questions/${seg(questionId)}/answer`;
+export const answerPath = (questionId: Id) => path`/questions/${questionId}/answer`;

@@ -1,7 +1,7 @@
 // What a return card shows, read from one record of GET /returns, and the decision request.
-import { seg } from '@/lib/api';
 import type { Id, ReturnAction, ReturnActionBody } from '@/lib/contract';
 import { dateTime, money } from '@/lib/format';
+import { path } from '@/lib/paths';
 import { amount, id, obj, records, rowKey, str } from '@/lib/read';
 import type { StatusStyle } from '@/lib/theme';
 
@@ -50,7 +50,7 @@ export function readReturns(reply: unknown): ReturnCard[] {
 }
 
 export const decisionPath = (returnId: Id, action: ReturnAction) =>
-  `/returns/${seg(returnId)}/${action}`;
+  path`/returns/${returnId}/${action}`;
 
 /** The service takes the decision from the path alone. */
 export const decisionBody = (): ReturnActionBody => ({});

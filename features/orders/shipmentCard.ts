@@ -1,5 +1,5 @@
 // What a shipment card shows, read from one record of GET /shipments.
-import { seg } from '@/lib/api';
+import { path } from '@/lib/paths';
 import type { Id } from '@/lib/contract';
 import { dateTime, money } from '@/lib/format';
 import { id, isObj, optNum, records, rowKey, str } from '@/lib/read';
@@ -56,4 +56,4 @@ export function readShipments(reply: unknown): ShipmentCard[] {
   return records(reply).map(shipmentCard);
 }
 
-export const trackPath = (shipmentId: Id) => `/shipments/track/${seg(shipmentId)}`;
+export const trackPath = (shipmentId: Id) => path`/shipments/track/${shipmentId}`;
