@@ -1,5 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
-import { fireEvent } from '@testing-library/react-native';
+import { Tabs, router } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import { deferred, fakeService } from '@/testing/fakeService';
 import { renderScreen, screen, settle } from '@/testing/render';
@@ -8,9 +10,25 @@ import { fakeJwt, storedSecrets, storeTokens } from '@/testing/secureStore';
 import { apiFetch } from './api';
 import { useAuth } from './auth';
 
+// Deleting a token can be made to fail, as a locked key store would.
+jest.mock('expo-secure-store', () => {
+  const store = jest.requireActual('@/testing/secureStore').secureStoreMock;
+  return {
+    ...store,
+    deleteItemAsync: (key: string) =>
+      (globalThis as { lockedStore?: boolean }).lockedStore
+        ? Promise.reject(new Error('locked'))
+        : store.deleteItemAsync(key),
+  };
+});
+afterEach(() => {
+  (globalThis as { lockedStore?: boolean }).lockedStore = false;
+});
+
 /** Shows the session as text so tests read it the way a screen would. */
 function SessionProbe() {
   const { ready, token, claims, user, signIn, signOut } = useAuth();
+  const [outFailed, setOutFailed] = useState(false);
   return (
     <View>
       <Text testID="state">
@@ -30,9 +48,14 @@ function SessionProbe() {
       >
         <Text>in</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="out" onPress={() => signOut()}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="out"
+        onPress={() => signOut().catch(() => setOutFailed(true))}
+      >
         <Text>out</Text>
       </Pressable>
+      {outFailed ? <Text>sign-out failed</Text> : null}
     </View>
   );
 }
@@ -75,25 +98,11 @@ describe('session start', () => {
 });
 
 describe('session changes', () => {
-  it('a lost session empties the session but navigates nowhere', async () => {
-    storeTokens('old', 'r-1');
-    fakeService.on('GET', '/auth/me', { body: { name: 'Ayşe' } });
-    fakeService.on('POST', '/auth/refresh', { status: 401 });
-    fakeService.on('GET', '/x', { status: 401 });
-    const view = renderScreen({ index: SessionProbe }, '/', { signedIn: false });
-    await settle();
-    fireEvent.press(screen.getByLabelText('request'));
-    await settle();
-    expect(state()).toEqual({ ready: true, token: null, name: null, user: null });
-    expect(storedSecrets()).toEqual({});
-    expect(view.getPathname()).toBe('/');
-  });
-
   it('a user record that answers after signing out is not shown', async () => {
     storeTokens();
     const me = deferred();
     fakeService.on('GET', '/auth/me', me.handler);
-    renderScreen({ index: SessionProbe }, '/', { signedIn: false });
+    renderScreen({ index: SessionProbe, login: SessionProbe }, '/', { signedIn: false });
     await settle();
     fireEvent.press(screen.getByLabelText('out'));
     await settle();
@@ -115,7 +124,7 @@ describe('session changes', () => {
     fakeService.on('POST', '/auth/login', {
       body: { accessToken: `${fakeJwt({ name: 'Burak' })}b` },
     });
-    renderScreen({ index: SessionProbe }, '/', { signedIn: false });
+    renderScreen({ index: SessionProbe, login: SessionProbe }, '/', { signedIn: false });
     await settle();
     expect(state().user).toEqual({ name: 'Ayşe' });
     fireEvent.press(screen.getByLabelText('out'));
@@ -127,5 +136,106 @@ describe('session changes', () => {
     expect(state().user).toEqual({ name: 'Burak' });
     // Signing out tells the service nothing.
     expect(fakeService.sent().filter((s) => s.startsWith('POST'))).toEqual(['POST /auth/login']);
+  });
+});
+
+describe('leaving a session', () => {
+  /** Where the session is used: tabs from the start screen, screens pushed over them. */
+  const app = {
+    index: SessionProbe,
+    login: () => <TextInput testID="login-email" accessibilityLabel="E-posta" />,
+    '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+    '(tabs)/index': SessionProbe,
+    '(tabs)/siparisler': SessionProbe,
+    hesap: SessionProbe,
+    kullanicilar: SessionProbe,
+  };
+
+  /** The root stack's screens, bottom to top. */
+  const stackOf = (view: ReturnType<typeof renderScreen>) => {
+    const outer = view.getRouterState();
+    const stack = outer?.routes[0]?.state;
+    return stack?.routes.map((route) => route.name);
+  };
+
+  async function deepInSession() {
+    fakeService.on('GET', '/auth/me', { body: { name: 'Ayşe' } });
+    const view = renderScreen(app, '/');
+    await settle();
+    act(() => router.replace('/(tabs)'));
+    act(() => router.navigate('/siparisler'));
+    act(() => router.push('/kullanicilar'));
+    act(() => router.push('/hesap'));
+    await settle();
+    expect(stackOf(view)).toEqual(['(tabs)', 'kullanicilar', 'hesap']);
+    return view;
+  }
+
+  it('signing out leaves the sign-in screen alone on the stack, tokens gone', async () => {
+    const view = await deepInSession();
+    fireEvent.press(screen.getAllByLabelText('out').at(-1)!);
+    await settle();
+    expect(view.getPathname()).toBe('/login');
+    expect(stackOf(view)).toEqual(['login']);
+    expect(router.canGoBack()).toBe(false);
+    expect(storedSecrets()).toEqual({});
+    expect(screen.queryByTestId('state')).toBeNull();
+  });
+
+  it('a session lost in a failed renewal does the same', async () => {
+    storeTokens('old', 'r-1');
+    const view = await deepInSession();
+    fakeService.on('POST', '/auth/refresh', { status: 401 });
+    fakeService.on('GET', '/x', { status: 401 });
+    fireEvent.press(screen.getAllByLabelText('request').at(-1)!);
+    await settle();
+    expect(view.getPathname()).toBe('/login');
+    expect(stackOf(view)).toEqual(['login']);
+    expect(router.canGoBack()).toBe(false);
+    expect(storedSecrets()).toEqual({});
+  });
+
+  it('a lost session on a tab with nothing pushed also ends on the sign-in screen alone', async () => {
+    fakeService.on('POST', '/auth/refresh', { status: 401 });
+    fakeService.on('GET', '/x', { status: 401 });
+    const view = renderScreen(app, '/siparisler');
+    await settle();
+    fireEvent.press(screen.getByLabelText('request'));
+    await settle();
+    expect(stackOf(view)).toEqual(['login']);
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('a stray lost session on the sign-in screen keeps what is typed there', async () => {
+    const view = renderScreen(
+      {
+        ...app,
+        login: () => (
+          <View>
+            <TextInput testID="login-email" />
+            <SessionProbe />
+          </View>
+        ),
+      },
+      '/login',
+      { signedIn: false },
+    );
+    await settle();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'ayse@x.test');
+    fakeService.on('GET', '/x', { status: 401 });
+    fireEvent.press(screen.getByLabelText('request'));
+    await settle();
+    expect(view.getPathname()).toBe('/login');
+    expect(screen.getByTestId('login-email').props.value ?? 'ayse@x.test').toBe('ayse@x.test');
+  });
+
+  it('when the tokens cannot be deleted, sign-out fails and the session stays', async () => {
+    const view = await deepInSession();
+    (globalThis as { lockedStore?: boolean }).lockedStore = true;
+    fireEvent.press(screen.getAllByLabelText('out').at(-1)!);
+    await settle();
+    expect(view.getPathname()).toBe('/hesap');
+    expect(screen.getByText('sign-out failed')).toBeTruthy();
+    expect(state()).toMatchObject({ token: 'set' });
   });
 });

@@ -1,5 +1,6 @@
 // Who is signed in: the access token read at start or received at sign-in, its claims,
 // and the user record of "/auth/me".
+import { router, useNavigationContainerRef } from 'expo-router';
 import {
   createContext,
   useCallback,
@@ -36,6 +37,23 @@ export class NoTokenError extends Error {
   }
 }
 
+/**
+ * Once a session ends, nothing of it may stay beneath the sign-in screen: the back action
+ * would show the previous seller's screens. The stack is taken down to its first screen,
+ * which the sign-in screen then replaces, so back leaves the app.
+ */
+function useLeaveForSignIn() {
+  const navigation = useNavigationContainerRef();
+  return useCallback(() => {
+    if (!navigation.isReady()) return;
+    // Already alone on the sign-in screen: keep what is typed there.
+    const current = navigation.getCurrentRoute() as { name?: string } | undefined;
+    if (current?.name === 'login' && !router.canGoBack()) return;
+    if (router.canDismiss()) router.dismissAll();
+    router.replace('/login');
+  }, [navigation]);
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
   const [token, setToken] = useState<string | null>(null);
@@ -43,6 +61,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<UserRecord | null>(null);
   // Counts sign-ins and sign-outs, so a user record asked for by an earlier session is dropped.
   const sessionCount = useRef(0);
+  const leaveForSignIn = useLeaveForSignIn();
 
   const refreshUser = useCallback(async () => {
     const askedIn = sessionCount.current;
@@ -74,6 +93,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setToken(null);
       setClaims(null);
       setUser(null);
+      leaveForSignIn();
     });
     getToken()
       .catch(() => null)
@@ -86,7 +106,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       alive = false;
       setOnAuthLost(null);
     };
-  }, [adopt]);
+  }, [adopt, leaveForSignIn]);
 
   const signIn = useCallback(
     async (email: string, password: string) => {
@@ -105,13 +125,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [adopt],
   );
 
+  // The tokens are gone before the sign-in screen shows, so a quick new sign-in cannot have
+  // its fresh tokens deleted by this sign-out. When they cannot be deleted, the session stays
+  // and the failure reaches the caller.
   const signOut = useCallback(async () => {
-    sessionCount.current += 1;
     await clearTokens();
+    sessionCount.current += 1;
     setToken(null);
     setClaims(null);
     setUser(null);
-  }, []);
+    leaveForSignIn();
+  }, [leaveForSignIn]);
 
   const session = useMemo<Session>(
     () => ({ ready, token, claims, user, refreshUser, signIn, signOut }),
