@@ -2,11 +2,14 @@
 //   npm run test:e2e                       export, serve, run every e2e/journeys/*.test.ts
 //   npm run test:e2e -- orders             only the journey files whose name contains "orders"
 //   E2E_SKIP_EXPORT=1 npm run test:e2e     reuse e2e/.work/web from the last run
+// Without a Chromium (E2E_CHROMIUM, else /usr/bin/chromium) it installs Debian's package when
+// it runs as root with apt-get, and otherwise stops at once saying what to install.
 import { existsSync, readdirSync } from 'node:fs';
 import { mkdir, readFile, rm, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { startStaticServer, type StaticServer } from '../scripts/static-server';
+import { ensureChromium, machineSetup } from './lib/browser';
 import {
   exited,
   exportWeb,
@@ -117,6 +120,8 @@ function journeyFiles(): string[] {
 }
 
 async function main(): Promise<number> {
+  // First of all: a machine without a browser stops here, before any build or journey.
+  const chromium = await ensureChromium(machineSetup(log));
   await takeLock();
   await rm(ARTIFACTS, { recursive: true, force: true });
   const files = journeyFiles();
@@ -171,6 +176,7 @@ async function main(): Promise<number> {
   // Node's own reporter choice: readable lines on a terminal, TAP in CI logs.
   const runner = startNode(['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     env: {
+      E2E_CHROMIUM: chromium,
       E2E_WEB_URL: staticServer.url,
       E2E_API_URL: apiUrl,
       E2E_CONTROL_URL: `${apiOrigin}/__control`,

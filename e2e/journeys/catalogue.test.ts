@@ -180,7 +180,7 @@ journey(
 
     const field = await waitForTestId(page, 'new-image');
     await page.waitForFunction(
-      (el) => /^\/api\/v1\/media\/uploads\/\d+\.png$/.test((el as HTMLInputElement).value),
+      (el) => /^\/api\/v1\/media\/uploads\/[0-9a-f]+\.png$/.test((el as HTMLInputElement).value),
       await field.elementHandle(),
       { timeout: 15_000 },
     );
