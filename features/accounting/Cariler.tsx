@@ -1,6 +1,180 @@
-import { NotBuilt } from '@/components/NotBuilt';
-import type { Id } from '@/lib/contract';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-export function Cariler(_: { cid: Id; pid: Id }) {
-  return <NotBuilt title="Cariler" />;
+import { Icon, LoadState, Text } from '@/components';
+import { apiFetch } from '@/lib/api';
+import { showAlert } from '@/lib/alert';
+import type { Id } from '@/lib/contract';
+import { colors, radius, space } from '@/lib/theme';
+import { useAction } from '@/lib/useAction';
+
+import { CariModal } from './CariModal';
+import {
+  customersPath,
+  deleteCustomerPath,
+  readCustomers,
+  type CustomerRow,
+} from './customerQuery';
+import { refusal } from './ledgerReads';
+import { Card, Empty, inputStyle } from './ui';
+import { useSubLoad } from './useSubLoad';
+
+type Props = { cid: Id; pid: Id };
+
+const DELETE_FAILED = 'Silinemedi';
+
+/** Another company or period starts the list afresh, search included. */
+export function Cariler({ cid, pid }: Props) {
+  return <CustomerList key={`${cid}|${pid}`} cid={cid} pid={pid} />;
 }
+
+function CustomerList({ cid, pid }: Props) {
+  const [text, setText] = useState('');
+  const [search, setSearch] = useState('');
+  const [adding, setAdding] = useState(false);
+  const { data, error, reload } = useSubLoad(
+    async () => readCustomers(await apiFetch<unknown>(customersPath(cid, pid, search))),
+    [search],
+  );
+  const action = useAction<string>();
+
+  // After a change the list follows the field as it reads now, submitted or not.
+  const reloadWithField = () => {
+    if (text === search) void reload();
+    else setSearch(text);
+  };
+
+  const remove = (row: CustomerRow) => {
+    if (row.id === null) return;
+    const accountId = row.id;
+    void action.run(
+      row.key,
+      () => apiFetch<unknown>(deleteCustomerPath(accountId), { method: 'POST' }),
+      {
+        fallback: DELETE_FAILED,
+        confirm: {
+          title: 'Sil',
+          message: `"${row.name}" silinsin mi?`,
+          confirmText: 'Sil',
+          destructive: true,
+        },
+        // The service's reason is not shown for a failed delete.
+        onError: () => {
+          showAlert('Hata', DELETE_FAILED);
+          return true;
+        },
+        onSuccess: (reply) => {
+          if (refusal(reply, DELETE_FAILED) !== null) showAlert('Hata', DELETE_FAILED);
+          else reloadWithField();
+        },
+      },
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.top}>
+        <TextInput
+          style={[inputStyle, styles.search]}
+          placeholder="Cari / VKN ara"
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel="Cari / VKN ara"
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={() => setSearch(text)}
+          returnKeyType="search"
+          testID="customer-search"
+        />
+        <Pressable
+          style={styles.add}
+          onPress={() => setAdding(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Yeni cari"
+          testID="customer-add"
+        >
+          <Icon name="add" size={24} color={colors.white} />
+        </Pressable>
+      </View>
+      <View style={styles.list}>
+        <LoadState data={data} error={error} onRetry={reload}>
+          {(rows) =>
+            rows.length === 0 ? (
+              <Empty text="Cari yok" />
+            ) : (
+              <FlatList
+                data={rows}
+                keyExtractor={(row) => row.key}
+                renderItem={({ item }) => (
+                  <CustomerCard
+                    row={item}
+                    deleting={action.running === item.key}
+                    onDelete={remove}
+                  />
+                )}
+                contentContainerStyle={styles.rows}
+              />
+            )
+          }
+        </LoadState>
+      </View>
+      {adding ? (
+        <CariModal
+          onClose={() => setAdding(false)}
+          onSaved={() => {
+            setAdding(false);
+            reloadWithField();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type CardProps = { row: CustomerRow; deleting: boolean; onDelete: (row: CustomerRow) => void };
+
+function CustomerCard({ row, deleting, onDelete }: CardProps) {
+  return (
+    <Card>
+      <View style={styles.card} testID={`customer-${row.key}`}>
+        <View style={styles.left}>
+          <Text variant="subtitle" numberOfLines={1}>
+            {row.name}
+          </Text>
+          <Text variant="muted">{row.taxNo}</Text>
+        </View>
+        <Text variant="subtitle">{row.balance}</Text>
+        {row.id !== null ? (
+          <Pressable
+            onPress={() => onDelete(row)}
+            disabled={deleting}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={`${row.name} carisini sil`}
+            accessibilityState={{ busy: deleting }}
+            testID={`customer-delete-${row.key}`}
+          >
+            <Icon name="trash-outline" size={20} color={colors.danger} />
+          </Pressable>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, gap: space.md },
+  top: { flexDirection: 'row', gap: space.sm },
+  search: { flex: 1 },
+  add: {
+    width: 46,
+    height: 46,
+    borderRadius: radius.md,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  list: { flex: 1 },
+  rows: { gap: space.sm, paddingBottom: space.xl },
+  card: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  left: { flex: 1 },
+});

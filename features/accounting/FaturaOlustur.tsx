@@ -1,6 +1,362 @@
-import { NotBuilt } from '@/components/NotBuilt';
-import type { Id } from '@/lib/contract';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
-export function FaturaOlustur(_: { cid: Id; pid: Id }) {
-  return <NotBuilt title="Fatura Oluştur" />;
+import { FailureLine, Icon, Text } from '@/components';
+import { apiFetch } from '@/lib/api';
+import { showAlert } from '@/lib/alert';
+import type { Id } from '@/lib/contract';
+import { money } from '@/lib/format';
+import { texts } from '@/lib/texts';
+import { colors, radius, space } from '@/lib/theme';
+import { useAction } from '@/lib/useAction';
+import { useLatest } from '@/lib/useLatest';
+
+import {
+  blankLine,
+  composeInvoice,
+  customerOptionsPath,
+  fieldText,
+  invoiceTypes,
+  lineFromHit,
+  readStockHits,
+  stockSearchPath,
+  subtotal,
+  type Line,
+  type StockHitRow,
+} from './invoiceDraft';
+import { readOptions, refusal } from './ledgerReads';
+import { Btn, Card, Chip, ChipSelect, Lbl, inputStyle } from './ui';
+import { useSubLoad } from './useSubLoad';
+
+type Props = { cid: Id; pid: Id };
+
+const CREATE_FAILED = 'Oluşturulamadı';
+
+/** Customers belong to a company: another company or period starts a new invoice. */
+export function FaturaOlustur({ cid, pid }: Props) {
+  return <Composer key={`${cid}|${pid}`} cid={cid} pid={pid} />;
 }
+
+type Hits = { rows: StockHitRow[] } | { error: unknown };
+
+function Composer({ cid, pid }: Props) {
+  const customers = useSubLoad(
+    async () => readOptions(await apiFetch<unknown>(customerOptionsPath(cid, pid))),
+    [],
+  );
+  const [actId, setActId] = useState<Id>('');
+  const [typeIndex, setTypeIndex] = useState(0);
+  const [lines, setLines] = useState<Line[]>([]);
+  const [text, setText] = useState('');
+  const [hits, setHits] = useState<Hits | null>(null);
+  const [searching, setSearching] = useState(false);
+  const latestSearch = useLatest();
+  const nextKey = useRef(0);
+  const action = useAction<'draft' | 'send'>();
+
+  const newKey = () => `line-${++nextKey.current}`;
+
+  const search = async () => {
+    const q = text.trim();
+    if (q === '') return;
+    const isCurrent = latestSearch.begin();
+    setSearching(true);
+    try {
+      const reply = await apiFetch<unknown>(stockSearchPath(q));
+      if (isCurrent()) setHits({ rows: readStockHits(reply) });
+    } catch (error) {
+      if (isCurrent()) setHits({ error });
+    } finally {
+      if (isCurrent()) setSearching(false);
+    }
+  };
+
+  const addHit = (hit: StockHitRow) => {
+    setLines((was) => [...was, lineFromHit(hit, newKey())]);
+    latestSearch.drop();
+    setSearching(false);
+    setText('');
+    setHits(null);
+  };
+
+  const edit = (key: string, part: Partial<Line>) =>
+    setLines((was) => was.map((line) => (line.key === key ? { ...line, ...part } : line)));
+
+  const submit = (send: boolean) => {
+    if (action.running !== null) return;
+    const result = composeInvoice(actId, typeIndex, send, lines);
+    if (!result.ok) {
+      showAlert(texts.warning, result.message);
+      return;
+    }
+    void action.run(
+      send ? 'send' : 'draft',
+      () =>
+        apiFetch<unknown>('/muhasebe/invoices/create', {
+          method: 'POST',
+          body: JSON.stringify(result.body),
+        }),
+      {
+        fallback: CREATE_FAILED,
+        onSuccess: (reply) => {
+          const refused = refusal(reply, CREATE_FAILED);
+          if (refused !== null) {
+            showAlert('Hata', refused);
+            return;
+          }
+          showAlert('Başarılı', send ? 'Fatura gönderime alındı.' : 'Taslak oluşturuldu.');
+          setLines([]);
+          setActId('');
+        },
+      },
+    );
+  };
+
+  const busy = action.running !== null;
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <Card>
+        <Lbl>Cari (Alıcı)</Lbl>
+        {customers.error !== undefined ? (
+          <FailureLine error={customers.error} onRetry={customers.reload} />
+        ) : null}
+        <ChipSelect
+          options={customers.data ?? []}
+          value={actId}
+          onChange={setActId}
+          placeholder="Cari seçin"
+          testID="invoice-customer"
+        />
+        <Lbl>Fatura türü</Lbl>
+        <View style={styles.chips}>
+          {invoiceTypes.map((kind, index) => (
+            <Chip
+              key={kind.label}
+              label={kind.label}
+              selected={typeIndex === index}
+              onPress={() => setTypeIndex(index)}
+              testID={`invoice-type-${index}`}
+            />
+          ))}
+        </View>
+      </Card>
+
+      <Card>
+        <Text variant="subtitle">Ürün ekle (barkod / SKU / isim)</Text>
+        <View style={styles.searchRow}>
+          <TextInput
+            style={[inputStyle, styles.grow]}
+            placeholder="Ara"
+            placeholderTextColor={colors.placeholder}
+            accessibilityLabel="Stokta ara"
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={() => void search()}
+            returnKeyType="search"
+            testID="invoice-search"
+          />
+          <Pressable
+            style={styles.square}
+            onPress={() => void search()}
+            accessibilityRole="button"
+            accessibilityLabel="Ara"
+            accessibilityState={{ busy: searching }}
+            testID="invoice-search-go"
+          >
+            {searching ? (
+              <ActivityIndicator color={colors.white} />
+            ) : (
+              <Icon name="search" size={20} color={colors.white} />
+            )}
+          </Pressable>
+        </View>
+        {hits !== null ? <HitList hits={hits} onPick={addHit} onRetry={search} /> : null}
+        <Pressable
+          onPress={() => setLines((was) => [...was, blankLine(newKey())])}
+          accessibilityRole="button"
+          accessibilityLabel="Boş kalem ekle"
+          hitSlop={8}
+          testID="invoice-blank-line"
+        >
+          <Text variant="label" color={colors.primary} style={styles.link}>
+            + Boş kalem ekle
+          </Text>
+        </Pressable>
+      </Card>
+
+      {lines.map((line, index) => (
+        <LineCard
+          key={line.key}
+          line={line}
+          index={index}
+          onEdit={edit}
+          onRemove={(key) => setLines((was) => was.filter((l) => l.key !== key))}
+        />
+      ))}
+
+      <Text variant="subtitle" style={styles.subtotal} testID="invoice-subtotal">
+        {`Ara toplam: ${money(subtotal(lines))}`}
+      </Text>
+
+      <View style={styles.buttons}>
+        <View style={styles.grow}>
+          <Btn
+            label="Taslak Kaydet"
+            variant="outline"
+            onPress={() => submit(false)}
+            busy={busy}
+            testID="invoice-draft"
+          />
+        </View>
+        <View style={styles.grow}>
+          <Btn
+            label="Oluştur & Gönder"
+            onPress={() => submit(true)}
+            busy={busy}
+            testID="invoice-send"
+          />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+type HitListProps = {
+  hits: Hits;
+  onPick: (hit: StockHitRow) => void;
+  onRetry: () => unknown;
+};
+
+function HitList({ hits, onPick, onRetry }: HitListProps) {
+  if ('error' in hits) return <FailureLine error={hits.error} onRetry={onRetry} />;
+  if (hits.rows.length === 0) {
+    return (
+      <Text variant="muted" style={styles.noHits}>
+        Sonuç yok
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.hits}>
+      {hits.rows.map((hit) => (
+        <Pressable
+          key={hit.key}
+          onPress={() => onPick(hit)}
+          accessibilityRole="button"
+          accessibilityLabel={`${hit.name} ekle`}
+          style={styles.hit}
+          testID={`stock-hit-${hit.key}`}
+        >
+          <Text numberOfLines={1} style={styles.grow}>
+            {hit.name}
+          </Text>
+          <Text variant="label" color={colors.primary}>
+            {money(hit.salePrice)}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+type LineProps = {
+  line: Line;
+  index: number;
+  onEdit: (key: string, part: Partial<Line>) => void;
+  onRemove: (key: string) => void;
+};
+
+function LineCard({ line, index, onEdit, onRemove }: LineProps) {
+  const n = index + 1;
+  const numberField = (
+    field: 'quantity' | 'unitPrice' | 'vatRate',
+    placeholder: string,
+    style?: object,
+  ) => (
+    <TextInput
+      style={[inputStyle, style ?? styles.grow]}
+      value={fieldText(line[field])}
+      onChangeText={(typed) => onEdit(line.key, { [field]: typed })}
+      placeholder={placeholder}
+      placeholderTextColor={colors.placeholder}
+      keyboardType="decimal-pad"
+      accessibilityLabel={`${n}. kalem ${placeholder}`}
+      testID={`line-${n}-${field}`}
+    />
+  );
+  return (
+    <Card testID={`line-${n}`}>
+      <View style={styles.searchRow}>
+        <TextInput
+          style={[inputStyle, styles.grow]}
+          value={line.name}
+          onChangeText={(name) => onEdit(line.key, { name })}
+          placeholder="Ürün/Hizmet"
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel={`${n}. kalem adı`}
+          testID={`line-${n}-name`}
+        />
+        <Pressable
+          onPress={() => onRemove(line.key)}
+          accessibilityRole="button"
+          accessibilityLabel={`${n}. kalemi sil`}
+          hitSlop={8}
+          style={styles.trash}
+          testID={`line-${n}-remove`}
+        >
+          <Icon name="trash-outline" size={20} color={colors.danger} />
+        </Pressable>
+      </View>
+      <View style={styles.numbers}>
+        {numberField('quantity', 'Adet')}
+        {numberField('unitPrice', 'Fiyat')}
+        {numberField('vatRate', 'KDV%', styles.vat)}
+      </View>
+      {line.stockId !== undefined ? (
+        <Text variant="small" color={colors.success} style={styles.linked}>
+          ✓ Stoğa bağlı — fatura işlenince stoktan düşer
+        </Text>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { gap: space.md, paddingBottom: space.xl },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.sm },
+  grow: { flex: 1 },
+  square: {
+    width: 46,
+    height: 46,
+    borderRadius: radius.md,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hits: { marginTop: space.sm, borderTopWidth: 1, borderTopColor: colors.line },
+  hit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingVertical: space.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.line,
+  },
+  noHits: { marginTop: space.sm },
+  link: { marginTop: space.md },
+  numbers: { flexDirection: 'row', gap: space.sm, marginTop: space.sm },
+  vat: { width: 72 },
+  trash: { padding: space.xs },
+  linked: { marginTop: space.sm },
+  subtotal: { textAlign: 'right' },
+  buttons: { flexDirection: 'row', gap: space.sm },
+});

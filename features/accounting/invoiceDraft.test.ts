@@ -3,7 +3,6 @@ import {
   composeInvoice,
   customerOptionsPath,
   lineFromHit,
-  readCustomerOptions,
   readStockHits,
   stockSearchPath,
   subtotal,
@@ -143,17 +142,6 @@ it('a stock hit without usable stock keys gives a line without them', () => {
     unitPrice: 0,
     vatRate: 20,
   });
-});
-
-it('customer options keep only accounts with a usable id', () => {
-  expect(
-    readCustomerOptions({
-      items: [{ id: 1, name: 'A' }, { id: '' }, { id: '.', name: 'B' }, { id: 'c', name: 3 }],
-    }),
-  ).toEqual([
-    { v: 1, l: 'A' },
-    { v: 'c', l: '3' },
-  ]);
 });
 
 it.each([

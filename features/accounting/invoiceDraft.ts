@@ -48,13 +48,6 @@ export function customerOptionsPath(cid: Id, pid: Id): string {
 export const stockSearchPath = (text: string) =>
   withQuery('/muhasebe/stock-search', [['q', text.trim()]]);
 
-/** Picker options of a customer list reply; accounts without a usable id cannot be chosen. */
-export function readCustomerOptions(reply: unknown): { v: Id; l: string }[] {
-  return records(reply)
-    .filter((r) => isPathId(r.id))
-    .map((r) => ({ v: r.id as Id, l: str(r.name) }));
-}
-
 export function readStockHits(reply: unknown): StockHitRow[] {
   return records(reply).map((r, i) => {
     // A stock card without a price or VAT rate (or with 0) gets 0 and the usual 20%.
