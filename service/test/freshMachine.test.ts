@@ -46,7 +46,7 @@ function runner(env: Record<string, string>) {
     const started = Date.now();
     const child = spawn(process.execPath, ['--import', 'tsx', 'e2e/run.ts'], {
       cwd: ROOT,
-      env: { HOME: process.env.HOME ?? '/root', ...env } as NodeJS.ProcessEnv,
+      env: { NODE_ENV: 'test', HOME: String(process.env.HOME ?? '/root'), ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
