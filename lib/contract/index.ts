@@ -1,4 +1,5 @@
 export * from './common';
+export * from './accounting';
 export * from './auth';
 export * from './aftersales';
 export * from './channels';

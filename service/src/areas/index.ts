@@ -1,6 +1,7 @@
 // Every area of the API, in the order their routes are added.
 import type { Area } from '../context';
 import * as account from './account';
+import * as accounting from './accounting';
 import * as aftersales from './aftersales';
 import * as auth from './auth';
 import * as catalogue from './catalogue';
@@ -20,6 +21,7 @@ export const areas: Area[] = [
   channels,
   account,
   social,
+  accounting,
   ledger,
   insight,
 ];
