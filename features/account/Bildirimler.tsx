@@ -1,5 +1,91 @@
-import { NotBuilt } from '@/components/NotBuilt';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Card, Icon, RefreshList, Row, Text } from '@/components';
+import { apiFetch } from '@/lib/api';
+import { colors, font, space } from '@/lib/theme';
+import { useFocusLoad } from '@/lib/useFocusLoad';
+import { usePullRefresh } from '@/lib/usePullRefresh';
+
+import { readNotices, type NoticeCard } from './noticeCard';
 
 export function Bildirimler() {
-  return <NotBuilt title="Bildirimler" />;
+  // Set on each focus, spent by the first list shown after it: notices are marked read only
+  // once the seller has had them on screen, never for a list that failed to come.
+  const markWhenShown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      markWhenShown.current = true;
+    }, []),
+  );
+
+  const { data, error, reload } = useFocusLoad(async () =>
+    readNotices(await apiFetch<unknown>('/notifications')),
+  );
+  const { refreshing, onRefresh } = usePullRefresh(reload);
+
+  useEffect(() => {
+    if (!data?.listed || !markWhenShown.current) return;
+    markWhenShown.current = false;
+    // The dots stay for this visit: the list is not loaded again for this.
+    apiFetch('/notifications/read-all', { method: 'POST' }).catch(() => undefined);
+  }, [data]);
+
+  return (
+    <RefreshList
+      testID="notice-list"
+      data={data?.cards}
+      error={error}
+      onRetry={reload}
+      keyOf={(card) => card.key}
+      empty={{
+        icon: 'notifications-outline',
+        title: 'Bildirim yok',
+        desc: 'Yeni sipariş, soru ve uyarılar burada görünür.',
+      }}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      renderItem={(card) => <Notice card={card} />}
+    />
+  );
 }
+
+function Notice({ card }: { card: NoticeCard }) {
+  return (
+    <Card style={styles.card} testID={`notice-${card.key}`}>
+      <Row style={styles.top}>
+        <Icon name={card.icon} size={20} color={card.color} />
+        <Text variant="title" style={styles.title}>
+          {card.title}
+        </Text>
+        {card.unread ? (
+          <View
+            style={styles.dot}
+            testID={`notice-unread-${card.key}`}
+            accessibilityLabel="Okunmadı"
+          />
+        ) : null}
+      </Row>
+      {card.body !== '' ? (
+        <Text variant="muted" style={styles.body}>
+          {card.body}
+        </Text>
+      ) : null}
+      <Text variant="small" color={colors.placeholder} style={styles.date}>
+        {card.date}
+      </Text>
+    </Card>
+  );
+}
+
+const DOT = 8;
+
+const styles = StyleSheet.create({
+  card: { marginBottom: space.md },
+  top: { gap: space.sm },
+  title: { flex: 1, fontSize: font.md },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.primary },
+  body: { marginTop: space.xs, lineHeight: 19 },
+  date: { marginTop: space.sm },
+});
