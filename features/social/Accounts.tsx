@@ -1,0 +1,209 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button, Card, Field, Icon, LoadState, Row, Text } from '@/components';
+import { apiFetch } from '@/lib/api';
+import { showAlert } from '@/lib/alert';
+import type { Id, SocialPlatformKey } from '@/lib/contract';
+import { path } from '@/lib/paths';
+import { colors, radius, space } from '@/lib/theme';
+import { useAction } from '@/lib/useAction';
+import { useFocusLoad } from '@/lib/useFocusLoad';
+
+import { connectBody, readAccounts, type AccountCard } from './accountForm';
+import { socialPlatforms } from './tables';
+
+/** The accounts the service publishes to, and the form that connects another one. */
+export function Accounts() {
+  const { data, error, reload } = useFocusLoad(async () =>
+    readAccounts(await apiFetch<unknown>('/social/accounts')),
+  );
+  const removal = useAction<string>();
+
+  const remove = (account: AccountCard, accountId: Id) =>
+    removal.run(
+      account.key,
+      () => apiFetch(path`/social/accounts/${accountId}`, { method: 'DELETE' }),
+      {
+        fallback: 'Kaldırılamadı',
+        confirm: {
+          title: 'Kaldır',
+          message: 'Hesap bağlantısını kaldırmak istiyor musunuz?',
+          confirmText: 'Kaldır',
+          destructive: true,
+        },
+        onSuccess: () => void reload(),
+        // The list shows that the account is still there.
+        onError: () => {
+          void reload();
+          return true;
+        },
+      },
+    );
+
+  return (
+    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <LoadState data={data} error={error} onRetry={reload}>
+        {(list) =>
+          list.length === 0 ? (
+            <Text variant="muted">Henüz bağlı hesap yok. Aşağıdan ekleyin.</Text>
+          ) : (
+            list.map((account) => (
+              <Card key={account.key} style={styles.account} testID={`account-${account.key}`}>
+                <Row style={styles.row}>
+                  <View style={styles.icon}>
+                    <Icon name="share-social" size={18} color={colors.primary} />
+                  </View>
+                  <View style={styles.texts}>
+                    <Text variant="subtitle" numberOfLines={1}>
+                      {account.displayName}
+                    </Text>
+                    <Text variant="small">{account.detail}</Text>
+                  </View>
+                  {account.id !== null ? (
+                    <Pressable
+                      onPress={() => {
+                        if (account.id !== null) void remove(account, account.id);
+                      }}
+                      disabled={removal.running === account.key}
+                      accessibilityRole="button"
+                      accessibilityLabel={`${account.displayName} bağlantısını kaldır`}
+                      hitSlop={8}
+                      testID={`account-remove-${account.key}`}
+                    >
+                      <Text variant="label" color={colors.danger}>
+                        Kaldır
+                      </Text>
+                    </Pressable>
+                  ) : null}
+                </Row>
+              </Card>
+            ))
+          )
+        }
+      </LoadState>
+      <ConnectForm onConnected={() => void reload()} />
+    </ScrollView>
+  );
+}
+
+/** Display name and token typed here travel once; the token is never shown back. */
+function ConnectForm({ onConnected }: { onConnected: () => void }) {
+  const [platform, setPlatform] = useState<SocialPlatformKey>('INSTAGRAM');
+  const [displayName, setDisplayName] = useState('');
+  const [accessToken, setAccessToken] = useState('');
+  const [igUserId, setIgUserId] = useState('');
+  const action = useAction();
+
+  const connect = () => {
+    if (displayName.trim() === '') {
+      showAlert('Eksik', 'Görünen ad girin.');
+      return;
+    }
+    const body = connectBody({ platform, displayName, accessToken, igUserId });
+    void action.run(
+      'connect',
+      () => apiFetch('/social/accounts', { method: 'POST', body: JSON.stringify(body) }),
+      {
+        fallback: 'Bağlanamadı',
+        onSuccess: () => {
+          setDisplayName('');
+          setAccessToken('');
+          setIgUserId('');
+          onConnected();
+          showAlert('Tamam', 'Hesap bağlandı.');
+        },
+      },
+    );
+  };
+
+  return (
+    <Card style={styles.form}>
+      <Text variant="title">Hesap bağla</Text>
+      <Row style={styles.chips}>
+        {socialPlatforms.map((p) => {
+          const on = p.key === platform;
+          return (
+            <Pressable
+              key={p.key}
+              onPress={() => setPlatform(p.key)}
+              accessibilityRole="radio"
+              accessibilityLabel={p.label}
+              accessibilityState={{ selected: on }}
+              testID={`connect-platform-${p.key}`}
+              style={[styles.chip, on && styles.chipOn]}
+            >
+              <Text variant="label" color={on ? colors.primary : colors.muted}>
+                {p.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </Row>
+      <Field
+        label="Görünen ad"
+        value={displayName}
+        onChangeText={setDisplayName}
+        placeholder="ör. @magazam"
+        testID="connect-name"
+      />
+      <Field
+        label="Erişim anahtarı (token)"
+        value={accessToken}
+        onChangeText={setAccessToken}
+        placeholder="Instagram/Facebook access token"
+        autoCapitalize="none"
+        autoCorrect={false}
+        secureTextEntry
+        testID="connect-token"
+      />
+      {platform === 'INSTAGRAM' ? (
+        <Field
+          label="IG User ID (opsiyonel)"
+          value={igUserId}
+          onChangeText={setIgUserId}
+          placeholder="Instagram business user id"
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="connect-ig"
+        />
+      ) : null}
+      <Button
+        title="Bağla"
+        loading={action.running === 'connect'}
+        onPress={connect}
+        testID="connect-submit"
+      />
+      <Text variant="muted">
+        Not: Platform onayına kadar hesaplar test/simülasyon modunda çalışır; içerik akışı tam
+        görünür.
+      </Text>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: space.lg, gap: space.md },
+  account: { padding: space.md },
+  row: { gap: space.md },
+  icon: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.sm,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  form: { gap: space.md },
+  chips: { flexWrap: 'wrap', gap: space.sm },
+  chip: {
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.white,
+  },
+  chipOn: { borderColor: colors.primary, backgroundColor: colors.primarySoft },
+});

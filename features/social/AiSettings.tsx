@@ -1,0 +1,159 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button, Card, Field, LoadState, Row, Text } from '@/components';
+import { apiFetch } from '@/lib/api';
+import { showAlert } from '@/lib/alert';
+import type { AiMode, AiSettingsBody } from '@/lib/contract';
+import { colors, radius, space } from '@/lib/theme';
+import { useAction } from '@/lib/useAction';
+import { useFocusLoad } from '@/lib/useFocusLoad';
+
+import { keyState, keysBody, readAiSettings, type AiView } from './aiSettingsForm';
+
+const SAVED = 'AI ayarları kaydedildi.';
+const modes: { mode: AiMode; label: string }[] = [
+  { mode: 'CREDITS', label: 'Kontör (bizim AI)' },
+  { mode: 'BYO', label: 'Kendi anahtarım' },
+];
+
+const send = (body: AiSettingsBody) =>
+  apiFetch('/social/ai-settings', { method: 'PUT', body: JSON.stringify(body) });
+
+/** How AI is paid for: the service's credits, or the seller's own keys, typed here. */
+export function AiSettings() {
+  const { data, error, reload } = useFocusLoad(async () =>
+    readAiSettings(await apiFetch<unknown>('/social/ai-settings')),
+  );
+  // The mode buttons stay usable while keys are being saved: a hook each.
+  const modeAction = useAction<AiMode>();
+
+  const choose = (mode: AiMode) =>
+    modeAction.run(mode, () => send({ mode }), {
+      fallback: 'Kaydedilemedi',
+      onSuccess: () => {
+        void reload();
+        showAlert('Tamam', SAVED);
+      },
+    });
+
+  return (
+    <LoadState data={data} error={error} onRetry={reload}>
+      {(settings: AiView) => (
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Card style={styles.card}>
+            <Text variant="title">Mod</Text>
+            <Row style={styles.modes}>
+              {modes.map(({ mode, label }) => {
+                const on = settings.mode === mode;
+                return (
+                  <Pressable
+                    key={mode}
+                    onPress={() => void choose(mode)}
+                    accessibilityRole="radio"
+                    accessibilityLabel={label}
+                    accessibilityState={{ selected: on }}
+                    testID={`ai-mode-${mode}`}
+                    style={[styles.mode, on && styles.modeOn]}
+                  >
+                    <Text variant="label" color={on ? colors.primary : colors.muted}>
+                      {label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </Row>
+            {settings.mode === 'CREDITS' ? (
+              <Text testID="ai-credits">Kalan kontör: {String(settings.credits)}</Text>
+            ) : null}
+          </Card>
+          {settings.mode === 'BYO' ? <KeysCard settings={settings} onSaved={reload} /> : null}
+        </ScrollView>
+      )}
+    </LoadState>
+  );
+}
+
+/**
+ * The seller's own keys: typed into masked fields, sent once, and never filled from the
+ * service. A field is emptied only once a save that carried its key went through, so a
+ * failed save leaves the typed keys for another try.
+ */
+function KeysCard({ settings, onSaved }: { settings: AiView; onSaved: () => unknown }) {
+  const [textKey, setTextKey] = useState('');
+  const [imageKey, setImageKey] = useState('');
+  const action = useAction();
+  const saving = action.running === 'keys';
+  const body = keysBody(textKey, imageKey);
+
+  const save = () => {
+    if (body === null) return;
+    const sent = body as { textApiKey?: string; imageApiKey?: string };
+    void action.run('keys', () => send(body), {
+      fallback: 'Kaydedilemedi',
+      onSuccess: () => {
+        // A key typed again while the save ran is a new one, not yet sent.
+        setTextKey((now) => (now === sent.textApiKey ? '' : now));
+        setImageKey((now) => (now === sent.imageApiKey ? '' : now));
+        void onSaved();
+        showAlert('Tamam', SAVED);
+      },
+    });
+  };
+
+  return (
+    <Card style={styles.card}>
+      <Text variant="title">Kendi API anahtarların</Text>
+      <Text variant="small" testID="ai-key-state">
+        Metin anahtarı {keyState(settings.hasTextKey)} · Görsel anahtarı{' '}
+        {keyState(settings.hasImageKey)}
+      </Text>
+      <Field
+        label="Metin/başlık anahtarı (OpenAI/Gemini/Claude)"
+        value={textKey}
+        onChangeText={setTextKey}
+        placeholder="sk-…"
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="ai-text-key"
+      />
+      <Field
+        label="Görsel/video anahtarı (OpenAI/Gemini)"
+        value={imageKey}
+        onChangeText={setImageKey}
+        placeholder="AIza…"
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="ai-image-key"
+      />
+      <View>
+        <Button
+          title="Anahtarları Kaydet"
+          loading={saving}
+          disabled={body === null}
+          onPress={save}
+          testID="ai-save-keys"
+        />
+      </View>
+      <Text variant="muted">Girilen anahtar asla silinmez, yalnızca yeni değerle değişir.</Text>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: space.lg, gap: space.md },
+  card: { gap: space.md },
+  modes: { gap: space.md },
+  mode: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: space.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.white,
+  },
+  modeOn: { borderColor: colors.primary, backgroundColor: colors.primarySoft },
+});

@@ -1,0 +1,115 @@
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Card, Field, Icon, LoadState, Row, Text } from '@/components';
+import { productsPath } from '@/features/catalogue/productQuery';
+import { apiFetch } from '@/lib/api';
+import { colors, space } from '@/lib/theme';
+import { useFocusLoad } from '@/lib/useFocusLoad';
+
+import { readProducts, type StudioProduct } from './studio';
+import { Thumb } from './Thumb';
+
+type Props = {
+  search: string;
+  onSearch: (text: string) => void;
+  onChoose: (product: StudioProduct) => void;
+  /** The last list shown, so coming back from the composer does not start from a spinner. */
+  shown: StudioProduct[] | undefined;
+  onShown: (list: StudioProduct[]) => void;
+};
+
+/** The studio while no product is chosen: a search and the products to pick from. */
+export function Picker({ search, onSearch, onChoose, shown, onShown }: Props) {
+  // A reply for an older text is dropped: the load follows the search.
+  const { data, error, reload } = useFocusLoad(
+    async () => readProducts(await apiFetch<unknown>(productsPath(search, 30))),
+    { deps: [search] },
+  );
+  useEffect(() => {
+    if (data !== undefined) onShown(data);
+  }, [data, onShown]);
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.search}>
+        <View style={styles.magnifier} pointerEvents="none">
+          <Icon name="search" size={18} color={colors.placeholder} />
+        </View>
+        <Field
+          value={search}
+          onChangeText={onSearch}
+          placeholder="İçerik üretmek için ürün ara"
+          accessibilityLabel="Ürün ara"
+          autoCorrect={false}
+          style={styles.input}
+          testID="studio-search"
+        />
+      </View>
+      <LoadState
+        data={data ?? shown}
+        error={error}
+        onRetry={reload}
+        isEmpty={(list) => list.length === 0}
+        empty={{ icon: 'sparkles-outline', title: 'Ürün yok', desc: 'Önce ürün ekleyin.' }}
+      >
+        {(list) => (
+          <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+            <Text variant="muted">Bir ürün seçin, yapay zeka ile görsel + başlık üretin.</Text>
+            {list.map((product) => (
+              <ProductCard key={product.key} product={product} onChoose={onChoose} />
+            ))}
+          </ScrollView>
+        )}
+      </LoadState>
+    </View>
+  );
+}
+
+function ProductCard({
+  product,
+  onChoose,
+}: {
+  product: StudioProduct;
+  onChoose: (product: StudioProduct) => void;
+}) {
+  const content = (
+    <Card style={styles.card}>
+      <Row style={styles.row}>
+        <Thumb src={product.thumb} />
+        <View style={styles.texts}>
+          <Text variant="subtitle" numberOfLines={1}>
+            {product.name}
+          </Text>
+          <Text variant="small" numberOfLines={1}>
+            {product.sku} · {product.price}
+          </Text>
+        </View>
+        <Icon name="sparkles" size={18} color={colors.primary} />
+      </Row>
+    </Card>
+  );
+  // A product without a usable id cannot be sent to the service, so it cannot be chosen.
+  if (product.id === null) return content;
+  return (
+    <Pressable
+      onPress={() => onChoose(product)}
+      accessibilityRole="button"
+      accessibilityLabel={`${product.name} için içerik üret`}
+      testID={`studio-product-${product.key}`}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  search: { paddingHorizontal: space.lg, paddingTop: space.md, justifyContent: 'center' },
+  magnifier: { position: 'absolute', left: space.lg + 14, top: space.md + 16, zIndex: 1 },
+  input: { paddingLeft: 40 },
+  list: { padding: space.lg, gap: space.md },
+  card: { padding: space.md },
+  row: { gap: space.md },
+  texts: { flex: 1, gap: 2 },
+});

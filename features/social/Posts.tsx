@@ -1,0 +1,80 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Badge, Card, LinkButton, LoadState, Row, Text } from '@/components';
+import { apiFetch } from '@/lib/api';
+import { showAlert } from '@/lib/alert';
+import type { Id } from '@/lib/contract';
+import { path } from '@/lib/paths';
+import { space } from '@/lib/theme';
+import { useAction } from '@/lib/useAction';
+import { useFocusLoad } from '@/lib/useFocusLoad';
+
+import { readPosts, type PostCard } from './postCards';
+
+/** The seller's posts with their publishing state; drafts and failed ones can be published. */
+export function Posts() {
+  const { data, error, reload } = useFocusLoad(async () =>
+    readPosts(await apiFetch<unknown>('/social/posts')),
+  );
+  const action = useAction<string>();
+
+  const publish = (post: PostCard, postId: Id) =>
+    action.run(
+      post.key,
+      () => apiFetch(path`/social/posts/${postId}/publish`, { method: 'POST' }),
+      {
+        fallback: 'Yayınlanamadı',
+        onSuccess: () => {
+          showAlert('Tamam', 'Yayına alındı.');
+          void reload();
+        },
+      },
+    );
+
+  return (
+    <LoadState
+      data={data}
+      error={error}
+      onRetry={reload}
+      isEmpty={(list) => list.length === 0}
+      empty={{
+        icon: 'send-outline',
+        title: 'Gönderi yok',
+        desc: "Stüdyo'dan içerik üretip paylaşın.",
+      }}
+    >
+      {(list) => (
+        <ScrollView contentContainerStyle={styles.list}>
+          {list.map((post) => (
+            <Card key={post.key} testID={`post-${post.key}`} style={styles.card}>
+              <Row style={styles.top}>
+                <Badge label={post.pill.label} color={post.pill.color} bg={post.pill.bg} />
+                <Text variant="small">{post.createdAt}</Text>
+              </Row>
+              <Text numberOfLines={3}>{post.caption}</Text>
+              <Text variant="small">{post.platforms}</Text>
+              {post.publishable && post.id !== null ? (
+                <LinkButton
+                  title="Şimdi Paylaş"
+                  icon="send"
+                  disabled={action.running === post.key}
+                  busy={action.running === post.key}
+                  onPress={() => {
+                    if (post.id !== null) void publish(post, post.id);
+                  }}
+                  testID={`post-publish-${post.key}`}
+                />
+              ) : null}
+            </Card>
+          ))}
+        </ScrollView>
+      )}
+    </LoadState>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: space.lg, gap: space.md },
+  card: { gap: space.xs },
+  top: { justifyContent: 'space-between', gap: space.sm },
+});

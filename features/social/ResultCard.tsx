@@ -1,0 +1,128 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Button, Card, Icon, Row, Text } from '@/components';
+import type { SocialPlatformKey } from '@/lib/contract';
+import { colors, radius, space } from '@/lib/theme';
+
+import { hashtagLine, type GenerationResult } from './studio';
+import { socialPlatforms } from './tables';
+
+type Props = {
+  result: GenerationResult;
+  platforms: readonly SocialPlatformKey[];
+  onTogglePlatform: (key: SocialPlatformKey) => void;
+  saving: boolean;
+  onSave: (publishNow: boolean) => void;
+};
+
+/** What the generation made, the platforms to post to, and the two ways to save it. */
+export function ResultCard({ result, platforms, onTogglePlatform, saving, onSave }: Props) {
+  const images = result.media.filter((m) => m.kind === 'IMAGE');
+  const hasVideo = result.media.some((m) => m.kind === 'VIDEO');
+  const tags = hashtagLine(result.hashtags);
+  return (
+    <Card style={styles.card} testID="studio-result">
+      <Text variant="title">Sonuç</Text>
+      {images.map((image, index) =>
+        image.src === null ? (
+          <View key={index} style={[styles.image, styles.noImage]}>
+            <Icon name="image-outline" size={40} color={colors.primary} />
+          </View>
+        ) : (
+          <Image
+            key={index}
+            source={{ uri: image.src }}
+            style={styles.image}
+            resizeMode="cover"
+            accessibilityLabel="Üretilen görsel"
+            testID="studio-image"
+          />
+        ),
+      )}
+      {hasVideo ? (
+        <Text color={colors.warning}>
+          🎬 Video üretiliyor — hazır olunca Gönderiler/İstatistik&apos;te görünür.
+        </Text>
+      ) : null}
+      {result.caption !== '' ? <Text testID="studio-caption">{result.caption}</Text> : null}
+      {tags !== '' ? (
+        <Text color={colors.link} testID="studio-hashtags">
+          {tags}
+        </Text>
+      ) : null}
+      {result.note !== '' ? <Text variant="small">{result.note}</Text> : null}
+
+      <Text variant="label">Platformlar</Text>
+      <Row style={styles.chips}>
+        {socialPlatforms.map((platform) => {
+          const on = platforms.includes(platform.key);
+          const tint = on ? colors.primary : colors.muted;
+          return (
+            <Pressable
+              key={platform.key}
+              onPress={() => onTogglePlatform(platform.key)}
+              accessibilityRole="checkbox"
+              accessibilityLabel={platform.label}
+              accessibilityState={{ checked: on }}
+              testID={`studio-platform-${platform.key}`}
+              style={[styles.chip, on && styles.chipOn]}
+            >
+              <Icon name={platform.icon} size={16} color={tint} />
+              <Text variant="label" color={tint}>
+                {platform.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </Row>
+
+      <Row style={styles.buttons}>
+        <View style={styles.button}>
+          <Button
+            title="Taslak Kaydet"
+            variant="outline"
+            disabled={saving}
+            onPress={() => onSave(false)}
+            testID="studio-draft"
+          />
+        </View>
+        <View style={styles.button}>
+          <Button
+            title="Paylaş"
+            disabled={saving}
+            icon={
+              saving ? (
+                <ActivityIndicator color={colors.white} />
+              ) : (
+                <Icon name="send" size={16} color={colors.white} />
+              )
+            }
+            onPress={() => onSave(true)}
+            testID="studio-publish"
+          />
+        </View>
+      </Row>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: space.md },
+  image: { width: '100%', aspectRatio: 1, borderRadius: radius.md },
+  noImage: { backgroundColor: colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  chips: { flexWrap: 'wrap', gap: space.sm },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.white,
+  },
+  chipOn: { borderColor: colors.primary, backgroundColor: colors.primarySoft },
+  buttons: { gap: space.md },
+  button: { flex: 1 },
+});

@@ -1,0 +1,103 @@
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button, Card, Icon, LoadState, Row, Text } from '@/components';
+import { apiFetch } from '@/lib/api';
+import { colors, space } from '@/lib/theme';
+import { useAction } from '@/lib/useAction';
+import { useFocusLoad } from '@/lib/useFocusLoad';
+
+import { Stat } from './Stat';
+import { readStats, type StatsView } from './statsView';
+
+const LIKE_PINK = '#E0457B';
+
+/** The figures the service collected for the posts, and a way to have them collected now. */
+export function Stats() {
+  const { data, error, setData, reload } = useFocusLoad(async () =>
+    readStats(await apiFetch<unknown>('/social/stats')),
+  );
+  const action = useAction();
+  const refreshing = action.running === 'refresh';
+
+  const refresh = () =>
+    action.run('refresh', () => apiFetch<unknown>('/social/stats/refresh', { method: 'POST' }), {
+      fallback: 'Güncellenemedi',
+      onSuccess: (reply) => setData(readStats(reply)),
+      // The figures on screen stay as they were; nothing else to say.
+      onError: () => true,
+    });
+
+  return (
+    <LoadState data={data} error={error} onRetry={reload}>
+      {(stats: StatsView) => (
+        <ScrollView contentContainerStyle={styles.column}>
+          <Button
+            title={refreshing ? 'Güncelleniyor…' : 'Metrikleri Yenile'}
+            accessibilityLabel="Metrikleri Yenile"
+            variant="outline"
+            disabled={refreshing}
+            icon={
+              refreshing ? (
+                <ActivityIndicator color={colors.primary} />
+              ) : (
+                <Icon name="refresh" size={16} color={colors.ink} />
+              )
+            }
+            onPress={() => void refresh()}
+            testID="stats-refresh"
+          />
+          <View style={styles.tiles}>
+            <Stat
+              icon={<Icon name="send" size={20} color={colors.primary} />}
+              label="Gönderi"
+              value={stats.posts}
+              testID="stat-posts"
+            />
+            <Stat
+              icon={<Icon name="heart" size={20} color={LIKE_PINK} />}
+              label="Beğeni"
+              value={stats.likes}
+              testID="stat-likes"
+            />
+            <Stat
+              icon={<Icon name="chatbubble-outline" size={20} color={colors.primary} />}
+              label="Yorum"
+              value={stats.comments}
+              testID="stat-comments"
+            />
+            <Stat
+              icon={<Icon name="eye-outline" size={20} color={colors.primary} />}
+              label="Görüntülenme"
+              value={stats.views}
+              testID="stat-views"
+            />
+          </View>
+          {stats.platforms.length > 0 ? (
+            <Card style={styles.platforms} testID="stats-platforms">
+              <Text variant="title">Platform bazında</Text>
+              {stats.platforms.map((line) => (
+                <Row key={line.key} style={styles.line}>
+                  <Text variant="label">{line.key}</Text>
+                  <Text variant="muted">{line.text}</Text>
+                </Row>
+              ))}
+            </Card>
+          ) : null}
+          {stats.lastFetched !== null ? (
+            <Text variant="muted" style={styles.center}>
+              {stats.lastFetched}
+            </Text>
+          ) : null}
+        </ScrollView>
+      )}
+    </LoadState>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: space.lg, gap: space.md },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
+  platforms: { gap: space.sm },
+  line: { justifyContent: 'space-between', gap: space.sm },
+  center: { textAlign: 'center' },
+});
