@@ -1,5 +1,235 @@
-import { NotBuilt } from '@/components/NotBuilt';
+import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Kpi, KpiGrid } from './Kpi';
+import {
+  SETTINGS_PATH,
+  STATS_PATH,
+  STATUS_PATH,
+  domainOf,
+  panelText,
+  storeStatsView,
+  storeStatusView,
+  type StoreStatsView,
+  type StoreStatusView,
+} from './storeView';
+
+import {
+  Badge,
+  Button,
+  Card,
+  Icon,
+  Loading,
+  LoadState,
+  Row,
+  Text,
+  pullToRefresh,
+} from '@/components';
+import { showAlert } from '@/lib/alert';
+import { apiFetch } from '@/lib/api';
+import { STORE_DOMAIN, WEB_URL } from '@/lib/config';
+import type { StoreSettingsBody } from '@/lib/contract';
+import { withQuery } from '@/lib/paths';
+import { colors, radius, space } from '@/lib/theme';
+import { useAction } from '@/lib/useAction';
+import { useFocusLoad } from '@/lib/useFocusLoad';
+import { usePullRefresh } from '@/lib/usePullRefresh';
+
+const PUBLISHED_TINT = `${colors.success}22`;
 
 export function Magazam() {
-  return <NotBuilt title="Mağazam" />;
+  // Both start on focus, neither waits for the other.
+  const status = useFocusLoad<StoreStatusView>(async () =>
+    storeStatusView(await apiFetch(STATUS_PATH), STORE_DOMAIN),
+  );
+  const stats = useFocusLoad<StoreStatsView>(async () =>
+    storeStatsView(await apiFetch(withQuery(STATS_PATH, [['range', 'weekly']]))),
+  );
+  const reloadBoth = () => Promise.all([status.reload(), stats.reload()]);
+  const { refreshing, onRefresh } = usePullRefresh(reloadBoth);
+  const action = useAction<'publish'>();
+
+  function publish(shown: StoreStatusView) {
+    const body: StoreSettingsBody = { published: !shown.published };
+    void action.run(
+      'publish',
+      () => apiFetch(SETTINGS_PATH, { method: 'PUT', body: JSON.stringify(body) }),
+      {
+        fallback: 'İşlem başarısız',
+        onSuccess: async () => {
+          await reloadBoth();
+        },
+      },
+    );
+  }
+
+  if (status.data === undefined && status.error === undefined) return <Loading />;
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={pullToRefresh({ refreshing, onRefresh })}
+      testID="store"
+    >
+      {/* A store whose state nobody read offers no publish button. */}
+      <LoadState data={status.data} error={status.error} onRetry={status.reload}>
+        {(shown) => (
+          <StoreCard
+            shown={shown}
+            publishing={action.running === 'publish'}
+            onPublish={() => publish(shown)}
+          />
+        )}
+      </LoadState>
+
+      <Text variant="muted" style={styles.heading}>
+        Son 7 gün
+      </Text>
+      {/* Figures of a failed week are not zeros: the failure takes their place. */}
+      <LoadState data={stats.data} error={stats.error} onRetry={stats.reload}>
+        {(week) => (
+          <KpiGrid>
+            <Kpi icon="people-outline" label="Ziyaret" value={week.visits} testID="store-visits" />
+            <Kpi
+              icon="bag-handle-outline"
+              label="Sipariş"
+              value={week.orders}
+              testID="store-orders"
+            />
+            <Kpi
+              icon="trending-up-outline"
+              label="Ciro"
+              value={week.revenue}
+              accent
+              testID="store-revenue"
+            />
+            <Kpi
+              icon="people-outline"
+              label="Müşteri"
+              value={week.customers}
+              testID="store-customers"
+            />
+          </KpiGrid>
+        )}
+      </LoadState>
+
+      <Card style={styles.panel}>
+        <Text variant="label">Tam yönetim web panelinde</Text>
+        <Text variant="muted" style={styles.panelText}>
+          {panelText(domainOf(WEB_URL))}
+        </Text>
+      </Card>
+    </ScrollView>
+  );
 }
+
+type CardProps = { shown: StoreStatusView; publishing: boolean; onPublish: () => void };
+
+function StoreCard({ shown, publishing, onPublish }: CardProps) {
+  const open = async () => {
+    // Only an https address opens; anything else does nothing, like a missing one.
+    if (!shown.url) return;
+    try {
+      await Linking.openURL(shown.url);
+    } catch {
+      showAlert('Hata', 'Sayfa açılamadı');
+    }
+  };
+  return (
+    <Card testID="store-card">
+      <Row style={styles.head}>
+        <View style={styles.storeIcon}>
+          <Icon name="storefront-outline" size={22} color={colors.primary} />
+        </View>
+        <View style={styles.names}>
+          <Text variant="title">Mağazam</Text>
+          <Text variant="muted" numberOfLines={1} testID="store-address">
+            {shown.address}
+          </Text>
+        </View>
+        {shown.published ? (
+          <Badge label="Yayında" color={colors.success} bg={PUBLISHED_TINT} testID="store-badge" />
+        ) : (
+          <Badge label="Kapalı" color={colors.muted} bg={colors.line} testID="store-badge" />
+        )}
+      </Row>
+      <Row style={styles.buttons}>
+        <View style={styles.half}>
+          <Button
+            title="Mağazayı Aç"
+            variant="outline"
+            icon={<Icon name="open-outline" size={16} color={colors.ink} />}
+            onPress={() => void open()}
+            testID="store-open"
+          />
+        </View>
+        <View style={styles.half}>
+          <PublishButton published={shown.published} busy={publishing} onPress={onPublish} />
+        </View>
+      </Row>
+    </Card>
+  );
+}
+
+type PublishProps = { published: boolean; busy: boolean; onPress: () => void };
+
+/** "Yayından Kaldır" on `line` when online, "Yayına Al" on `primary` when closed. */
+function PublishButton({ published, busy, onPress }: PublishProps) {
+  const title = published ? 'Yayından Kaldır' : 'Yayına Al';
+  const text = published ? colors.ink : colors.white;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: busy, busy }}
+      testID="store-publish"
+      style={({ pressed }) => [
+        styles.publish,
+        { backgroundColor: published ? colors.line : colors.primary },
+        (pressed || busy) && styles.dimmed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={text} />
+      ) : (
+        <Row style={styles.publishContent}>
+          <Icon name={published ? 'eye-off-outline' : 'eye-outline'} size={16} color={text} />
+          <Text variant="label" color={text} numberOfLines={1}>
+            {title}
+          </Text>
+        </Row>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.soft },
+  content: { flexGrow: 1, padding: space.lg, gap: space.md },
+  head: { gap: space.md },
+  storeIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.md,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  names: { flex: 1, minWidth: 0 },
+  buttons: { gap: space.sm, marginTop: space.lg },
+  half: { flex: 1 },
+  publish: {
+    height: 50,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.md,
+  },
+  publishContent: { gap: space.sm },
+  dimmed: { opacity: 0.7 },
+  heading: { marginTop: space.sm },
+  panel: { gap: space.xs },
+  panelText: { lineHeight: 19 },
+});

@@ -189,7 +189,7 @@ export const routes: readonly RouteRow[] = [
     icon: 'storefront-outline',
     menu: { section: 'Ürün & Kanal', label: 'Mağazam' },
     file: 'features/insight/Magazam.tsx',
-    asks: [],
+    asks: ['GET /store/status', 'GET /store/stats?range=weekly'],
   },
   {
     kind: 'stack',
@@ -230,7 +230,7 @@ export const routes: readonly RouteRow[] = [
     icon: 'trending-up-outline',
     menu: { section: 'Analiz', label: 'Kârlılık' },
     file: 'features/insight/Karlilik.tsx',
-    asks: [],
+    asks: ['GET /profit?days=30'],
   },
   {
     kind: 'stack',
@@ -240,7 +240,7 @@ export const routes: readonly RouteRow[] = [
     icon: 'bar-chart-outline',
     menu: { section: 'Analiz', label: 'Raporlar' },
     file: 'features/insight/Raporlar.tsx',
-    asks: [],
+    asks: ['GET /reports/sales?days=30'],
   },
   {
     // A tab: its menu tile selects the accounting tab instead of stacking a screen.
