@@ -1,5 +1,266 @@
-import { NotBuilt } from '@/components/NotBuilt';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, ActivityIndicator } from 'react-native';
+
+import {
+  Button,
+  Card,
+  CardHeader,
+  EmptyState,
+  Field,
+  Icon,
+  LoadState,
+  Row,
+  Text,
+} from '@/components';
+import { apiFetch } from '@/lib/api';
+import { showAlert } from '@/lib/alert';
+import type { Id } from '@/lib/contract';
+import { path } from '@/lib/paths';
+import { colors, radius, space } from '@/lib/theme';
+import { texts } from '@/lib/texts';
+import { useAction } from '@/lib/useAction';
+import { useFocusLoad } from '@/lib/useFocusLoad';
+
+import {
+  newTicketBody,
+  readTickets,
+  TICKET_MISSING,
+  ticketReplyBody,
+  type Bubble,
+  type TicketCard,
+} from './ticketCard';
+
+const NEW_TICKET = 'new';
 
 export function Destek() {
-  return <NotBuilt title="Destek" />;
+  const { data, error, reload } = useFocusLoad(async () =>
+    readTickets(await apiFetch<unknown>('/support')),
+  );
+  // The one busy flag: while any send runs, every send button waits.
+  const action = useAction<string>();
+  const busy = action.running !== null;
+  const [formOpen, setFormOpen] = useState(false);
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const [drafts, setDrafts] = useState<Record<string, string>>({});
+
+  const setDraft = (key: string, text: string) =>
+    setDrafts((current) => ({ ...current, [key]: text }));
+
+  const openTicket = () => {
+    const body = newTicketBody(subject, message);
+    if (!body) {
+      showAlert('Eksik', TICKET_MISSING);
+      return;
+    }
+    void action.run(
+      NEW_TICKET,
+      () => apiFetch('/support', { method: 'POST', body: JSON.stringify(body) }),
+      {
+        fallback: texts.sendFailed,
+        onSuccess: () => {
+          setSubject('');
+          setMessage('');
+          setFormOpen(false);
+          void reload();
+        },
+      },
+    );
+  };
+
+  const sendReply = (ticket: TicketCard, ticketId: Id) => {
+    const body = ticketReplyBody(drafts[ticket.key]);
+    if (!body) return;
+    void action.run(
+      ticket.key,
+      () =>
+        apiFetch(path`/support/${ticketId}/reply`, { method: 'POST', body: JSON.stringify(body) }),
+      {
+        fallback: texts.sendFailed,
+        onSuccess: () => {
+          setDraft(ticket.key, '');
+          void reload();
+        },
+      },
+    );
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="ticket-list"
+    >
+      {formOpen ? (
+        <Card style={styles.form} testID="new-ticket-form">
+          <Text variant="title" style={styles.formTitle}>
+            Yeni talep
+          </Text>
+          <Field
+            placeholder="Konu"
+            accessibilityLabel="Konu"
+            value={subject}
+            onChangeText={setSubject}
+            testID="new-ticket-subject"
+          />
+          <View style={styles.gap} />
+          <Field
+            placeholder="Mesajınız"
+            accessibilityLabel="Mesajınız"
+            value={message}
+            onChangeText={setMessage}
+            multiline
+            testID="new-ticket-body"
+          />
+          <Row style={styles.buttons}>
+            <View style={styles.half}>
+              <Button
+                title="Vazgeç"
+                variant="outline"
+                onPress={() => setFormOpen(false)}
+                testID="new-ticket-cancel"
+              />
+            </View>
+            <View style={styles.half}>
+              <Button
+                title="Gönder"
+                loading={action.running === NEW_TICKET}
+                disabled={busy}
+                onPress={openTicket}
+                testID="new-ticket-send"
+              />
+            </View>
+          </Row>
+        </Card>
+      ) : (
+        <View style={styles.form}>
+          <Button
+            title="Yeni Destek Talebi"
+            icon={<Icon name="add" size={20} color={colors.white} />}
+            onPress={() => setFormOpen(true)}
+            testID="new-ticket-open"
+          />
+        </View>
+      )}
+      <LoadState data={data} error={error} onRetry={reload}>
+        {(tickets) =>
+          tickets.length === 0 ? (
+            formOpen ? null : (
+              <EmptyState
+                look={{
+                  icon: 'help-buoy-outline',
+                  title: 'Destek talebi yok',
+                  desc: 'Sorularınız için yeni talep açın.',
+                }}
+              />
+            )
+          ) : (
+            tickets.map((ticket) => (
+              <Ticket
+                key={ticket.key}
+                ticket={ticket}
+                draft={drafts[ticket.key] ?? ''}
+                onDraft={(text) => setDraft(ticket.key, text)}
+                sending={action.running === ticket.key}
+                busy={busy}
+                onSend={(ticketId) => sendReply(ticket, ticketId)}
+              />
+            ))
+          )
+        }
+      </LoadState>
+    </ScrollView>
+  );
 }
+
+type TicketProps = {
+  ticket: TicketCard;
+  draft: string;
+  onDraft: (text: string) => void;
+  sending: boolean;
+  busy: boolean;
+  onSend: (ticketId: Id) => void;
+};
+
+function Ticket({ ticket, draft, onDraft, sending, busy, onSend }: TicketProps) {
+  const { replyId } = ticket;
+  return (
+    <Card style={styles.card} testID={`ticket-${ticket.key}`}>
+      <CardHeader title={ticket.subject} badge={ticket.status} />
+      <View style={styles.messages}>
+        {ticket.messages.map((bubble) => (
+          <Message key={bubble.key} bubble={bubble} />
+        ))}
+      </View>
+      {replyId !== null ? (
+        <Row style={styles.reply}>
+          <View style={styles.replyField}>
+            <Field
+              placeholder="Yanıt yaz"
+              accessibilityLabel="Yanıt yaz"
+              value={draft}
+              onChangeText={onDraft}
+              testID={`ticket-draft-${ticket.key}`}
+            />
+          </View>
+          <Pressable
+            onPress={() => onSend(replyId)}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel="Yanıtı gönder"
+            accessibilityState={{ disabled: busy, busy: sending }}
+            testID={`ticket-send-${ticket.key}`}
+            style={({ pressed }) => [styles.send, (pressed || busy) && styles.dimmed]}
+          >
+            {sending ? (
+              <ActivityIndicator color={colors.white} />
+            ) : (
+              <Icon name="paper-plane" size={20} color={colors.white} />
+            )}
+          </Pressable>
+        </Row>
+      ) : null}
+    </Card>
+  );
+}
+
+function Message({ bubble }: { bubble: Bubble }) {
+  return (
+    <View style={[styles.bubble, bubble.fromSupport ? styles.theirs : styles.mine]}>
+      <Text variant="small" style={styles.meta}>
+        {bubble.meta}
+      </Text>
+      <Text>{bubble.body}</Text>
+    </View>
+  );
+}
+
+const SEND = 50;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.soft },
+  content: { padding: space.lg, paddingBottom: space.xl, flexGrow: 1 },
+  form: { marginBottom: space.lg },
+  formTitle: { marginBottom: space.md },
+  gap: { height: space.md },
+  buttons: { gap: space.sm, marginTop: space.lg },
+  half: { flex: 1 },
+  card: { marginBottom: space.md },
+  messages: { gap: space.sm, marginTop: space.sm },
+  bubble: { maxWidth: '88%', borderRadius: radius.md, padding: space.md },
+  theirs: { alignSelf: 'flex-start', backgroundColor: colors.soft },
+  mine: { alignSelf: 'flex-end', backgroundColor: colors.primarySoft },
+  meta: { marginBottom: space.xs },
+  reply: { gap: space.sm, marginTop: space.md },
+  replyField: { flex: 1 },
+  send: {
+    width: SEND,
+    height: SEND,
+    borderRadius: radius.md,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.6 },
+});
