@@ -120,14 +120,6 @@ function stockCards(products: readonly Product[], seed: SeedContext): StockCard[
   return cards;
 }
 
-const PARTIES = [
-  'Yıldız Tekstil Ltd. Şti.',
-  'Deniz Ambalaj San. Tic. A.Ş.',
-  'Elif Kaya',
-  'Mavi Lojistik',
-  'Kuzey Ev Ürünleri',
-];
-
 const BANKS: readonly [string, string, number][] = [
   ['Anadolu Katılım — Ticari Hesap', '00206', 184_250.4],
   ['Boğaziçi Bankası — POS Hesabı', '00134', 62_980.15],
@@ -159,20 +151,22 @@ export function seedLedger(state: State, seed: SeedContext): void {
     [10, ''],
     [20, 'Ambalaj malzemesi'],
   ];
+  // Customer accounts come from the accounting area's seed, which runs first.
+  const accounts = state.customerAccounts ?? [];
   const payments: Payment[] = [];
   for (let i = 0; i < 14; i++) {
     const [receiptType, description] = notes[i % notes.length];
     const bank = i % 3 !== 2;
     const box = bank ? state.bankAccounts[i % 2] : state.cashBoxes[0];
-    const withParty = receiptType === 10 || receiptType === 20;
+    const withParty = (receiptType === 10 || receiptType === 20) && i % 4 !== 3;
+    const party = withParty && accounts.length > 0 ? rng.pick(accounts) : null;
     payments.push({
       id: 9000 + i + 1,
       receiptType,
       accountType: bank ? 40 : 10,
       accountId: box.id,
-      // Party names of the customer accounts are attached by the ledger area once those exist.
-      actId: null,
-      party: withParty && i % 4 !== 3 ? rng.pick(PARTIES) : null,
+      actId: party ? party.id : null,
+      party: party ? party.name : null,
       description,
       amount: rng.money(150, 12_000),
       // Newest first.

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { harness } from '../../test/harness';
+import { LINKED_COMPANY_ID as CID } from '../../seed/accounting';
 import { trIban } from '../../seed/ledger';
 
 async function signedIn() {
@@ -25,7 +26,7 @@ function ibanValid(iban: string): boolean {
 describe('ledger: stock', () => {
   test('stock cards page with the fields the app reads, filtered by name, code or barcode', async () => {
     const { s, api } = await signedIn();
-    const all = await api('GET', '/muhasebe/stock?companyId=1&take=200');
+    const all = await api('GET', `/muhasebe/stock?companyId=${CID}&take=200`);
     assert.equal(all.status, 200);
     assert.equal(all.json.total, s.state.stockCards.length);
     for (const card of all.json.items) {
@@ -34,7 +35,7 @@ describe('ledger: stock', () => {
     const first = s.state.stockCards[0];
     const byCode = await api(
       'GET',
-      `/muhasebe/stock?companyId=1&take=200&search=${encodeURIComponent(first.code.toLowerCase())}`,
+      `/muhasebe/stock?companyId=${CID}&take=200&search=${encodeURIComponent(first.code.toLowerCase())}`,
     );
     assert.ok(byCode.json.items.some((i: { id: number }) => i.id === first.id));
     assert.ok(byCode.json.items.length < all.json.items.length);
@@ -68,10 +69,10 @@ describe('ledger: stock', () => {
 describe('ledger: bank accounts, cash boxes and movements', () => {
   test('bank accounts carry valid IBANs; cash boxes none', async () => {
     const { api } = await signedIn();
-    const banks = (await api('GET', '/muhasebe/banks?companyId=1&take=200')).json.items;
+    const banks = (await api('GET', `/muhasebe/banks?companyId=${CID}&take=200`)).json.items;
     assert.ok(banks.length > 1);
     for (const b of banks) assert.ok(ibanValid(b.iban), b.iban);
-    const cash = (await api('GET', '/muhasebe/cash?companyId=1&take=200')).json.items;
+    const cash = (await api('GET', `/muhasebe/cash?companyId=${CID}&take=200`)).json.items;
     assert.ok(cash.length > 0);
     for (const box of cash) assert.equal('iban' in box, false);
     assert.ok(ibanValid(trIban('00061', '1234')));
@@ -147,6 +148,184 @@ describe('ledger: bank accounts, cash boxes and movements', () => {
         balances,
       );
       assert.equal(s.state.payments.length, count);
+    });
+  }
+});
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+describe('ledger: customer accounts', () => {
+  const newAccount = {
+    name: ' Deniz Ambalaj ',
+    vknTckn: '1234567890',
+    type: 20,
+    taxOfficeName: 'Kadıköy',
+    cityOther: 'İstanbul',
+    actFullAddress: 'Moda Cad. 1',
+  };
+
+  test('a new account starts at 0 and is found by name and by tax number', async () => {
+    const { api } = await signedIn();
+    const made = await api('POST', '/muhasebe/customers', newAccount);
+    assert.equal(made.json.ok, true);
+    for (const search of ['deniz amb', '1234567890']) {
+      const found = await api(
+        'GET',
+        `/muhasebe/customers?companyId=${CID}&take=300&search=${encodeURIComponent(search)}`,
+      );
+      const hit = found.json.items.find((a: { id: number }) => a.id === made.json.id);
+      assert.deepEqual(hit, {
+        id: made.json.id,
+        name: 'Deniz Ambalaj',
+        vknTckn: '1234567890',
+        type: 20,
+        balance: 0,
+      });
+    }
+    const again = await api('POST', '/muhasebe/customers', { ...newAccount, name: 'Başka' });
+    assert.equal(again.json.ok, false);
+    assert.match(again.json.message, /VKN/);
+  });
+
+  const badBodies: [string, Record<string, unknown>][] = [
+    ['a name of blanks', { name: '   ' }],
+    ['an unknown type', { type: 50 }],
+    ['a tax number of 3 digits', { vknTckn: '123' }],
+    ['a type as text', { type: '20' }],
+  ];
+  for (const [label, change] of badBodies) {
+    test(`refuses ${label} with 400 and adds nothing`, async () => {
+      const { s, api } = await signedIn();
+      const count = s.state.customerAccounts.length;
+      const reply = await api('POST', '/muhasebe/customers', { ...newAccount, ...change });
+      assert.equal(reply.status, 400);
+      assert.equal(s.state.customerAccounts.length, count);
+    });
+  }
+
+  test('an account with a balance is kept with ok false; one at 0 goes', async () => {
+    const { s, api } = await signedIn();
+    const owing = s.state.customerAccounts.find((a) => a.balance !== 0)!;
+    const kept = await api('POST', `/muhasebe/customers/${owing.id}/delete`);
+    assert.equal(kept.status, 200);
+    assert.equal(kept.json.ok, false);
+    assert.match(kept.json.message, /Bakiyesi olan cari silinemez/);
+    assert.ok(s.state.customerAccounts.includes(owing));
+
+    const clear = s.state.customerAccounts.find((a) => a.balance === 0)!;
+    assert.deepEqual((await api('POST', `/muhasebe/customers/${clear.id}/delete`)).json, {
+      ok: true,
+    });
+    assert.equal(
+      s.state.customerAccounts.some((a) => a.id === clear.id),
+      false,
+    );
+    assert.equal((await api('POST', `/muhasebe/customers/${clear.id}/delete`)).status, 404);
+  });
+
+  test('a collection against a customer lowers what it owes; a payment to it raises it', async () => {
+    const { s, api } = await signedIn();
+    const account = s.state.customerAccounts[0];
+    const before = account.balance;
+    const pay = (receiptType: number, amount: number) =>
+      api('POST', '/muhasebe/payments', {
+        receiptType,
+        accountType: 10,
+        amount,
+        description: '',
+        cashAccountId: s.state.cashBoxes[0].id,
+        actId: account.id,
+      });
+    assert.equal((await pay(10, 250.75)).json.ok, true);
+    assert.equal(account.balance, round2(before - 250.75));
+    assert.equal((await pay(20, 100)).json.ok, true);
+    assert.equal(account.balance, round2(before - 150.75));
+    const top = (await api('GET', '/muhasebe/payments?take=100')).json.items[0];
+    assert.equal(top.party, account.name);
+    assert.equal(top.typeName, 'Ödeme');
+  });
+});
+
+describe('ledger: invoice composer', () => {
+  const line = { name: 'Montaj', quantity: 2, unitPrice: 10.5, vatRate: 20 };
+  const listOf = async (api: Awaited<ReturnType<typeof signedIn>>['api'], query: string) =>
+    (await api('GET', `/muhasebe/invoices?companyId=${CID}&take=50&${query}`)).json.items as {
+      id: number;
+      isDraft: boolean;
+      docNo?: string;
+      total: number | string;
+      party: string;
+    }[];
+
+  test('a draft shows under drafts; a send goes out numbered and shows under outgoing', async () => {
+    const { s, api } = await signedIn();
+    const account = s.state.customerAccounts[0];
+    const card = s.state.stockCards[0];
+    const draft = await api('POST', '/muhasebe/invoices/create', {
+      actId: account.id,
+      scenario: 10,
+      type: 10,
+      send: false,
+      items: [line],
+    });
+    assert.equal(draft.json.ok, true);
+    const drafts = await listOf(api, 'direction=OUT&isDraft=true');
+    assert.equal(drafts.find((i) => i.id === draft.json.id)?.isDraft, true);
+
+    const sent = await api('POST', '/muhasebe/invoices/create', {
+      actId: String(account.id),
+      scenario: 20,
+      type: 20,
+      send: true,
+      items: [
+        line,
+        {
+          name: card.name,
+          quantity: 1,
+          unitPrice: 100,
+          vatRate: 20,
+          stockId: card.id,
+          measureUnitId: card.measureUnitId,
+        },
+      ],
+    });
+    assert.equal(sent.json.ok, true);
+    const out = await listOf(api, 'direction=OUT');
+    const mine = out.find((i) => i.id === sent.json.id)!;
+    assert.equal(mine.isDraft, false);
+    assert.match(mine.docNo ?? '', /^LEV\d+/);
+    assert.equal(mine.party, account.name);
+    assert.equal(Number(mine.total), round2((21 + 100) * 1.2));
+    const detail = (await api('GET', `/muhasebe/invoices/${sent.json.id}`)).json;
+    assert.equal(detail.invoice.scenario, 'TICARIFATURA');
+    assert.equal(detail.items.length, 2);
+  });
+
+  const refusedBodies: [string, Record<string, unknown>, number][] = [
+    ['a line with a null quantity', { items: [{ ...line, quantity: null }] }, 400],
+    ['a line with a zero quantity', { items: [{ ...line, quantity: 0 }] }, 400],
+    ['a price as text', { items: [{ ...line, unitPrice: '10,5' }] }, 400],
+    ['no lines', { items: [] }, 400],
+    ['an unknown scenario', { scenario: 30 }, 400],
+    ['an unknown customer', { actId: 'yok' }, 200],
+    ['an unknown stock card', { items: [{ ...line, stockId: 'yok' }] }, 200],
+  ];
+  for (const [label, change, status] of refusedBodies) {
+    test(`refuses ${label} and files nothing`, async () => {
+      const { s, api } = await signedIn();
+      const count = s.state.eInvoices.length;
+      const reply = await api('POST', '/muhasebe/invoices/create', {
+        actId: s.state.customerAccounts[0].id,
+        scenario: 10,
+        type: 10,
+        send: true,
+        items: [line],
+        ...change,
+      });
+      assert.equal(reply.status, status);
+      if (status === 200) assert.equal(reply.json.ok, false);
+      assert.equal(typeof reply.json.message, 'string');
+      assert.equal(s.state.eInvoices.length, count);
     });
   }
 });
