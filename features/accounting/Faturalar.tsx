@@ -1,5 +1,69 @@
-import { NotBuilt } from '@/components/NotBuilt';
+import { StyleSheet, View } from 'react-native';
 
+import { Badge, Card, RefreshList, Text } from '@/components';
+import { apiFetch } from '@/lib/api';
+import { colors, space } from '@/lib/theme';
+import { useFocusLoad } from '@/lib/useFocusLoad';
+import { usePullRefresh } from '@/lib/usePullRefresh';
+
+import { readChannelInvoices, type ChannelInvoiceRow } from './channelInvoices';
+
+/** The invoices the service issued for channel orders, with their state. Read-only. */
 export function Faturalar() {
-  return <NotBuilt title="Faturalar" />;
+  const { data, error, reload } = useFocusLoad(async () =>
+    readChannelInvoices(await apiFetch<unknown>('/invoices')),
+  );
+  const { refreshing, onRefresh } = usePullRefresh(reload);
+
+  return (
+    <View style={styles.page}>
+      <RefreshList
+        testID="channel-invoice-list"
+        data={data}
+        error={error}
+        onRetry={reload}
+        keyOf={(row) => row.key}
+        renderItem={(row) => <InvoiceCard row={row} />}
+        empty={{
+          icon: 'receipt-outline',
+          title: 'Fatura yok',
+          desc: 'Kesilen faturalar burada listelenir.',
+        }}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
+    </View>
+  );
 }
+
+function InvoiceCard({ row }: { row: ChannelInvoiceRow }) {
+  return (
+    <Card style={styles.card} testID={`channel-invoice-${row.key}`}>
+      <View style={styles.line}>
+        <Text variant="subtitle" numberOfLines={1} style={styles.grow}>
+          {row.title}
+        </Text>
+        <Badge label={row.badge.label} color={row.badge.color} bg={row.badge.bg} />
+      </View>
+      <Text style={styles.second}>{row.buyer}</Text>
+      <View style={[styles.line, styles.third]}>
+        <Text variant="muted" numberOfLines={1} style={styles.grow}>
+          {row.meta}
+        </Text>
+        <Text variant="subtitle" color={colors.primary} style={styles.total}>
+          {row.total}
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.soft },
+  card: { marginBottom: space.md },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  grow: { flex: 1 },
+  second: { marginTop: space.xs },
+  third: { marginTop: space.xs },
+  total: { fontWeight: '700' },
+});

@@ -1,5 +1,180 @@
-import { NotBuilt } from '@/components/NotBuilt';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Badge, Icon, LoadState, Text } from '@/components';
+import { apiFetch } from '@/lib/api';
+import type { Id } from '@/lib/contract';
+import { colors, space } from '@/lib/theme';
+import { useFocusLoad } from '@/lib/useFocusLoad';
+
+import { Faturalar } from './EFaturalar';
+import { FaturaOlustur } from './FaturaOlustur';
+import { Cariler } from './Cariler';
+import { Ozet } from './Ozet';
+import { SimpleAccounts } from './SimpleAccounts';
+import { Stok } from './Stok';
+import { Tahsilat } from './Tahsilat';
+import { readStatus, subTabs, unitsBadge, type LinkStatus, type SubTabKey } from './status';
+import { Btn, Card, Chip } from './ui';
+import { openPanel } from './webPanel';
+
+// Room under the content for the floating tab bar.
+const TAB_BAR_SPACE = 100;
+
+/**
+ * The accounting tab. The link is asked for on every focus; a failing service shows the
+ * failure state, not the not-connected page: sending the seller to the web panel to connect
+ * again would not help when the service itself is down.
+ */
 export function MuhasebeInner() {
-  return <NotBuilt title="Muhasebe" />;
+  const { data, error, reload } = useFocusLoad(async () =>
+    readStatus(await apiFetch<unknown>('/muhasebe/status')),
+  );
+  const [tab, setTab] = useState<SubTabKey>('ozet');
+
+  return (
+    <View style={styles.page} testID="accounting">
+      <LoadState data={data} error={error} onRetry={reload}>
+        {(status) =>
+          status.connected ? <Linked status={status} tab={tab} onTab={setTab} /> : <NotConnected />
+        }
+      </LoadState>
+    </View>
+  );
 }
+
+function NotConnected() {
+  return (
+    <ScrollView contentContainerStyle={styles.notConnected} testID="accounting-not-connected">
+      <Card style={styles.notConnectedCard}>
+        <Icon name="power-outline" size={40} color={colors.primary} />
+        <Text variant="title" style={styles.centerText}>
+          Muhasebe bağlı değil
+        </Text>
+        <Text variant="muted" style={styles.centerText}>
+          Güvenlik için muhasebe kimlik bilgileri (kullanıcı adı/şifre) yalnızca web panelinden
+          girilir. Bağladıktan sonra tüm işlemleri buradan yaparsınız.
+        </Text>
+        <View style={styles.wide}>
+          <Btn
+            label="Web panelinde bağlan"
+            icon="open-outline"
+            onPress={() => void openPanel('accounting')}
+            testID="accounting-connect"
+          />
+        </View>
+      </Card>
+    </ScrollView>
+  );
+}
+
+type LinkedProps = { status: LinkStatus; tab: SubTabKey; onTab: (key: SubTabKey) => void };
+
+function Linked({ status, tab, onTab }: LinkedProps) {
+  const badge = unitsBadge(status.units);
+  const { cid, pid } = status;
+  return (
+    <>
+      <View style={styles.band}>
+        <View style={styles.titleLine}>
+          <Icon name="calculator" size={22} color={colors.primary} />
+          <Text variant="title" numberOfLines={1} style={styles.title}>
+            Muhasebe Merkezi
+          </Text>
+          {badge ? (
+            <Badge label={badge.label} color={badge.color} bg={badge.bg} testID="units-badge" />
+          ) : null}
+        </View>
+        {cid === '' ? (
+          <Text variant="muted" color={colors.warning} style={styles.warning}>
+            Firma seçili değil — web panelinden firma seçin.
+          </Text>
+        ) : null}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.chips}
+        >
+          {subTabs.map((item) => (
+            <Chip
+              key={item.key}
+              label={item.label}
+              icon={item.icon}
+              selected={item.key === tab}
+              onPress={() => onTab(item.key)}
+              testID={`acc-tab-${item.key}`}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.content}>
+        {cid === '' ? (
+          <View style={styles.hint}>
+            <Text variant="muted" style={styles.centerText}>
+              Devam etmek için web panelinden bir firma seçin.
+            </Text>
+          </View>
+        ) : (
+          <SubScreen key={tab} tab={tab} cid={cid} pid={pid} />
+        )}
+      </View>
+    </>
+  );
+}
+
+type SubProps = { tab: SubTabKey; cid: Id; pid: Id };
+
+/** Only the chosen sub-tab exists: choosing it again creates it afresh, and it loads anew. */
+function SubScreen({ tab, cid, pid }: SubProps) {
+  switch (tab) {
+    case 'ozet':
+      return <Ozet cid={cid} pid={pid} />;
+    case 'faturalar':
+      return <Faturalar cid={cid} pid={pid} />;
+    case 'olustur':
+      return <FaturaOlustur cid={cid} pid={pid} />;
+    case 'tahsilat':
+      return <Tahsilat cid={cid} />;
+    case 'cariler':
+      return <Cariler cid={cid} pid={pid} />;
+    case 'stok':
+      return <Stok cid={cid} pid={pid} />;
+    case 'banka':
+      return <SimpleAccounts cid={cid} endpoint="/muhasebe/banks" title="Banka Hesabı" />;
+    case 'kasa':
+      return <SimpleAccounts cid={cid} endpoint="/muhasebe/cash" title="Kasa" />;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.soft },
+  notConnected: { padding: space.lg, paddingBottom: TAB_BAR_SPACE },
+  notConnectedCard: { alignItems: 'center', gap: space.md, padding: space.xl },
+  centerText: { textAlign: 'center' },
+  wide: { alignSelf: 'stretch', marginTop: space.sm },
+  band: {
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+    paddingTop: space.md,
+  },
+  titleLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+  },
+  title: { flex: 1 },
+  warning: { paddingHorizontal: space.lg, marginTop: space.sm },
+  // Without flexShrink 0 the content below squeezes the strip to nothing on web.
+  strip: { flexGrow: 0, flexShrink: 0 },
+  chips: { gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.md },
+  content: {
+    flex: 1,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+    paddingBottom: TAB_BAR_SPACE,
+  },
+  hint: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+});

@@ -1,0 +1,127 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components';
+import { ApiError, apiFetch } from '@/lib/api';
+import { errorText, showAlert } from '@/lib/alert';
+import { texts } from '@/lib/texts';
+import { colors, space } from '@/lib/theme';
+import { useAction } from '@/lib/useAction';
+
+import { actionOutcome, type InvoiceAction, type InvoiceDetail } from './eInvoices';
+import { Btn, Row, Sheet } from './ui';
+import { openPanel } from './webPanel';
+
+/** null: closed; "loading": open while the detail is on its way. */
+export type DetailState = null | 'loading' | InvoiceDetail;
+
+type Props = {
+  detail: 'loading' | InvoiceDetail;
+  onClose: () => void;
+  /** Closes the sheet and loads the list again. */
+  onChanged: () => void;
+};
+
+export function InvoiceDetailModal({ detail, onClose, onChanged }: Props) {
+  // One action at a time: a second press while a send runs would send the invoice twice.
+  const action = useAction<InvoiceAction['key']>();
+
+  const run = (spec: InvoiceAction) =>
+    void action.run(
+      spec.key,
+      () =>
+        apiFetch<unknown>(spec.path, {
+          method: 'POST',
+          body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
+        }),
+      {
+        fallback: spec.fallback,
+        onError: (error) => {
+          showAlert(
+            'Hata',
+            error instanceof ApiError ? errorText(error, spec.fallback) : texts.noReply,
+          );
+          return true;
+        },
+        onSuccess: (reply) => {
+          const outcome = actionOutcome(reply);
+          if (!outcome.ok) {
+            showAlert('Hata', outcome.message.trim() === '' ? spec.fallback : outcome.message);
+            return;
+          }
+          if (spec.done !== null) showAlert(spec.done, '');
+          onChanged();
+        },
+      },
+    );
+
+  const loading = detail === 'loading';
+  return (
+    <Sheet
+      title={loading ? 'Yükleniyor…' : detail.title}
+      onClose={onClose}
+      maxHeight="86%"
+      testID="invoice-sheet"
+    >
+      {loading ? null : (
+        <ScrollView contentContainerStyle={styles.body} testID="invoice-sheet-body">
+          <View style={styles.block}>
+            <Text variant="subtitle">{detail.party}</Text>
+            <Text variant="muted">{detail.partyLine}</Text>
+            <Text variant="muted">{detail.statusLine}</Text>
+          </View>
+          <View style={styles.block}>
+            {detail.lines.map((line) => (
+              <View key={line.key} style={styles.line}>
+                <Text numberOfLines={1} style={styles.grow}>
+                  {line.text}
+                </Text>
+                <Text>{line.total}</Text>
+              </View>
+            ))}
+          </View>
+          <View style={styles.block}>
+            <Row l="Ara toplam" v={detail.subTotal} />
+            <Row l="KDV" v={detail.vat} />
+            <View style={styles.separator} />
+            <View style={styles.line}>
+              <Text variant="subtitle" style={styles.grow}>
+                Genel Toplam
+              </Text>
+              <Text variant="subtitle" testID="invoice-grand-total">
+                {detail.total}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.buttons}>
+            {detail.actions.map((spec) => (
+              <Btn
+                key={spec.key}
+                label={spec.label}
+                variant={spec.variant}
+                busy={action.running === spec.key}
+                onPress={() => run(spec)}
+                testID={`invoice-action-${spec.key}`}
+              />
+            ))}
+            <Btn
+              label="Web'de Aç"
+              variant="outline"
+              icon="open-outline"
+              onPress={() => void openPanel('invoices')}
+              testID="invoice-web"
+            />
+          </View>
+        </ScrollView>
+      )}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: space.lg, gap: space.lg },
+  block: { gap: space.xs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  grow: { flex: 1 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
+  buttons: { gap: space.sm },
+});

@@ -1,0 +1,118 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { FailureState, Icon, Text, type IconName } from '@/components';
+import { apiFetch } from '@/lib/api';
+import type { Id } from '@/lib/contract';
+import { money } from '@/lib/format';
+import { colors, space } from '@/lib/theme';
+
+import { readSummary, summaryPaths, type SummaryFigures } from './summary';
+import { Card, Center } from './ui';
+import { useSubLoad } from './useSubLoad';
+
+type Props = { cid: Id; pid: Id };
+
+/**
+ * The company's invoice figures. The three requests go out together; when any of them
+ * fails the tiles give way to the failure state, since counting the failed one as zero
+ * would show, say, "0" outgoing invoices and a loss beside real incoming figures.
+ */
+export function Ozet({ cid, pid }: Props) {
+  const { data, error, reload } = useSubLoad(async () => {
+    const [out, inc, customers] = await Promise.all(
+      summaryPaths(cid, pid).map((p) => apiFetch<unknown>(p)),
+    );
+    return readSummary(out, inc, customers);
+  }, [cid, pid]);
+
+  if (data === undefined) {
+    return error === undefined ? <Center /> : <FailureState error={error} onRetry={reload} />;
+  }
+  return <Tiles figures={data} />;
+}
+
+type Tile = {
+  key: string;
+  icon: IconName;
+  value: string;
+  label: string;
+  note?: string;
+  tint: string;
+};
+
+function tilesOf(f: SummaryFigures): Tile[] {
+  const netTint = f.net >= 0 ? colors.success : colors.danger;
+  return [
+    {
+      key: 'out',
+      icon: 'arrow-up-right-box-outline',
+      value: f.outCount,
+      label: 'Giden fatura',
+      note: `Son 200: ${money(f.outSum)}`,
+      tint: colors.ink,
+    },
+    {
+      key: 'in',
+      icon: 'arrow-down-left-box-outline',
+      value: f.inCount,
+      label: 'Gelen fatura',
+      note: `Son 200: ${money(f.inSum)}`,
+      tint: colors.ink,
+    },
+    {
+      key: 'net',
+      icon: 'bar-chart-outline',
+      value: money(f.net),
+      label: 'Net (satış\u2212alış)',
+      note: 'Son 200',
+      tint: netTint,
+    },
+    {
+      key: 'customers',
+      icon: 'people-outline',
+      value: f.customers,
+      label: 'Cari sayısı',
+      tint: colors.ink,
+    },
+  ];
+}
+
+function Tiles({ figures }: { figures: SummaryFigures }) {
+  return (
+    <ScrollView contentContainerStyle={styles.grid}>
+      {tilesOf(figures).map((tile) => (
+        <View key={tile.key} style={styles.tile}>
+          <Card style={styles.card} testID={`acc-tile-${tile.key}`}>
+            <Icon
+              name={tile.icon}
+              size={22}
+              // The net's icon takes its value's colour; the others are the brand's.
+              color={tile.key === 'net' ? tile.tint : colors.primary}
+            />
+            <Text
+              variant="figure"
+              color={tile.tint}
+              numberOfLines={1}
+              testID={`acc-tile-${tile.key}-value`}
+            >
+              {tile.value}
+            </Text>
+            <Text variant="label">{tile.label}</Text>
+            {tile.note ? <Text variant="small">{tile.note}</Text> : null}
+          </Card>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: space.md,
+  },
+  tile: { minWidth: '46%', flexBasis: '46%', flexGrow: 1, maxWidth: '48.5%' },
+  card: { gap: space.xs },
+});
