@@ -262,7 +262,7 @@ export const routes: readonly RouteRow[] = [
     icon: 'people-outline',
     menu: { section: 'Hesap & Sistem', label: 'Kullanıcılar' },
     file: 'features/account/Kullanicilar.tsx',
-    asks: [],
+    asks: ['GET /users'],
   },
   {
     kind: 'stack',
@@ -272,7 +272,7 @@ export const routes: readonly RouteRow[] = [
     icon: 'notifications-outline',
     menu: { section: 'Hesap & Sistem', label: 'Bildirimler' },
     file: 'features/account/Bildirimler.tsx',
-    asks: [],
+    asks: ['GET /notifications', 'POST /notifications/read-all'],
   },
   {
     kind: 'stack',
@@ -282,7 +282,7 @@ export const routes: readonly RouteRow[] = [
     icon: 'help-buoy-outline',
     menu: { section: 'Hesap & Sistem', label: 'Destek' },
     file: 'features/account/Destek.tsx',
-    asks: [],
+    asks: ['GET /support'],
   },
   {
     kind: 'stack',
