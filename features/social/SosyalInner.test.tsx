@@ -1,4 +1,5 @@
 import { fireEvent, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { ROOT_URL } from '@/lib/config';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
@@ -89,12 +90,8 @@ describe('picker', () => {
     expect(screen.getByText('Bir ürün seçin, yapay zeka ile görsel + başlık üretin.')).toBeTruthy();
     expect(screen.getByText('Kimliksiz')).toBeTruthy();
     expect(screen.queryByTestId('studio-product-#2')).toBeNull();
-    const images = screen.UNSAFE_root.findAll(
-      (node) => node.type === 'Image' && node.props.source?.uri,
-    );
-    expect(images.map((node) => node.props.source.uri)).toEqual([
-      `${ROOT_URL}/api/v1/media/products/1-1.png`,
-    ]);
+    const images = screen.UNSAFE_getAllByType(Image).map((node) => node.props.source.uri);
+    expect(images).toEqual([`${ROOT_URL}/api/v1/media/products/1-1.png`]);
   });
 
   it('searches with the trimmed text and drops the reply of an older text', async () => {
