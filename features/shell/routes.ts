@@ -100,7 +100,8 @@ export const routes: readonly RouteRow[] = [
     title: 'Sosyal',
     icon: 'sparkles',
     file: 'features/social/SosyalInner.tsx',
-    asks: [],
+    // The studio is the first sub-screen: its product picker asks for 30.
+    asks: ['GET /products?page=1&pageSize=30'],
   },
   {
     kind: 'tab',
