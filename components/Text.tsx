@@ -13,6 +13,7 @@ type Props = {
   color?: string;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  adjustsFontSizeToFit?: boolean;
   testID?: string;
   selectable?: boolean;
 };

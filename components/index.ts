@@ -13,6 +13,7 @@ export { LinkButton } from './LinkButton';
 export { Loading } from './Loading';
 export { EmptyState, LoadState } from './LoadState';
 export type { EmptyLook } from './LoadState';
+export { Page } from './Page';
 export { PullToRefresh, pullToRefresh } from './PullToRefresh';
 export { RefreshList } from './RefreshList';
 export { Row } from './Row';

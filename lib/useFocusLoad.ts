@@ -1,12 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-export type FocusLoadOptions<T> = {
-  /**
-   * @deprecated Screens show `error` through the kit's failure state instead; kept only
-   * until the last screen has moved over. A value returned here is put on view.
-   */
-  onError?: (error: unknown) => T | undefined;
+export type FocusLoadOptions = {
   /** Reload whenever one of these changes while the screen has focus (a filter, a search). */
   deps?: readonly unknown[];
   /** Load when the screen is first created instead of on every focus. */
@@ -30,7 +25,7 @@ export type FocusLoad<T> = {
  */
 export function useFocusLoad<T>(
   fetcher: () => Promise<T>,
-  { onError, deps = [], once = false }: FocusLoadOptions<T> = {},
+  { deps = [], once = false }: FocusLoadOptions = {},
 ): FocusLoad<T> {
   const [data, setData] = useState<T | undefined>(undefined);
   const [error, setError] = useState<unknown>(undefined);
@@ -38,23 +33,21 @@ export function useFocusLoad<T>(
   const loadedOnce = useRef(false);
 
   // The newest render's fetcher, so a load started later uses current state.
-  const latest = useRef({ fetcher, onError });
+  const latest = useRef(fetcher);
   useLayoutEffect(() => {
-    latest.current = { fetcher, onError };
+    latest.current = fetcher;
   });
 
   const reload = useCallback(async (options: { quiet?: boolean } = {}) => {
     const mine = ++sent.current;
     try {
-      const value = await latest.current.fetcher();
+      const value = await latest.current();
       if (mine !== sent.current) return;
       setData(value);
       setError(undefined);
     } catch (failure) {
       if (mine !== sent.current || options.quiet) return;
       setError(failure ?? new Error('load failed'));
-      const fallback = latest.current.onError?.(failure);
-      if (fallback !== undefined) setData(fallback);
     }
   }, []);
 

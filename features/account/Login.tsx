@@ -1,23 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '@/components/Button';
-import { Field } from '@/components/Field';
-import { Icon } from '@/components/Icon';
+import { Button, Field, Icon, Text } from '@/components';
 import { ApiError } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { COMPANY_NAME } from '@/lib/config';
-import { colors } from '@/lib/theme';
+import { colors, space } from '@/lib/theme';
+import { useAction } from '@/lib/useAction';
 import { APP_VERSION_LABEL } from '@/lib/version';
 
 const logo = require('@/assets/images/dorvanel-logo.png');
@@ -27,29 +18,32 @@ export function Login() {
   const router = useRouter();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // The keyboard's submit key bypasses the button's loading state: one sign-in at a time.
-  const running = useRef(false);
+  // The keyboard's submit key bypasses the button's loading state; the hook lets one
+  // sign-in run at a time.
+  const action = useAction<'signIn'>();
 
-  async function submit() {
-    if (running.current) return;
+  function submit() {
     if (!email || !password) {
       setError('E-posta ve parola girin');
       return;
     }
-    running.current = true;
-    setLoading(true);
-    setError(null);
-    try {
-      await signIn(email.trim(), password);
-      router.replace('/(tabs)');
-    } catch (failure) {
-      setError(failure instanceof ApiError ? failure.message : 'Giriş başarısız');
-    } finally {
-      running.current = false;
-      setLoading(false);
-    }
+    void action.run(
+      'signIn',
+      () => {
+        setError(null);
+        return signIn(email.trim(), password);
+      },
+      {
+        fallback: 'Giriş başarısız',
+        onSuccess: () => router.replace('/(tabs)'),
+        // The sign-in screen says why under the fields, not in an alert.
+        onError: (failure) => {
+          setError(failure instanceof ApiError ? failure.message : 'Giriş başarısız');
+          return true;
+        },
+      },
+    );
   }
 
   return (
@@ -66,7 +60,9 @@ export function Login() {
               resizeMode="contain"
               accessibilityLabel="Dorvanel"
             />
-            <Text style={styles.slogan}>Tüm mağazanız tek uygulamada</Text>
+            <Text variant="muted" style={styles.slogan}>
+              Tüm mağazanız tek uygulamada
+            </Text>
           </View>
 
           <Field
@@ -91,7 +87,7 @@ export function Login() {
           />
 
           {error ? (
-            <Text style={styles.error} testID="login-error">
+            <Text color={colors.danger} style={styles.error} testID="login-error">
               {error}
             </Text>
           ) : null}
@@ -100,13 +96,17 @@ export function Login() {
           <Button
             title="Giriş Yap"
             onPress={submit}
-            loading={loading}
+            loading={action.running !== null}
             icon={<Icon name="log-in-outline" size={20} color={colors.white} />}
             testID="login-submit"
           />
 
-          <Text style={styles.footer}>Dorvanel · {COMPANY_NAME}</Text>
-          <Text style={styles.version}>{APP_VERSION_LABEL}</Text>
+          <Text variant="small" style={styles.footer}>
+            Dorvanel · {COMPANY_NAME}
+          </Text>
+          <Text variant="small" color={colors.placeholder} style={styles.version}>
+            {APP_VERSION_LABEL}
+          </Text>
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -115,12 +115,12 @@ export function Login() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  brand: { alignItems: 'center', marginBottom: 32 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: space.xl },
+  brand: { alignItems: 'center', marginBottom: space.xl + space.sm },
   logo: { width: 220, height: 56 },
-  slogan: { marginTop: 10, color: colors.muted },
-  gap: { height: 14 },
-  error: { marginTop: 12, color: colors.danger },
-  footer: { marginTop: 28, textAlign: 'center', color: colors.muted, fontSize: 12 },
-  version: { marginTop: 4, textAlign: 'center', color: colors.placeholder, fontSize: 12 },
+  slogan: { marginTop: space.md },
+  gap: { height: space.lg },
+  error: { marginTop: space.md },
+  footer: { marginTop: 28, textAlign: 'center' },
+  version: { marginTop: space.xs, textAlign: 'center' },
 });

@@ -73,19 +73,53 @@ it('a chip tap clears the page to Loading and loads the chosen channel with its 
   expect(screen.getByLabelText('Çarşı')).toBeSelected();
 });
 
-it('a failed listing load reads 0 products; a failed channel load shows "Kanal yok"', async () => {
+it('a failed listing load shows the failure state under the buttons, and a retry loads it', async () => {
   fakeService.on('GET', '/channels', { body: channels });
-  fakeService.on('GET', '/listings', { status: 500, body: { message: 'x' } });
-  const view = draw();
-  await settle();
-  expect(screen.getByText('0 ürün · ilk 50 gösteriliyor')).toBeTruthy();
-  view.unmount();
-
-  fakeService.on('GET', '/channels', { status: 500, body: { message: 'x' } });
+  fakeService.on('GET', '/listings', { status: 500, body: { message: 'Sunucu hatası' } });
   draw();
   await settle();
-  expect(screen.getByText('Kanal yok')).toBeTruthy();
-  expect(screen.getByText('Önce bir kanal bağlayın.')).toBeTruthy();
+  expect(screen.getByTestId('failure-state')).toBeTruthy();
+  expect(screen.getByText('Sunucu hatası')).toBeTruthy();
+  expect(screen.queryByText(/ürün · ilk 50/)).toBeNull();
+  expect(screen.getByTestId('listings-auto-match')).not.toBeDisabled();
+  fakeService.on('GET', '/listings', { body: page });
+  fireEvent.press(screen.getByText('Tekrar dene'));
+  await settle();
+  expect(screen.getByText('12 ürün · ilk 50 gösteriliyor')).toBeTruthy();
+});
+
+it('a tap after a failed page shows Loading, not the old failure, until its reply', async () => {
+  const next = deferred();
+  fakeService.on('GET', '/channels', { body: channels });
+  fakeService.on('GET', '/listings', { status: 500, body: { message: 'x' } });
+  draw();
+  await settle();
+  fakeService.on('GET', '/listings', next.handler);
+  fireEvent.press(screen.getByLabelText('Çarşı'));
+  await settle();
+  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(screen.queryByTestId('failure-state')).toBeNull();
+  next.release({ body: page });
+  await settle();
+  expect(screen.getByText('12 ürün · ilk 50 gösteriliyor')).toBeTruthy();
+});
+
+it.each([
+  ['no channel', [], 'Kanal yok', 'Önce bir kanal bağlayın.'],
+  [
+    'channels without a usable id',
+    [{ label: 'A' }, { id: '', label: 'B' }, { id: '..' }],
+    'Kanal bilgisi okunamadı',
+    null,
+  ],
+])('says so for %s, and asks for no listings', async (_, list, title, desc) => {
+  fakeService.on('GET', '/channels', { body: list });
+  draw();
+  await settle();
+  expect(screen.getByText(title)).toBeTruthy();
+  if (desc) expect(screen.getByText(desc)).toBeTruthy();
+  else expect(screen.queryByText('Önce bir kanal bağlayın.')).toBeNull();
+  expect(fakeService.sent((r) => r.pathname === '/listings')).toEqual([]);
   expect(shownAlerts()).toEqual([]);
 });
 

@@ -1,21 +1,29 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Badge, Button, Card, Empty, Icon, Loading, Row } from '@/components';
-import { ChipStrip } from '@/components/ChipStrip';
-import { pullToRefresh } from '@/components/PullToRefresh';
-import { confirm, showAlert } from '@/lib/alert';
+import {
+  Badge,
+  Button,
+  Card,
+  ChipStrip,
+  EmptyState,
+  Icon,
+  LoadState,
+  Page,
+  Row,
+  Text,
+} from '@/components';
+import { showAlert } from '@/lib/alert';
 import { apiFetch } from '@/lib/api';
-import { attempt } from '@/lib/attempt';
 import type { Id } from '@/lib/contract';
-import { colors } from '@/lib/theme';
+import { colors, space } from '@/lib/theme';
+import { texts } from '@/lib/texts';
+import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
-import { useRunning } from '@/lib/useRunning';
 
-import { readChannels } from './channelCard';
+import { readChannels, type ChannelView } from './channelCard';
 import {
-  EMPTY_PAGE,
   countLine,
   listingsPath,
   readListingPage,
@@ -24,89 +32,128 @@ import {
 } from './listingCard';
 import { PUSH_CONFIRM, autoMatchMessage, pushMessage } from './matchingActions';
 
-// Tagged with the channel and the chip tap it answers, so a tap shows Loading until its own page arrives.
-type ChannelPage = ListingPageView & { channelId: Id; tap: number };
+type Chip = ChannelView & { id: Id };
+/** How many channels the reply listed, and those a chip can name (they have an id). */
+type Channels = { listed: number; chips: Chip[] };
 
-// A chip has to name its channel in the listing request, so channels without an id are left out.
-const readChips = (reply: unknown) => readChannels(reply).filter((c) => c.id !== null);
+function readChips(reply: unknown): Channels {
+  const all = readChannels(reply);
+  return { listed: all.length, chips: all.filter((c): c is Chip => c.id !== null) };
+}
 
 export function Eslestirme() {
-  const { data: channels } = useFocusLoad(() => apiFetch<unknown>('/channels').then(readChips), {
-    onError: () => [],
-    once: true,
-  });
+  const { data, error, reload } = useFocusLoad(
+    () => apiFetch<unknown>('/channels').then(readChips),
+    { once: true },
+  );
+  return (
+    <View style={styles.screen}>
+      <LoadState data={data} error={error} onRetry={reload}>
+        {(channels) => <Matching channels={channels} />}
+      </LoadState>
+    </View>
+  );
+}
+
+function Matching({ channels }: { channels: Channels }) {
   const [chosen, setChosen] = useState<Id | null>(null);
   const [taps, setTaps] = useState(0);
-  const selected = chosen ?? channels?.[0]?.id ?? null;
+  const selected = chosen ?? channels.chips[0]?.id ?? null;
 
   const choose = (channelId: Id) => {
     setChosen(channelId);
     setTaps((n) => n + 1);
   };
 
-  if (channels === undefined) return <Loading />;
-  if (channels.length === 0 || selected === null) {
-    return (
-      <Empty
-        icon={<Icon name="swap-horizontal-outline" size={40} color={colors.placeholder} />}
-        title="Kanal yok"
-        desc="Önce bir kanal bağlayın."
+  if (selected === null) {
+    // Channels that came without a usable id are not "no channel".
+    return channels.listed > 0 ? (
+      <EmptyState look={{ icon: 'swap-horizontal-outline', title: 'Kanal bilgisi okunamadı' }} />
+    ) : (
+      <EmptyState
+        look={{
+          icon: 'swap-horizontal-outline',
+          title: 'Kanal yok',
+          desc: 'Önce bir kanal bağlayın.',
+        }}
       />
     );
   }
 
   return (
-    <View style={styles.screen}>
+    <>
       <ChipStrip
-        chips={channels.map((c) => ({ key: c.key, label: c.label, value: c.id as Id }))}
+        chips={channels.chips.map((c) => ({ key: c.key, label: c.label, value: c.id }))}
         selected={selected}
         onSelect={choose}
         testIDPrefix="channel-chip"
       />
       <ChannelListings channelId={selected} tap={taps} />
-    </View>
+    </>
   );
 }
 
+/** A failed load, tagged like a page with the chip tap it answers. */
+class PageFailure {
+  constructor(
+    readonly tag: string,
+    readonly cause: unknown,
+  ) {}
+}
+
 function ChannelListings({ channelId, tap }: { channelId: Id; tap: number }) {
-  const { data: page, reload } = useFocusLoad<ChannelPage>(
-    async () => {
+  // Tagged with the channel and the chip tap, so a tap shows Loading until its own reply.
+  const tag = `${tap}:${String(channelId)}`;
+  const { data, error, reload } = useFocusLoad(
+    async (): Promise<ListingPageView & { tag: string }> => {
       try {
-        return { channelId, tap, ...readListingPage(await apiFetch(listingsPath(channelId))) };
-      } catch {
-        return { channelId, tap, ...EMPTY_PAGE };
+        return { tag, ...readListingPage(await apiFetch(listingsPath(channelId))) };
+      } catch (cause) {
+        throw new PageFailure(tag, cause);
       }
     },
-    { deps: [channelId, tap] },
+    { deps: [tag] },
   );
-  const shown = page !== undefined && page.channelId === channelId && page.tap === tap;
+  const page = data?.tag === tag ? data : undefined;
+  const failure = error instanceof PageFailure && error.tag === tag ? error.cause : undefined;
   const { refreshing, onRefresh } = usePullRefresh(reload);
-  const { running, run } = useRunning<'match' | 'push'>();
+  const action = useAction<'match' | 'push'>();
 
   const autoMatch = () =>
-    void run('match', async () => {
-      const done = await attempt('Eşleştirilemedi', async () => {
-        const reply = await apiFetch<unknown>('/listings/auto-match', {
+    void action.run(
+      'match',
+      () =>
+        apiFetch<unknown>('/listings/auto-match', {
           method: 'POST',
           body: JSON.stringify({ channelId }),
-        });
-        showAlert('Eşleştirme bitti', autoMatchMessage(reply));
-      });
-      if (done) void reload();
-    });
+        }),
+      {
+        fallback: 'Eşleştirilemedi',
+        onSuccess: (reply) => {
+          showAlert('Eşleştirme bitti', autoMatchMessage(reply));
+          void reload();
+        },
+      },
+    );
 
   const pushAll = () =>
-    confirm(PUSH_CONFIRM.title, PUSH_CONFIRM.message, PUSH_CONFIRM.button, () => {
-      void run('push', async () => {
-        await attempt('Gönderilemedi', async () => {
-          const reply = await apiFetch<unknown>('/listings/push', {
-            method: 'POST',
-            body: JSON.stringify({ channelId }),
-          });
-          showAlert('Kuyruğa alındı', pushMessage(reply));
-        });
-      });
-    });
+    void action.run(
+      'push',
+      () =>
+        apiFetch<unknown>('/listings/push', {
+          method: 'POST',
+          body: JSON.stringify({ channelId }),
+        }),
+      {
+        fallback: texts.sendFailed,
+        confirm: {
+          title: PUSH_CONFIRM.title,
+          message: PUSH_CONFIRM.message,
+          confirmText: PUSH_CONFIRM.button,
+        },
+        onSuccess: (reply) => showAlert('Kuyruğa alındı', pushMessage(reply)),
+      },
+    );
 
   return (
     <>
@@ -115,8 +162,8 @@ function ChannelListings({ channelId, tap }: { channelId: Id; tap: number }) {
           <Button
             title="Otomatik Eşleştir"
             icon={<Icon name="flash" color={colors.white} />}
-            loading={running === 'match'}
-            disabled={running !== null}
+            loading={action.running === 'match'}
+            disabled={action.running !== null}
             onPress={autoMatch}
             testID="listings-auto-match"
           />
@@ -126,27 +173,23 @@ function ChannelListings({ channelId, tap }: { channelId: Id; tap: number }) {
             title="Kanala Gönder"
             variant="outline"
             icon={<Icon name="send-outline" color={colors.ink} />}
-            loading={running === 'push'}
-            disabled={running !== null}
+            loading={action.running === 'push'}
+            disabled={action.running !== null}
             onPress={pushAll}
             testID="listings-push"
           />
         </View>
       </Row>
-      {!shown || page === undefined ? (
-        <Loading />
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.list}
-          refreshControl={pullToRefresh({ refreshing, onRefresh })}
-          testID="listings"
-        >
-          <Text style={styles.count}>{countLine(page.total)}</Text>
-          {page.cards.map((card) => (
-            <ListingCard key={card.key} card={card} />
-          ))}
-        </ScrollView>
-      )}
+      <LoadState data={page} error={failure} onRetry={reload}>
+        {(shown) => (
+          <Page refresh={{ refreshing, onRefresh }} contentStyle={styles.list} testID="listings">
+            <Text variant="muted">{countLine(shown.total)}</Text>
+            {shown.cards.map((card) => (
+              <ListingCard key={card.key} card={card} />
+            ))}
+          </Page>
+        )}
+      </LoadState>
     </>
   );
 }
@@ -155,21 +198,23 @@ function ListingCard({ card }: { card: ListingCardView }) {
   return (
     <Card style={styles.card}>
       <Row style={styles.top}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text variant="subtitle" style={styles.name} numberOfLines={1}>
           {card.name}
         </Text>
         <Badge {...card.badge} />
       </Row>
-      <Text style={styles.detail}>{card.detail}</Text>
+      <Text variant="muted">{card.detail}</Text>
       {card.channelName ? (
-        <Text style={styles.channelName} numberOfLines={1}>
+        <Text variant="muted" color={colors.ink} numberOfLines={1}>
           {card.channelName}
         </Text>
       ) : null}
       {card.warnings.map((warning) => (
         <Row key={warning.text} style={styles.warning}>
           <Icon name="warning-outline" size={16} color={warning.color} />
-          <Text style={[styles.warningText, { color: warning.color }]}>{warning.text}</Text>
+          <Text variant="label" color={warning.color}>
+            {warning.text}
+          </Text>
         </Row>
       ))}
     </Card>
@@ -177,16 +222,12 @@ function ListingCard({ card }: { card: ListingCardView }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  actions: { gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
+  screen: { flex: 1, backgroundColor: colors.soft },
+  actions: { gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.md },
   action: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingBottom: 32, gap: 10 },
-  count: { fontSize: 13, color: colors.muted },
-  card: { gap: 6 },
-  top: { gap: 10, justifyContent: 'space-between' },
-  name: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.ink },
-  detail: { fontSize: 13, color: colors.muted },
-  channelName: { fontSize: 13, color: colors.ink },
-  warning: { gap: 6 },
-  warningText: { fontSize: 13, fontWeight: '600' },
+  list: { paddingTop: 0, gap: space.md },
+  card: { gap: space.sm },
+  top: { gap: space.md, justifyContent: 'space-between' },
+  name: { flex: 1, fontWeight: '700' },
+  warning: { gap: space.sm },
 });

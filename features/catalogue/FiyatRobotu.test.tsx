@@ -54,12 +54,14 @@ it('shows each rule with its prices, strategy and badge', async () => {
   expect(card('r/2').queryByText(/Rakip/)).toBeNull();
 });
 
-it('shows the run-all button above the empty state, also after a failed load', async () => {
-  fakeService.on('GET', '/repricer', { status: 500, body: { message: 'x' } });
+it.each([
+  ['the empty state', { body: [] }, 'Robot kuralı yok'],
+  ['the failure state', { status: 500, body: { message: 'x' } }, 'Yüklenemedi'],
+])('shows the run-all button above %s', async (_, reply, title) => {
+  fakeService.on('GET', '/repricer', reply);
   draw();
   await settle();
-  expect(screen.getByText('Robot kuralı yok')).toBeTruthy();
-  expect(screen.getByText('Kural eklemek için web panelini kullanın.')).toBeTruthy();
+  expect(screen.getByText(title)).toBeTruthy();
   expect(screen.getByTestId('repricer-run-all')).not.toBeDisabled();
   expect(shownAlerts()).toEqual([]);
 });

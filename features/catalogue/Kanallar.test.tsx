@@ -39,12 +39,14 @@ it('shows each channel with its badge, last error and last sync, and the web pan
   expect(screen.getByText(footer)).toBeTruthy();
 });
 
-it('shows the empty state with the web panel line after a failed load, without an alert', async () => {
-  fakeService.on('GET', '/channels', { status: 500, body: { message: 'Sunucu hatası' } });
+it.each([
+  ['an empty list', { body: [] }, 'Bağlı kanal yok'],
+  ['a failed load', { status: 500, body: { message: 'Sunucu hatası' } }, 'Yüklenemedi'],
+])('shows the web panel line under %s, without an alert', async (_, reply, title) => {
+  fakeService.on('GET', '/channels', reply);
   renderScreen({ kanallar: Kanallar }, '/kanallar');
   await settle();
-  expect(screen.getByText('Bağlı kanal yok')).toBeTruthy();
-  expect(screen.getByText('Yeni kanal bağlamak için web panelini kullanın.')).toBeTruthy();
+  expect(screen.getByText(title)).toBeTruthy();
   expect(screen.getByText(footer)).toBeTruthy();
   expect(shownAlerts()).toEqual([]);
 });

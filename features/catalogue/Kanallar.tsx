@@ -1,82 +1,94 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Badge, Button, Card, Empty, Icon, Loading, Row } from '@/components';
-import { pullToRefresh } from '@/components/PullToRefresh';
-import { confirm, showAlert } from '@/lib/alert';
-import { apiFetch, seg } from '@/lib/api';
-import { attempt } from '@/lib/attempt';
+import { Badge, Button, Card, Icon, Loading, LoadState, Page, Row, Text } from '@/components';
+import { showAlert } from '@/lib/alert';
+import { apiFetch } from '@/lib/api';
 import { STORE_DOMAIN } from '@/lib/config';
 import type { Id } from '@/lib/contract';
 import { dateTime } from '@/lib/format';
-import { colors } from '@/lib/theme';
+import { path } from '@/lib/paths';
+import { colors, space } from '@/lib/theme';
+import { texts } from '@/lib/texts';
+import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
-import { useRunning } from '@/lib/useRunning';
 
 import { IMPORT_CONFIRM, importMessage, testOutcome } from './channelActions';
 import { readChannels, type ChannelView } from './channelCard';
 
 export function Kanallar() {
-  const { data: channels, reload } = useFocusLoad(
-    () => apiFetch<unknown>('/channels').then(readChannels),
-    { onError: () => [] },
-  );
+  const {
+    data: channels,
+    error,
+    reload,
+  } = useFocusLoad(() => apiFetch<unknown>('/channels').then(readChannels));
   const { refreshing, onRefresh } = usePullRefresh(reload);
-  const { running, run } = useRunning<Id>();
+  const action = useAction<Id>();
 
   const test = (channelId: Id) =>
-    run(channelId, async () => {
-      const done = await attempt('Test başarısız', async () => {
-        const { title, message } = testOutcome(
-          await apiFetch<unknown>(`/channels/${seg(channelId)}/test`, { method: 'POST' }),
-        );
-        showAlert(title, message);
-      });
-      if (done) void reload();
-    });
+    void action.run(
+      channelId,
+      () => apiFetch<unknown>(path`/channels/${channelId}/test`, { method: 'POST' }),
+      {
+        fallback: 'Test başarısız',
+        onSuccess: (reply) => {
+          const { title, message } = testOutcome(reply);
+          showAlert(title, message);
+          void reload();
+        },
+      },
+    );
 
   const importProducts = (channelId: Id) =>
-    confirm(IMPORT_CONFIRM.title, IMPORT_CONFIRM.message, IMPORT_CONFIRM.button, () => {
-      void run(channelId, async () => {
-        const done = await attempt('İçe aktarılamadı', async () => {
-          const reply = await apiFetch<unknown>(`/channels/${seg(channelId)}/import-products`, {
-            method: 'POST',
-          });
-          showAlert('Tamam', importMessage(reply));
-        });
-        if (done) void reload();
-      });
-    });
+    void action.run(
+      channelId,
+      () => apiFetch<unknown>(path`/channels/${channelId}/import-products`, { method: 'POST' }),
+      {
+        fallback: 'İçe aktarılamadı',
+        confirm: {
+          title: IMPORT_CONFIRM.title,
+          message: IMPORT_CONFIRM.message,
+          confirmText: IMPORT_CONFIRM.button,
+        },
+        onSuccess: (reply) => {
+          showAlert(texts.ok, importMessage(reply));
+          void reload();
+        },
+      },
+    );
 
-  if (channels === undefined) return <Loading />;
+  // The whole screen waits for the first reply.
+  if (channels === undefined && error === undefined) return <Loading />;
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      refreshControl={pullToRefresh({ refreshing, onRefresh })}
-    >
-      {channels.length === 0 ? (
-        <Empty
-          icon={<Icon name="power-outline" size={40} color={colors.placeholder} />}
-          title="Bağlı kanal yok"
-          desc="Yeni kanal bağlamak için web panelini kullanın."
-        />
-      ) : (
-        channels.map((channel) => (
-          <ChannelCard
-            key={channel.key}
-            channel={channel}
-            running={channel.id !== null && running === channel.id}
-            onTest={test}
-            onImport={importProducts}
-          />
-        ))
-      )}
-      <Text style={styles.footer}>
+    <Page refresh={{ refreshing, onRefresh }}>
+      <LoadState
+        data={channels}
+        error={error}
+        onRetry={reload}
+        isEmpty={(list) => list.length === 0}
+        empty={{
+          icon: 'power-outline',
+          title: 'Bağlı kanal yok',
+          desc: 'Yeni kanal bağlamak için web panelini kullanın.',
+        }}
+      >
+        {(list) =>
+          list.map((channel) => (
+            <ChannelCard
+              key={channel.key}
+              channel={channel}
+              running={channel.id !== null && action.running === channel.id}
+              onTest={test}
+              onImport={importProducts}
+            />
+          ))
+        }
+      </LoadState>
+      <Text variant="small" style={styles.footer}>
         {`Yeni kanal eklemek/kimlik girmek için web panelini (${STORE_DOMAIN}) kullanın.`}
       </Text>
-    </ScrollView>
+    </Page>
   );
 }
 
@@ -95,14 +107,20 @@ function ChannelCard({ channel, running, onTest, onImport }: CardProps) {
     <Card style={styles.card} testID={`channel-${channel.key}`}>
       <Row style={styles.top}>
         <View style={styles.names}>
-          <Text style={styles.label}>{channel.label}</Text>
-          <Text style={styles.type}>{channel.type}</Text>
+          <Text variant="title">{channel.label}</Text>
+          <Text variant="small" style={styles.type}>
+            {channel.type}
+          </Text>
         </View>
         <Badge {...channel.badge} />
       </Row>
-      {channel.lastError ? <Text style={styles.error}>{channel.lastError}</Text> : null}
+      {channel.lastError ? (
+        <Text variant="small" color={colors.danger}>
+          {channel.lastError}
+        </Text>
+      ) : null}
       {channel.lastSyncAt ? (
-        <Text style={styles.sync}>{`Son senkron: ${dateTime(channel.lastSyncAt)}`}</Text>
+        <Text variant="muted">{`Son senkron: ${dateTime(channel.lastSyncAt)}`}</Text>
       ) : null}
       <Row style={styles.actions}>
         <View style={styles.action}>
@@ -134,16 +152,11 @@ function ChannelCard({ channel, running, onTest, onImport }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: 16, gap: 12, paddingBottom: 32, flexGrow: 1 },
-  card: { gap: 8 },
-  top: { justifyContent: 'space-between', gap: 12 },
+  card: { gap: space.sm },
+  top: { justifyContent: 'space-between', gap: space.md },
   names: { flex: 1 },
-  label: { fontSize: 16, fontWeight: '700', color: colors.ink },
-  type: { marginTop: 2, fontSize: 12, color: colors.muted },
-  error: { fontSize: 12, color: colors.danger },
-  sync: { fontSize: 13, color: colors.muted },
-  actions: { gap: 10, marginTop: 4 },
+  type: { marginTop: space.xxs },
+  actions: { gap: space.md, marginTop: space.xs },
   action: { flex: 1 },
-  footer: { marginTop: 8, textAlign: 'center', fontSize: 12, color: colors.muted },
+  footer: { marginTop: space.sm, textAlign: 'center' },
 });

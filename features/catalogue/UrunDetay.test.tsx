@@ -183,11 +183,11 @@ describe('UrunDetay', () => {
     expect(screen.getByTestId('product-save')).toBeEnabled();
   });
 
-  it('stays on Loading, silently, while the record cannot be loaded', async () => {
-    fakeService.on('GET', '/products/:id', { status: 500, body: { message: 'x' } });
+  it('shows the failure state for a reply without a product record, with no alert', async () => {
+    fakeService.on('GET', '/products/:id', { body: { name: 'no record' } });
     show();
     await settle();
-    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('failure-state')).toBeOnTheScreen();
     expect(shownAlerts()).toEqual([]);
   });
 

@@ -1,19 +1,18 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { Card } from '@/components/Card';
-import { Field } from '@/components/Field';
-import { Icon } from '@/components/Icon';
-import { Loading } from '@/components/Loading';
-import { alertError, showAlert } from '@/lib/alert';
-import { apiFetch, seg } from '@/lib/api';
+import { Button, Card, Field, Icon, LoadState, Text } from '@/components';
+import { showAlert } from '@/lib/alert';
+import { apiFetch } from '@/lib/api';
 import type { BulkUpdateBody } from '@/lib/contract';
 import { num } from '@/lib/format';
+import { path } from '@/lib/paths';
 import { isObj, numOr, obj, str } from '@/lib/read';
 import type { Obj } from '@/lib/read';
-import { colors, radius } from '@/lib/theme';
+import { colors, font, radius, space } from '@/lib/theme';
+import { texts } from '@/lib/texts';
+import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 
 import { stepStock } from './priceText';
@@ -27,11 +26,15 @@ function routeId(value: string | string[] | undefined): string {
 export function UrunDetay() {
   const params = useLocalSearchParams<{ id: string }>();
   const productId = routeId(params.id);
-  const path = `/products/${seg(productId)}`;
+  const address = () => path`/products/${productId}`;
 
-  // A reply without a product record counts as a failed load: the screen stays as it was.
-  const { data: product, reload } = useFocusLoad<Obj>(async () => {
-    const record = obj(await apiFetch(path)).product;
+  // A reply without a product record counts as a failed load.
+  const {
+    data: product,
+    error,
+    reload,
+  } = useFocusLoad<Obj>(async () => {
+    const record = obj(await apiFetch(address())).product;
     if (!isObj(record)) throw new Error('no product');
     return record;
   });
@@ -40,8 +43,9 @@ export function UrunDetay() {
   const [price, setPrice] = useState('');
   const [stock, setStock] = useState('');
   const [status, setStatus] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [pushing, setPushing] = useState(false);
+  // Saving and pushing may run side by side: a hook each.
+  const saving = useAction<'save'>();
+  const pushing = useAction<'push'>();
 
   // Every reply refills the edit texts from the server (set while rendering, so the
   // fields never show a reply's record with the previous texts).
@@ -62,123 +66,142 @@ export function UrunDetay() {
       showAlert(built.refusal.title, built.refusal.message);
       return;
     }
-    setSaving(true);
-    setStatus(null);
-    try {
-      await apiFetch(path, { method: 'PUT', body: JSON.stringify(built.body) });
-      setStatus('Kaydedildi — bağlı kanallara gönderiliyor');
-      void reload({ quiet: true });
-    } catch (error) {
-      alertError(error, 'Kaydedilemedi');
-    } finally {
-      setSaving(false);
-    }
+    await saving.run(
+      'save',
+      () => {
+        setStatus(null);
+        return apiFetch(address(), { method: 'PUT', body: JSON.stringify(built.body) });
+      },
+      {
+        fallback: 'Kaydedilemedi',
+        onSuccess: () => {
+          setStatus('Kaydedildi — bağlı kanallara gönderiliyor');
+          void reload({ quiet: true });
+        },
+      },
+    );
   }
 
   async function pushChannels() {
-    setPushing(true);
-    setStatus(null);
-    try {
-      const body: BulkUpdateBody = { productIds: [productId], push: true };
-      const reply = await apiFetch('/products/bulk-update', {
-        method: 'POST',
-        body: JSON.stringify(body),
-      });
-      setStatus(`${num(numOr(obj(reply).queued, 0))} kanala gönderildi`);
-    } catch (error) {
-      alertError(error, 'Gönderilemedi');
-    } finally {
-      setPushing(false);
-    }
+    const body: BulkUpdateBody = { productIds: [productId], push: true };
+    await pushing.run(
+      'push',
+      () => {
+        setStatus(null);
+        return apiFetch('/products/bulk-update', { method: 'POST', body: JSON.stringify(body) });
+      },
+      {
+        fallback: texts.sendFailed,
+        onSuccess: (reply) => setStatus(`${num(numOr(obj(reply).queued, 0))} kanala gönderildi`),
+      },
+    );
   }
 
-  if (!product) return <Loading />;
-
-  const barcode = str(product.barcode);
-  const currency = str(product.currency) || 'TRY';
-
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Card style={styles.heading}>
-        <View style={styles.headIcon}>
-          <Icon name="cube-outline" size={24} color={colors.primary} />
-        </View>
-        <View style={styles.headText}>
-          <Text style={styles.title} testID="product-title">
-            {str(product.name)}
-          </Text>
-          <Text style={styles.meta}>
-            SKU: {str(product.sku)}
-            {barcode ? ` · Barkod: ${barcode}` : ''}
-          </Text>
-        </View>
-      </Card>
+    <View style={styles.page}>
+      <LoadState data={product} error={error} onRetry={reload}>
+        {(record) => form(record)}
+      </LoadState>
+    </View>
+  );
 
-      <Card style={styles.edit}>
-        <Text style={styles.cardTitle}>Düzenle</Text>
-        <Field label="Ürün adı" value={name} onChangeText={setName} testID="product-name" />
-        <Field
-          label={`Fiyat (${currency})`}
-          value={price}
-          onChangeText={setPrice}
-          keyboardType="decimal-pad"
-          testID="product-price"
-        />
-        <View>
-          <Text style={styles.label}>Stok</Text>
-          <View style={styles.stepper}>
-            <View style={styles.stepButton}>
-              <Button
-                title=""
-                variant="outline"
-                accessibilityLabel="Stok azalt"
-                icon={<Icon name="remove" size={22} color={colors.ink} />}
-                onPress={() => setStock((text) => stepStock(text, -1))}
-                testID="stock-minus"
-              />
-            </View>
-            <TextInput
-              value={stock}
-              onChangeText={setStock}
-              keyboardType="number-pad"
-              accessibilityLabel="Stok"
-              style={styles.stockInput}
-              testID="product-stock"
-            />
-            <View style={styles.stepButton}>
-              <Button
-                title=""
-                variant="outline"
-                accessibilityLabel="Stok artır"
-                icon={<Icon name="add" size={22} color={colors.ink} />}
-                onPress={() => setStock((text) => stepStock(text, 1))}
-                testID="stock-plus"
-              />
+  function form(record: Obj) {
+    const barcode = str(record.barcode);
+    const currency = str(record.currency) || 'TRY';
+
+    return (
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Card style={styles.heading}>
+          <View style={styles.headIcon}>
+            <Icon name="cube-outline" size={24} color={colors.primary} />
+          </View>
+          <View style={styles.headText}>
+            <Text variant="title" testID="product-title">
+              {str(record.name)}
+            </Text>
+            <Text variant="muted" style={styles.meta}>
+              SKU: {str(record.sku)}
+              {barcode ? ` · Barkod: ${barcode}` : ''}
+            </Text>
+          </View>
+        </Card>
+
+        <Card style={styles.edit}>
+          <Text variant="title">Düzenle</Text>
+          <Field label="Ürün adı" value={name} onChangeText={setName} testID="product-name" />
+          <Field
+            label={`Fiyat (${currency})`}
+            value={price}
+            onChangeText={setPrice}
+            keyboardType="decimal-pad"
+            testID="product-price"
+          />
+          <View>
+            <Text variant="label" style={styles.label}>
+              Stok
+            </Text>
+            <View style={styles.stepper}>
+              <View style={styles.stepButton}>
+                <Button
+                  title=""
+                  variant="outline"
+                  accessibilityLabel="Stok azalt"
+                  icon={<Icon name="remove" size={22} color={colors.ink} />}
+                  onPress={() => setStock((text) => stepStock(text, -1))}
+                  testID="stock-minus"
+                />
+              </View>
+              <View style={styles.stockBox}>
+                <Field
+                  value={stock}
+                  onChangeText={setStock}
+                  keyboardType="number-pad"
+                  accessibilityLabel="Stok"
+                  style={styles.stockInput}
+                  testID="product-stock"
+                />
+              </View>
+              <View style={styles.stepButton}>
+                <Button
+                  title=""
+                  variant="outline"
+                  accessibilityLabel="Stok artır"
+                  icon={<Icon name="add" size={22} color={colors.ink} />}
+                  onPress={() => setStock((text) => stepStock(text, 1))}
+                  testID="stock-plus"
+                />
+              </View>
             </View>
           </View>
-        </View>
-        {status ? (
-          <Text style={styles.status} testID="product-status">
-            {status}
-          </Text>
-        ) : null}
-        <Button title="Kaydet" onPress={save} loading={saving} testID="product-save" />
-        <Button
-          title="Kanallara Gönder"
-          variant="outline"
-          onPress={pushChannels}
-          loading={pushing}
-          icon={<Icon name="send-outline" size={18} color={colors.ink} />}
-          testID="product-push"
-        />
-      </Card>
-    </ScrollView>
-  );
+          {status ? (
+            <Text variant="label" color={colors.success} testID="product-status">
+              {status}
+            </Text>
+          ) : null}
+          <Button
+            title="Kaydet"
+            onPress={() => void save()}
+            loading={saving.running !== null}
+            testID="product-save"
+          />
+          <Button
+            title="Kanallara Gönder"
+            variant="outline"
+            onPress={() => void pushChannels()}
+            loading={pushing.running !== null}
+            icon={<Icon name="send-outline" size={18} color={colors.ink} />}
+            testID="product-push"
+          />
+        </Card>
+      </ScrollView>
+    );
+  }
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 14, paddingBottom: 32 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  page: { flex: 1, backgroundColor: colors.soft },
+  content: { padding: space.lg, gap: space.lg, paddingBottom: space.xl + space.sm },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   headIcon: {
     width: 44,
     height: 44,
@@ -188,26 +211,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headText: { flex: 1 },
-  title: { fontSize: 17, fontWeight: '700', color: colors.ink },
-  meta: { marginTop: 4, color: colors.muted, fontSize: 13 },
-  edit: { gap: 14 },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: colors.ink },
-  label: { marginBottom: 6, fontWeight: '600', color: colors.ink },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  meta: { marginTop: space.xs },
+  edit: { gap: space.lg },
+  label: { marginBottom: 6 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   stepButton: { width: 56 },
-  stockInput: {
-    flex: 1,
-    // A web input keeps its intrinsic width as a flex item unless allowed to shrink.
-    minWidth: 0,
-    height: 50,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: radius.md,
-    backgroundColor: colors.white,
-    color: colors.ink,
-    textAlign: 'center',
-    fontSize: 22,
-    fontWeight: '700',
-  },
-  status: { color: colors.success, fontWeight: '600' },
+  // A web input keeps its intrinsic width as a flex item unless allowed to shrink.
+  stockBox: { flex: 1, minWidth: 0 },
+  stockInput: { textAlign: 'center', fontSize: font.xl, fontWeight: '700' },
 });

@@ -79,7 +79,6 @@ describe('Urunler', () => {
   });
 
   it.each([
-    ['a failed request', { status: 500, body: { message: 'Sunucu hatası' } }],
     ['a reply without items', { body: { total: 3 } }],
     ['an empty list', { body: { items: [] } }],
   ])('shows the empty state for %s, without an alert', async (_, reply) => {
@@ -89,6 +88,19 @@ describe('Urunler', () => {
     expect(screen.getByText('Ürün yok')).toBeOnTheScreen();
     expect(screen.getByText('Sağ üstteki + ile ürün ekleyin.')).toBeOnTheScreen();
     expect(shownAlerts()).toEqual([]);
+  });
+
+  it('keeps the search usable beside a failed list, and a new text loads again', async () => {
+    fakeService.on('GET', '/products', { status: 500, body: { message: 'Sunucu hatası' } });
+    show();
+    await settle();
+    expect(screen.getByTestId('failure-state')).toBeOnTheScreen();
+    expect(screen.queryByText('Ürün yok')).toBeNull();
+    fakeService.on('GET', '/products', { body: { items: [kupa] } });
+    fireEvent.changeText(screen.getByTestId('product-search'), 'kupa');
+    await settle();
+    expect(screen.getByText('Kırmızı Kupa')).toBeOnTheScreen();
+    expect(screen.queryByTestId('failure-state')).toBeNull();
   });
 
   it.each(['p1', 'a/b ç?'])('opens the product %j with its id unchanged', async (productId) => {

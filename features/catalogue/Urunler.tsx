@@ -1,17 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Badge } from '@/components/Badge';
-import { Card } from '@/components/Card';
-import { Field } from '@/components/Field';
-import { Icon } from '@/components/Icon';
-import { RefreshList } from '@/components/RefreshList';
+import { Badge, Card, Field, Icon, RefreshList, Text } from '@/components';
 import { apiFetch } from '@/lib/api';
 import { money } from '@/lib/format';
 import { id, records, rowKey, str } from '@/lib/read';
 import type { Obj } from '@/lib/read';
-import { colors, radius } from '@/lib/theme';
+import { colors, radius, space } from '@/lib/theme';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
@@ -23,10 +19,10 @@ export function Urunler() {
   const [search, setSearch] = useState('');
 
   // Every keystroke asks at once; a reply for an older text is dropped by useFocusLoad.
-  const { data, reload } = useFocusLoad(async () => records(await apiFetch(productsPath(search))), {
-    onError: () => [],
-    deps: [search],
-  });
+  const { data, error, reload } = useFocusLoad(
+    async () => records(await apiFetch(productsPath(search))),
+    { deps: [search] },
+  );
   const { refreshing, onRefresh } = usePullRefresh(reload);
 
   const open = useCallback(
@@ -68,6 +64,8 @@ export function Urunler() {
       </View>
       <RefreshList
         data={data}
+        error={error}
+        onRetry={reload}
         keyOf={(item, index) => rowKey(item.id, index)}
         renderItem={(item) => <ProductRow product={item} onOpen={open} />}
         empty={{ icon: 'cube-outline', title: 'Ürün yok', desc: 'Sağ üstteki + ile ürün ekleyin.' }}
@@ -93,12 +91,16 @@ function ProductRow({ product, onOpen }: { product: Obj; onOpen: (product: Obj) 
     >
       <Card style={styles.row}>
         <View style={styles.rowText}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text variant="subtitle" style={styles.name} numberOfLines={2}>
             {name}
           </Text>
-          <Text style={styles.sku}>SKU: {str(product.sku)}</Text>
+          <Text variant="small" style={styles.sku}>
+            SKU: {str(product.sku)}
+          </Text>
           <View style={styles.priceLine}>
-            <Text style={styles.price}>{money(product.basePrice, product.currency)}</Text>
+            <Text variant="subtitle" color={colors.primary} style={styles.price}>
+              {money(product.basePrice, product.currency)}
+            </Text>
             <Badge label={badge.label} color={badge.color} bg={badge.bg} />
           </View>
         </View>
@@ -108,36 +110,35 @@ function ProductRow({ product, onOpen }: { product: Obj; onOpen: (product: Obj) 
   );
 }
 
+const BOX = 48;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16, paddingBottom: 0 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    padding: space.lg,
+    paddingBottom: 0,
+  },
   search: { flex: 1, justifyContent: 'center' },
   magnifier: { position: 'absolute', left: 14, zIndex: 1 },
-  searchInput: {
-    height: 48,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: radius.md,
-    backgroundColor: colors.white,
-    color: colors.ink,
-    paddingLeft: 40,
-    paddingRight: 14,
-    fontSize: 15,
-  },
+  // Room for the magnifier at the start of the input.
+  searchInput: { height: BOX, paddingLeft: 40 },
   add: {
-    width: 48,
-    height: 48,
+    width: BOX,
+    height: BOX,
     borderRadius: radius.md,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  rowGap: { marginBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowGap: { marginBottom: space.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   rowText: { flex: 1 },
-  name: { fontWeight: '700', fontSize: 15, color: colors.ink },
-  sku: { marginTop: 4, fontSize: 12, color: colors.muted },
-  priceLine: { marginTop: 8, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  price: { fontWeight: '700', fontSize: 15, color: colors.primary },
+  name: { fontWeight: '700' },
+  sku: { marginTop: space.xs },
+  priceLine: { marginTop: space.sm, flexDirection: 'row', alignItems: 'center', gap: space.md },
+  price: { fontWeight: '700' },
 });

@@ -1,26 +1,16 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { Card } from '@/components/Card';
-import { Field } from '@/components/Field';
-import { Icon } from '@/components/Icon';
-import { alertError, showAlert } from '@/lib/alert';
+import { Button, Card, Field, Icon, Text } from '@/components';
+import { showAlert } from '@/lib/alert';
 import { apiFetch } from '@/lib/api';
 import type { UploadImageBody } from '@/lib/contract';
 import { obj, str } from '@/lib/read';
-import { colors, radius } from '@/lib/theme';
+import { colors, radius, space } from '@/lib/theme';
+import { useAction } from '@/lib/useAction';
 
 import { imageDataUrl, thumbnailUrl } from './imageUpload';
 import { createBody, emptyForm } from './productBody';
@@ -47,50 +37,49 @@ const fields: {
 export function YeniUrun() {
   const router = useRouter();
   const [form, setForm] = useState<ProductForm>(emptyForm);
-  const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  // The upload (from picking to the reply) and the save run apart: a hook each.
+  const uploader = useAction<'upload'>();
+  const saver = useAction<'save'>();
+  const uploading = uploader.running !== null;
 
   const set = (key: keyof ProductForm) => (text: string) =>
     setForm((current) => ({ ...current, [key]: text }));
 
-  async function pickImage() {
-    let picked: ImagePicker.ImagePickerAsset | undefined;
-    try {
-      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!permission.granted) {
-        showAlert('İzin gerekli', 'Görsel seçmek için galeri izni verin.');
-        return;
-      }
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsEditing: false,
-        quality: 0.8,
-        base64: true,
-      });
-      if (result.canceled) return;
-      picked = result.assets?.[0];
-    } catch (error) {
-      alertError(error, 'Görsel yüklenemedi');
-      return;
+  /** The picked image with its Base64 text, or null when none was picked. */
+  async function pick(): Promise<ImagePicker.ImagePickerAsset | null> {
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) {
+      showAlert('İzin gerekli', 'Görsel seçmek için galeri izni verin.');
+      return null;
     }
-    if (!picked?.base64) return;
-
-    setUploading(true);
-    try {
-      const body: UploadImageBody = { fileBase64: imageDataUrl(picked) };
-      const reply = await apiFetch('/products/upload-image', {
-        method: 'POST',
-        body: JSON.stringify(body),
-      });
-      const url = str(obj(reply).url);
-      if (!url) throw new Error('no url');
-      setForm((current) => ({ ...current, image: url }));
-    } catch (error) {
-      alertError(error, 'Görsel yüklenemedi');
-    } finally {
-      setUploading(false);
-    }
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: false,
+      quality: 0.8,
+      base64: true,
+    });
+    const picked = result.canceled ? undefined : result.assets?.[0];
+    return picked?.base64 ? picked : null;
   }
+
+  // Picking is part of the run, so a second press meanwhile opens no second picker.
+  const pickImage = () =>
+    void uploader.run(
+      'upload',
+      async () => {
+        const picked = await pick();
+        if (!picked) return;
+        const body: UploadImageBody = { fileBase64: imageDataUrl(picked) };
+        const reply = await apiFetch('/products/upload-image', {
+          method: 'POST',
+          body: JSON.stringify(body),
+        });
+        const url = str(obj(reply).url);
+        if (!url) throw new Error('no url');
+        setForm((current) => ({ ...current, image: url }));
+      },
+      { fallback: 'Görsel yüklenemedi' },
+    );
 
   async function save() {
     const built = createBody(form);
@@ -98,20 +87,21 @@ export function YeniUrun() {
       showAlert(built.refusal.title, built.refusal.message);
       return;
     }
-    setSaving(true);
-    try {
-      await apiFetch('/products', { method: 'POST', body: JSON.stringify(built.body) });
-      showAlert('Tamam', 'Ürün eklendi.', [
-        {
-          text: 'Tamam',
-          onPress: () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/urunler')),
-        },
-      ]);
-    } catch (error) {
-      alertError(error, 'Eklenemedi');
-    } finally {
-      setSaving(false);
-    }
+    await saver.run(
+      'save',
+      () => apiFetch('/products', { method: 'POST', body: JSON.stringify(built.body) }),
+      {
+        fallback: 'Eklenemedi',
+        onSuccess: () =>
+          showAlert('Tamam', 'Ürün eklendi.', [
+            {
+              text: 'Tamam',
+              onPress: () =>
+                router.canGoBack() ? router.back() : router.replace('/(tabs)/urunler'),
+            },
+          ]),
+      },
+    );
   }
 
   return (
@@ -130,7 +120,9 @@ export function YeniUrun() {
         ))}
 
         <View>
-          <Text style={styles.label}>Görsel</Text>
+          <Text variant="label" style={styles.label}>
+            Görsel
+          </Text>
           <View style={styles.imageRow}>
             {form.image !== '' ? (
               <View style={styles.thumbBox}>
@@ -164,12 +156,16 @@ export function YeniUrun() {
               {uploading ? (
                 <>
                   <ActivityIndicator size="small" color={colors.primary} />
-                  <Text style={styles.uploadText}>Yükleniyor…</Text>
+                  <Text variant="label" color={colors.primary} style={styles.uploadText}>
+                    Yükleniyor…
+                  </Text>
                 </>
               ) : (
                 <>
                   <Icon name="cloud-upload-outline" size={20} color={colors.primary} />
-                  <Text style={styles.uploadText}>Galeriden Yükle</Text>
+                  <Text variant="label" color={colors.primary} style={styles.uploadText}>
+                    Galeriden Yükle
+                  </Text>
                 </>
               )}
             </Pressable>
@@ -187,11 +183,11 @@ export function YeniUrun() {
           />
         </View>
 
-        <Text style={styles.note}>* zorunlu alanlar</Text>
+        <Text variant="small">* zorunlu alanlar</Text>
         <Button
           title="Ürünü Kaydet"
-          onPress={save}
-          loading={saving}
+          onPress={() => void save()}
+          loading={saver.running !== null}
           icon={<Icon name="bag-add-outline" size={20} color={colors.white} />}
           testID="new-save"
         />
@@ -200,13 +196,15 @@ export function YeniUrun() {
   );
 }
 
+const THUMB = 72;
+
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  card: { gap: 14 },
-  label: { marginBottom: 6, fontWeight: '600', color: colors.ink },
-  imageRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  thumbBox: { width: 72, height: 72 },
-  thumb: { width: 72, height: 72, borderRadius: radius.sm, backgroundColor: colors.soft },
+  content: { padding: space.lg, paddingBottom: space.xl + space.sm },
+  card: { gap: space.lg },
+  label: { marginBottom: 6 },
+  imageRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  thumbBox: { width: THUMB, height: THUMB },
+  thumb: { width: THUMB, height: THUMB, borderRadius: radius.sm, backgroundColor: colors.soft },
   clear: {
     position: 'absolute',
     top: -6,
@@ -224,14 +222,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: radius.md,
     backgroundColor: colors.white,
   },
-  uploadText: { color: colors.primary, fontWeight: '700' },
+  uploadText: { fontWeight: '700' },
   dimmed: { opacity: 0.6 },
-  gap: { height: 10 },
-  note: { fontSize: 12, color: colors.muted },
+  gap: { height: space.md },
 });

@@ -3,6 +3,7 @@ import { money, num } from '@/lib/format';
 import { amount, numOr, obj, optStr, records, rowKey, str } from '@/lib/read';
 import { colors, type StatusStyle } from '@/lib/theme';
 import type { Id } from '@/lib/contract';
+import { withQuery } from '@/lib/paths';
 
 export type ListingWarning = { text: string; color: string };
 
@@ -19,12 +20,13 @@ export type ListingCardView = {
 
 export type ListingPageView = { total: number; cards: ListingCardView[] };
 
-export const EMPTY_PAGE: ListingPageView = { total: 0, cards: [] };
-
-// Ids from the service may carry "&" or "#"; encoding keeps them inside their parameter
-// and leaves a plain id unchanged.
+/** The first 50 listings of a channel. */
 export function listingsPath(channelId: Id): string {
-  return `/listings?channelId=${encodeURIComponent(String(channelId))}&page=1&pageSize=50`;
+  return withQuery('/listings', [
+    ['channelId', channelId],
+    ['page', 1],
+    ['pageSize', 50],
+  ]);
 }
 
 const MATCHED: StatusStyle = { label: 'Eşleşti', color: colors.success, bg: colors.successBg };

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { countText, hasCount } from './summary';
 
-import { colors, radius } from '@/lib/theme';
+import { Card, Text } from '@/components';
+import { colors, font } from '@/lib/theme';
 
 type Props = {
   icon: ReactNode;
@@ -25,30 +26,30 @@ export function Action({ icon, n, label, onPress, testID }: Props) {
       testID={testID}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <View style={styles.top}>
-        {icon}
-        <Text style={[styles.count, { color: hasCount(n) ? colors.ink : colors.muted }]}>
-          {count}
+      <Card style={styles.card}>
+        <View style={styles.top}>
+          {icon}
+          <Text
+            variant="figure"
+            color={hasCount(n) ? colors.ink : colors.muted}
+            style={styles.count}
+          >
+            {count}
+          </Text>
+        </View>
+        <Text variant="small" style={styles.label} numberOfLines={1}>
+          {label}
         </Text>
-      </View>
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
+      </Card>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: {
-    flex: 1,
-    backgroundColor: colors.white,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: 14,
-  },
+  tile: { flex: 1 },
+  card: { padding: 14 },
   pressed: { opacity: 0.7 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  count: { fontSize: 24, fontWeight: '800' },
-  label: { marginTop: 6, fontSize: 12, color: colors.muted },
+  count: { fontSize: font.xl + 2 },
+  label: { marginTop: 6 },
 });

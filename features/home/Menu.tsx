@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { menuSections, type MenuEntry } from '@/features/shell/routes';
 
-import { Icon } from '@/components/Icon';
-import { colors, radius } from '@/lib/theme';
+import { Card, Icon, Text } from '@/components';
+import { colors, radius, space } from '@/lib/theme';
 
 const TILE_ICON = 44;
 
@@ -20,7 +20,9 @@ export function Menu() {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="menu">
       {menuSections.map((section) => (
         <View key={section.title} style={styles.section}>
-          <Text style={styles.title}>{section.title.toLocaleUpperCase('tr-TR')}</Text>
+          <Text variant="small" style={styles.title}>
+            {section.title.toLocaleUpperCase('tr-TR')}
+          </Text>
           {pairs(section.entries).map((row) => (
             <View key={row[0].route} style={styles.row}>
               {row.map((entry) => (
@@ -32,7 +34,9 @@ export function Menu() {
           ))}
         </View>
       ))}
-      <Text style={styles.footer}>Dorvanel · Tüm mağaza işlemlerini telefondan yönetin</Text>
+      <Text variant="small" style={styles.footer}>
+        Dorvanel · Tüm mağaza işlemlerini telefondan yönetin
+      </Text>
       <View style={styles.tabBarSpace} />
     </ScrollView>
   );
@@ -47,37 +51,29 @@ function Tile({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
       testID={`menu-${entry.route.slice(1)}`}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <View style={styles.iconBox}>
-        <Icon name={entry.icon} size={22} color={colors.primary} />
-      </View>
-      <Text style={styles.label} numberOfLines={2}>
-        {entry.label}
-      </Text>
+      <Card style={styles.card}>
+        <View style={styles.iconBox}>
+          <Icon name={entry.icon} size={22} color={colors.primary} />
+        </View>
+        <Text variant="label" style={styles.label} numberOfLines={2}>
+          {entry.label}
+        </Text>
+      </Card>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  content: { padding: 16 },
+  content: { padding: space.lg },
   section: { marginBottom: 18 },
-  title: {
-    fontSize: 12,
-    fontWeight: '700',
-    color: colors.muted,
-    letterSpacing: 0.8,
-    marginBottom: 10,
-  },
-  row: { flexDirection: 'row', gap: 10, marginBottom: 10 },
-  filler: { flex: 1 },
-  tile: {
-    flex: 1,
-    backgroundColor: colors.white,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: 14,
-  },
+  title: { fontWeight: '700', letterSpacing: 0.8, marginBottom: space.md },
+  row: { flexDirection: 'row', gap: space.md, marginBottom: space.md },
+  // Both halves of a row share its width equally: a tile and its filler start from no
+  // width of their own, so a long label cannot widen a single tile past the column above.
+  tile: { flex: 1, flexBasis: 0, minWidth: 0 },
+  filler: { flex: 1, flexBasis: 0 },
+  card: { flex: 1, padding: 14 },
   pressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },
   iconBox: {
     width: TILE_ICON,
@@ -87,7 +83,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: 10, fontWeight: '700', color: colors.ink },
-  footer: { textAlign: 'center', fontSize: 12, color: colors.muted, marginTop: 4 },
+  label: { marginTop: space.md, fontWeight: '700' },
+  footer: { textAlign: 'center', marginTop: space.xs },
+  // Room for the floating tab bar under the last section.
   tabBarSpace: { height: 120 },
 });

@@ -1,24 +1,18 @@
 import { useRouter } from 'expo-router';
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Action } from './Action';
 import { Kpi } from './Kpi';
 import { actionTiles, bestSellers, figures, loadErrorText } from './summary';
 
-import { Card } from '@/components/Card';
-import { Icon } from '@/components/Icon';
-import { Loading } from '@/components/Loading';
-import { pullToRefresh } from '@/components/PullToRefresh';
+import { Card, Icon, Loading, pullToRefresh, Text } from '@/components';
 import { apiFetch } from '@/lib/api';
 import type { DashboardSummary } from '@/lib/contract';
 import { obj } from '@/lib/read';
-import { colors, radius } from '@/lib/theme';
+import { colors, font, radius, space } from '@/lib/theme';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
-
-/** The last summary received and the error of the newest load, kept together. */
-type Shown = { summary: unknown; error: string | null };
 
 function pairs<T>(items: readonly T[]): T[][] {
   const rows: T[][] = [];
@@ -28,16 +22,16 @@ function pairs<T>(items: readonly T[]): T[][] {
 
 export function Ozet() {
   const router = useRouter();
-  const { data, reload } = useFocusLoad<Shown>(
-    async () => ({ summary: await apiFetch<DashboardSummary>('/dashboard/summary'), error: null }),
-    // A failure keeps the figures on view and adds the red line above them.
-    { onError: (error): Shown => ({ summary: data?.summary, error: loadErrorText(error) }) },
+  const { data, error, reload } = useFocusLoad(() =>
+    apiFetch<DashboardSummary>('/dashboard/summary'),
   );
   const { refreshing, onRefresh } = usePullRefresh(() => reload({ quiet: true }), 'await');
 
-  if (data === undefined) return <Loading text="Yükleniyor…" />;
+  if (data === undefined && error === undefined) return <Loading text="Yükleniyor…" />;
 
-  const summary = obj(data.summary);
+  // A failure keeps the figures on view (empty ones after a failed first load) under the
+  // dashboard's own red line.
+  const summary = obj(data);
   const pending = obj(summary.pendingActions);
   const sellers = bestSellers(summary.topProducts);
 
@@ -48,13 +42,15 @@ export function Ozet() {
       refreshControl={pullToRefresh({ refreshing, onRefresh })}
       testID="dashboard"
     >
-      {data.error ? (
-        <Text style={styles.error} testID="dashboard-error">
-          {data.error}
+      {error !== undefined ? (
+        <Text color={colors.danger} style={styles.error} testID="dashboard-error">
+          {loadErrorText(error)}
         </Text>
       ) : null}
 
-      <Text style={styles.heading}>Yapılacaklar</Text>
+      <Text variant="title" style={styles.heading}>
+        Yapılacaklar
+      </Text>
       {pairs(actionTiles).map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((tile) => (
@@ -70,7 +66,9 @@ export function Ozet() {
         </View>
       ))}
 
-      <Text style={styles.heading}>Özet</Text>
+      <Text variant="title" style={styles.heading}>
+        Özet
+      </Text>
       {pairs(figures(summary.kpis)).map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((figure) => (
@@ -89,19 +87,23 @@ export function Ozet() {
 
       {sellers.length > 0 ? (
         <>
-          <Text style={styles.heading}>En çok satanlar</Text>
+          <Text variant="title" style={styles.heading}>
+            En çok satanlar
+          </Text>
           <Card style={styles.sellers} testID="best-sellers">
             {sellers.map((seller, index) => (
               <Fragment key={seller.key}>
                 {index > 0 ? <View style={styles.divider} /> : null}
                 <View style={styles.seller}>
                   <View style={styles.place}>
-                    <Text style={styles.placeText}>{index + 1}</Text>
+                    <Text variant="label" color={colors.primary} style={styles.placeText}>
+                      {index + 1}
+                    </Text>
                   </View>
-                  <Text style={styles.sku} numberOfLines={1}>
+                  <Text variant="label" style={styles.sku} numberOfLines={1}>
                     {seller.sku}
                   </Text>
-                  <Text style={styles.sellerFigures}>{seller.figures}</Text>
+                  <Text variant="small">{seller.figures}</Text>
                 </View>
               </Fragment>
             ))}
@@ -114,25 +116,27 @@ export function Ozet() {
   );
 }
 
+const PLACE = 26;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  content: { padding: 16 },
-  error: { color: colors.danger, marginBottom: 8 },
-  heading: { fontSize: 16, fontWeight: '800', color: colors.ink, marginTop: 8, marginBottom: 10 },
-  row: { flexDirection: 'row', gap: 10, marginBottom: 10 },
-  sellers: { paddingVertical: 4 },
-  seller: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  content: { padding: space.lg },
+  error: { marginBottom: space.sm },
+  heading: { fontWeight: '800', marginTop: space.sm, marginBottom: space.md },
+  row: { flexDirection: 'row', gap: space.md, marginBottom: space.md },
+  sellers: { paddingVertical: space.xs },
+  seller: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
   divider: { height: 1, backgroundColor: colors.line },
   place: {
-    width: 26,
-    height: 26,
+    width: PLACE,
+    height: PLACE,
     borderRadius: radius.sm,
     backgroundColor: colors.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeText: { fontWeight: '700', color: colors.primary, fontSize: 12 },
-  sku: { flex: 1, color: colors.ink, fontWeight: '600' },
-  sellerFigures: { color: colors.muted, fontSize: 12 },
+  placeText: { fontWeight: '700', fontSize: font.xs },
+  sku: { flex: 1 },
+  // Room for the floating tab bar under the last card.
   tabBarSpace: { height: 110 },
 });
