@@ -301,6 +301,7 @@ describe('control refusals', () => {
     ],
     ['a loopback host name', { body: {}, headers: { Host: '[::1]:4000' } }, 200],
     ['no body at all', {}, 200],
+    ['no body, a zero length', { headers: { 'Content-Length': '0' } }, 200],
   ];
   for (const [what, options, status] of cases) {
     test(`${what} → ${status}`, async () => {
@@ -317,7 +318,7 @@ describe('control refusals', () => {
     const s = harness();
     const res = await s.app.request(
       '/__control/reset',
-      { method: 'POST', body: new TextEncoder().encode('{}') },
+      { method: 'POST', body: new TextEncoder().encode('{}'), headers: { 'Content-Length': '2' } },
       LOOPBACK_PEER,
     );
     assert.equal(res.status, 415);

@@ -276,11 +276,11 @@ function controlGuard(): MiddlewareHandler {
     if (origin !== undefined && !isLoopbackOrigin(origin)) {
       return c.json({ message: FROM_PAGE }, 403);
     }
+    // On the wire a body comes with one of these two headers; without them there is none.
     const type = c.req.header('content-type');
     const length = c.req.header('content-length');
     const hasBody =
-      c.req.header('transfer-encoding') !== undefined ||
-      (length !== undefined ? length !== '0' : c.req.raw.body !== null);
+      c.req.header('transfer-encoding') !== undefined || (length !== undefined && length !== '0');
     if (type !== undefined ? !/^application\/json\s*(;|$)/i.test(type) : hasBody) {
       return c.json({ message: JSON_ONLY }, 415);
     }

@@ -54,8 +54,16 @@ test('main serves the API on the given port and stops on SIGTERM', async () => {
     });
     assert.equal(((await me.json()) as { name: string }).name, 'Ayşe Yılmaz');
     // Over a real socket the control API sees the loopback peer and answers.
-    const log = await fetch(api.replace('/api/v1', '/__control/log'));
+    const control = api.replace('/api/v1', '/__control');
+    const log = await fetch(`${control}/log`);
     assert.equal(log.status, 200);
+    // As the e2e client sends them: no body and no type, or JSON.
+    assert.equal((await fetch(`${control}/switches`, { method: 'DELETE' })).status, 200);
+    assert.equal((await fetch(`${control}/expire-access-tokens`, { method: 'POST' })).status, 200);
+    const form = await fetch(`${control}/reset`, { method: 'POST', body: 'orders=5' });
+    assert.equal(form.status, 415);
+    const page = await fetch(`${control}/log`, { headers: { Origin: 'http://evil.test' } });
+    assert.equal(page.status, 403);
 
     assert.ok(!output.includes(secret), 'the secret is not printed');
     assert.ok(!output.includes(accessToken), 'no token is printed');
