@@ -56,12 +56,31 @@ it.each([
 
 it.each([
   ['/uploads/logo.png', `${ROOT_URL}/uploads/logo.png`],
+  ['uploads/logo.png', `${ROOT_URL}/uploads/logo.png`],
+  [`${ROOT_URL}/uploads/logo.png`, `${ROOT_URL}/uploads/logo.png`],
   ['https://cdn.example.com/l.png', 'https://cdn.example.com/l.png'],
+  // Addresses that look like paths but name another host stay on the service's root.
+  ['@other.example/a.png', `${ROOT_URL}/@other.example/a.png`],
+  ['//other.example/a.png', `${ROOT_URL}/other.example/a.png`],
 ])('shows the avatar for logoUrl %s from %s', (logoUrl, uri) => {
   mockUser = { name: 'Can', logoUrl };
   draw();
   expect(screen.getByTestId('header-avatar').props.source).toEqual({ uri });
   expect(uri).not.toContain('/api/v1');
+});
+
+it.each([
+  ['http://other.example/a.png'],
+  ['http://127.0.0.1:4001/uploads/logo.png'],
+  ['javascript:alert(1)'],
+  ['data:image/png;base64,QUJD'],
+  ['/../logo.png'],
+  ['  '],
+])('loads no avatar for logoUrl %s', (logoUrl) => {
+  mockUser = { name: 'Can', logoUrl };
+  draw();
+  expect(screen.getByText('Can 👋')).toBeTruthy();
+  expect(screen.queryByTestId('header-avatar')).toBeNull();
 });
 
 it('survives a record of wrong types', () => {

@@ -3,11 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { avatarUri, firstName, greetingFor } from './headerText';
+import { firstName, greetingFor } from './headerText';
 import { Icon } from './Icon';
 
 import { useAuth } from '@/lib/auth';
-import { ROOT_URL } from '@/lib/config';
+import { mediaUrl } from '@/lib/media';
 import { chrome, colors, radius } from '@/lib/theme';
 
 const logo = require('@/assets/images/dorvanel-logo.png');
@@ -23,7 +23,8 @@ export function AppHeader({ subtitle }: Props) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
-  const avatar = avatarUri(user?.logoUrl, ROOT_URL);
+  // The logo comes from the reply, so it loads only where the media resolver allows.
+  const avatar = mediaUrl(user?.logoUrl);
   // Read on every draw; nothing redraws the header on a timer.
   const greeting = greetingFor(new Date().getHours());
 

@@ -1,4 +1,4 @@
-import { avatarUri, firstName, greetingFor } from './headerText';
+import { firstName, greetingFor } from './headerText';
 
 describe('greetingFor', () => {
   it.each([
@@ -30,23 +30,5 @@ describe('firstName', () => {
     [{ first: 'Ayşe' }, 'satıcı'],
   ])('%j gives %j', (name, shown) => {
     expect(firstName(name)).toBe(shown);
-  });
-});
-
-describe('avatarUri', () => {
-  const root = 'https://api.dorvanel.test';
-  it.each<[unknown, string | null]>([
-    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    ['http://127.0.0.1:4000/uploads/a.png', 'http://127.0.0.1:4000/uploads/a.png'],
-    ['/uploads/logo.png', 'https://api.dorvanel.test/uploads/logo.png'],
-    ['uploads/logo.png', 'https://api.dorvanel.test/uploads/logo.png'],
-    ['', null],
-    ['  ', null],
-    [null, null],
-    [undefined, null],
-    [7, null],
-    [{ url: 'https://x' }, null],
-  ])('%j gives %j', (logoUrl, uri) => {
-    expect(avatarUri(logoUrl, root)).toBe(uri);
   });
 });
