@@ -1,0 +1,87 @@
+// dorvanel:// links as Android hands them to the running app, through the app's real routes.
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { DeviceEventEmitter } from 'react-native';
+
+import { fakeService } from '@/testing/fakeService';
+import { settle } from '@/testing/render';
+import { storeTokens } from '@/testing/secureStore';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  useFonts: () => [true, null],
+}));
+
+const order = { id: 7, channelOrderNo: 'TY-1001', status: 'NEW', customerName: 'Ayşe Yılmaz' };
+const product = { id: 'p1', name: 'Kırmızı Kupa', sku: 'KUPA-1', basePrice: '149.90', stock: 7 };
+
+/** The app, signed in and settled on its first screen, with the requests so far forgotten. */
+async function openApp() {
+  storeTokens();
+  fakeService.on('GET', /^\/orders\/[^/]+\/detail$/, { body: order });
+  fakeService.on('GET', /^\/products\/[^/]+$/, { body: { product } });
+  const view = renderRouter('./app', { initialUrl: '/' });
+  await settle(6);
+  fakeService.clearRequests();
+  return view;
+}
+
+// The router's testing library stubs the link events out. Hand its listener to an emitter of
+// our own: `addListener` gives the subscription type the real `addEventListener` returns.
+const LINK_EVENT = 'test-deep-link';
+beforeEach(() => {
+  DeviceEventEmitter.removeAllListeners(LINK_EVENT);
+  // The module object itself: an `import * as` copy would not reach the router's binding.
+  const linking = jest.requireMock<typeof import('expo-linking')>('expo-linking');
+  jest
+    .spyOn(linking, 'addEventListener')
+    .mockImplementation((_type, listener) => DeviceEventEmitter.addListener(LINK_EVENT, listener));
+});
+
+/** Delivers a link the way the system does while the app runs: as a "url" event. */
+async function follow(url: string) {
+  expect(DeviceEventEmitter.listenerCount(LINK_EVENT)).toBeGreaterThan(0);
+  await act(async () => {
+    DeviceEventEmitter.emit(LINK_EVENT, { url });
+  });
+  await settle(4);
+}
+
+it.each([
+  ['dorvanel://siparis/7', '/siparis/7', 'GET /orders/7/detail', '#TY-1001'],
+  ['dorvanel://urun/p1', '/urun/p1', 'GET /products/p1', 'Kırmızı Kupa'],
+])('%s opens its screen', async (url, pathname, request, shown) => {
+  const view = await openApp();
+  await follow(url);
+  expect(view.getPathname()).toBe(pathname);
+  expect(fakeService.sent()).toEqual([request]);
+  expect(screen.getByText(shown)).toBeTruthy();
+});
+
+// The router decodes a link's segment twice: once when it matches the route and once more in
+// `useLocalSearchParams`. So "%252E" reaches the screen as "." and "%2525" as "%"; whatever the
+// screen ends up with goes out as one encoded segment, and "." or ".." asks for nothing.
+it.each([
+  ['dorvanel://siparis/a%2Fb', ['GET /orders/a%2Fb/detail']],
+  ['dorvanel://siparis/a%252Fb', ['GET /orders/a%2Fb/detail']],
+  ['dorvanel://siparis/..%2F..%2Fusers', ['GET /orders/..%2F..%2Fusers/detail']],
+  ['dorvanel://siparis/a%3Fstatus%3DNEW', ['GET /orders/a%3Fstatus%3DNEW/detail']],
+  ['dorvanel://siparis/a%23b', ['GET /orders/a%23b/detail']],
+  ['dorvanel://siparis/100%25', ['GET /orders/100%25/detail']],
+  ['dorvanel://siparis/100%', ['GET /orders/100%25/detail']],
+  ['dorvanel://siparis/%2525', ['GET /orders/%25/detail']],
+  ['dorvanel://siparis/7?x=../../users', ['GET /orders/7/detail']],
+  ['dorvanel://siparis/%2E%2E', []],
+  ['dorvanel://siparis/..', []],
+  ['dorvanel://siparis/.', []],
+  ['dorvanel://siparis/%252E%252E', []],
+  ['dorvanel://siparis/%252E', []],
+  ['dorvanel://urun/a%2Fb', ['GET /products/a%2Fb']],
+  ['dorvanel://urun/%3F..%2F%25', ['GET /products/%3F..%2F%25']],
+  ['dorvanel://urun/%2E%2E', []],
+  ['dorvanel://urun/%252E%252E', []],
+])('%s asks only for its own record', async (url, sent) => {
+  await openApp();
+  await follow(url);
+  expect(fakeService.sent()).toEqual(sent);
+});
