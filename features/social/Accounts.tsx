@@ -11,7 +11,7 @@ import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 
 import { connectBody, readAccounts, type AccountCard } from './accountForm';
-import { socialPlatforms } from './tables';
+import { socialPlatforms, TAB_BAR_SPACE } from './tables';
 
 /** The accounts the service publishes to, and the form that connects another one. */
 export function Accounts() {
@@ -183,7 +183,7 @@ function ConnectForm({ onConnected }: { onConnected: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: space.lg, gap: space.md },
+  column: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
   account: { padding: space.md },
   row: { gap: space.md },
   icon: {

@@ -62,6 +62,7 @@ it('the key fields are masked, start empty, and the save is off while both are e
   for (const id of ['ai-text-key', 'ai-image-key']) {
     const field = screen.getByTestId(id);
     expect(field.props.secureTextEntry).toBe(true);
+    expect(field.props.autoCapitalize).toBe('none');
     expect(field.props.value).toBe('');
   }
   expect(screen.getByTestId('ai-save-keys')).toBeDisabled();
@@ -82,6 +83,22 @@ it.each([
   expect(screen.getByTestId('ai-text-key').props.value).toBe('');
   expect(screen.getByTestId('ai-image-key').props.value).toBe('');
   expect(lastAlert()).toMatchObject({ title: 'Tamam', message: 'AI ayarları kaydedildi.' });
+});
+
+it('a key typed again while its save runs stays in its field; the one sent is emptied', async () => {
+  const reply = deferred();
+  fakeService.on('PUT', '/social/ai-settings', reply.handler);
+  await shown();
+  fireEvent.changeText(screen.getByTestId('ai-text-key'), 'sk-1');
+  fireEvent.changeText(screen.getByTestId('ai-image-key'), 'AIza-1');
+  fireEvent.press(screen.getByTestId('ai-save-keys'));
+  await settle();
+  fireEvent.changeText(screen.getByTestId('ai-text-key'), 'sk-2');
+  reply.release({ body: {} });
+  await settle();
+  expect(puts()).toEqual([{ textApiKey: 'sk-1', imageApiKey: 'AIza-1' }]);
+  expect(screen.getByTestId('ai-text-key').props.value).toBe('sk-2');
+  expect(screen.getByTestId('ai-image-key').props.value).toBe('');
 });
 
 it('a failed key save keeps the typed keys', async () => {

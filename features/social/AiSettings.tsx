@@ -10,6 +10,7 @@ import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 
 import { keyState, keysBody, readAiSettings, type AiView } from './aiSettingsForm';
+import { TAB_BAR_SPACE } from './tables';
 
 const SAVED = 'AI ayarları kaydedildi.';
 const modes: { mode: AiMode; label: string }[] = [
@@ -143,7 +144,7 @@ function KeysCard({ settings, onSaved }: { settings: AiView; onSaved: () => unkn
 }
 
 const styles = StyleSheet.create({
-  column: { padding: space.lg, gap: space.md },
+  column: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
   card: { gap: space.md },
   modes: { gap: space.md },
   mode: {

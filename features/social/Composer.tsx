@@ -6,6 +6,7 @@ import { colors, space } from '@/lib/theme';
 
 import { ResultCard } from './ResultCard';
 import type { GenerationResult, StudioProduct } from './studio';
+import { TAB_BAR_SPACE } from './tables';
 import { Thumb } from './Thumb';
 import { Toggle } from './Toggle';
 
@@ -131,7 +132,7 @@ export function Composer(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: space.lg, gap: space.md },
+  column: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
   product: { padding: space.md },
   row: { gap: space.md },
   texts: { flex: 1, gap: 2 },

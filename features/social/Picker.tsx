@@ -8,6 +8,7 @@ import { colors, space } from '@/lib/theme';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 
 import { readProducts, type StudioProduct } from './studio';
+import { TAB_BAR_SPACE } from './tables';
 import { Thumb } from './Thumb';
 
 type Props = {
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   search: { paddingHorizontal: space.lg, paddingTop: space.md, justifyContent: 'center' },
   magnifier: { position: 'absolute', left: space.lg + 14, top: space.md + 16, zIndex: 1 },
   input: { paddingLeft: 40 },
-  list: { padding: space.lg, gap: space.md },
+  list: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
   card: { padding: space.md },
   row: { gap: space.md },
   texts: { flex: 1, gap: 2 },

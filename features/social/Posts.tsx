@@ -10,6 +10,7 @@ import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 
 import { readPosts, type PostCard } from './postCards';
+import { TAB_BAR_SPACE } from './tables';
 
 /** The seller's posts with their publishing state; drafts and failed ones can be published. */
 export function Posts() {
@@ -74,7 +75,7 @@ export function Posts() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: space.lg, gap: space.md },
+  list: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
   card: { gap: space.xs },
   top: { justifyContent: 'space-between', gap: space.sm },
 });

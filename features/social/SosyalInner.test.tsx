@@ -179,6 +179,39 @@ describe('generation', () => {
     expect(screen.getByText('3 kontör kullanıldı.')).toBeTruthy();
   });
 
+  it('offers the platforms Instagram, Facebook, YouTube in that order, Instagram chosen', async () => {
+    await composing();
+    await generate();
+    const chips = screen
+      .getAllByTestId(/^studio-platform-/)
+      .map((chip) => [
+        chip.props.testID,
+        chip.props.accessibilityLabel,
+        chip.props.accessibilityState,
+      ]);
+    expect(chips).toEqual([
+      ['studio-platform-INSTAGRAM', 'Instagram', { checked: true }],
+      ['studio-platform-FACEBOOK', 'Facebook', { checked: false }],
+      ['studio-platform-YOUTUBE', 'YouTube', { checked: false }],
+    ]);
+  });
+
+  it.each([
+    ['a path under the root', 'media/a.png', `${ROOT_URL}/media/a.png`],
+    ['a host-like path', '@other.example/a.png', `${ROOT_URL}/@other.example/a.png`],
+    ['a protocol-relative address', '//other.example/a.png', `${ROOT_URL}/other.example/a.png`],
+    ['a path climbing above the root', '/../../etc/a.png', null],
+    ['a cleartext address elsewhere', 'http://other.example/a.png', null],
+    ['an https address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+  ])('a generated image at %s loads from %s', async (_, url, src) => {
+    await composing({ media: [{ id: 1, kind: 'IMAGE', url, status: 'READY' }] });
+    await generate();
+    const images = screen.queryAllByTestId('studio-image').map((node) => node.props.source.uri);
+    // An address that may not be loaded leaves the placeholder square.
+    expect(images).toEqual(src === null ? [] : [src]);
+    expect(screen.getByTestId('studio-result')).toBeTruthy();
+  });
+
   it('presses while generating are ignored; the button reads "Üretiliyor…"', async () => {
     const reply = deferred();
     fakeService.on('POST', '/social/generate', reply.handler);

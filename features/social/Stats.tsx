@@ -8,6 +8,7 @@ import { useFocusLoad } from '@/lib/useFocusLoad';
 
 import { Stat } from './Stat';
 import { readStats, type StatsView } from './statsView';
+import { TAB_BAR_SPACE } from './tables';
 
 const LIKE_PINK = '#E0457B';
 
@@ -95,7 +96,7 @@ export function Stats() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: space.lg, gap: space.md },
+  column: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
   platforms: { gap: space.sm },
   line: { justifyContent: 'space-between', gap: space.sm },
