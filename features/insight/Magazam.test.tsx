@@ -100,6 +100,8 @@ it('a second press while publishing runs sends nothing more', async () => {
   await shown();
   const reply = deferred();
   fakeService.on('PUT', '/store/settings', reply.handler);
+  // Two presses in one frame, before the button could show it is busy.
+  fireEvent.press(screen.getByTestId('store-publish'));
   fireEvent.press(screen.getByTestId('store-publish'));
   await settle();
   fireEvent.press(screen.getByTestId('store-publish'));
