@@ -157,8 +157,11 @@ const BUSINESSES: readonly [string, CustomerAccountType][] = [
 
 const TAX_OFFICES = ['Pamukkale', 'Merkezefendi', 'Kadıköy', 'Konak', 'Çankaya', 'Nilüfer'];
 
-function seedCustomerAccounts(rng: Rng, now: number): CustomerAccount[] {
-  const accounts: CustomerAccount[] = BUSINESSES.map(([name, type], i) => {
+/** Businesses and shoppers of the usual seed; a reset can ask for another count. */
+export const SEEDED_CUSTOMER_ACCOUNTS = BUSINESSES.length + 22;
+
+function seedCustomerAccounts(rng: Rng, now: number, count: number): CustomerAccount[] {
+  const accounts: CustomerAccount[] = BUSINESSES.slice(0, count).map(([name, type], i) => {
     const city = rng.pick(CITIES);
     return {
       id: 7001 + i,
@@ -174,15 +177,20 @@ function seedCustomerAccounts(rng: Rng, now: number): CustomerAccount[] {
   });
   // Shoppers who asked for an invoice in their own name: TCKN, no tax office.
   const taken = new Set<string>();
-  for (let i = 0; i < 22; i++) {
+  const names = FIRST_NAMES.length * SURNAMES.length;
+  const shoppers = Math.max(0, count - BUSINESSES.length);
+  for (let i = 0; i < shoppers; i++) {
     let name: string;
     do {
       name = `${rng.pick(FIRST_NAMES)} ${rng.pick(SURNAMES)}`;
+      // Past every pairing of names, a number tells namesakes apart.
+      if (taken.size >= names) name = `${name} ${i + 1}`;
     } while (taken.has(name));
     taken.add(name);
     const city = rng.pick(CITIES);
     accounts.push({
-      id: 7101 + i,
+      // Past the usual hundred, ids follow on above the created ones' counter.
+      id: i < 100 ? 7101 + i : 100_000 + i,
       name,
       // A few were opened without a number.
       vknTckn: i % 7 === 5 ? '' : `${rng.int(1, 9)}${rng.digits(10)}`,
@@ -225,11 +233,15 @@ function withTotals(base: Omit<EInvoice, 'subTotal' | 'vat' | 'total'>, asText: 
   return { ...base, subTotal, vat, total: asText ? total.toFixed(2) : total };
 }
 
+/** Outgoing sent e-invoices of the usual seed: more than one summary page of 200. */
+export const SEEDED_E_INVOICES = 236;
+
 function seedInvoices(
   rng: Rng,
   now: number,
   accounts: readonly CustomerAccount[],
   products: readonly Product[],
+  sentCount: number,
 ): EInvoice[] {
   const company = { companyId: LINKED_COMPANY_ID, companyPeriodId: LINKED_PERIOD_ID };
   const buyers = accounts.filter((a) => a.type === 10 || a.type === 30);
@@ -238,8 +250,7 @@ function seedInvoices(
   const invoices: EInvoice[] = [];
   let id = 10_000;
 
-  // Outgoing, oldest first so the numbers grow with time; more than one summary page of 200.
-  const sentCount = 236;
+  // Outgoing, oldest first so the numbers grow with time.
   const ages = Array.from({ length: sentCount }, () => rng.int(1, 118 * 24) * 3_600_000).sort(
     (a, b) => b - a,
   );
@@ -411,8 +422,19 @@ export type AccountingRecords = {
 
 export function seedAccounting(state: State, seed: SeedContext): AccountingRecords {
   const rng = seed.rng('accounting');
-  const customerAccounts = seedCustomerAccounts(rng, seed.now);
-  const eInvoices = seedInvoices(rng, seed.now, customerAccounts, state.products);
+  const customerAccounts = seedCustomerAccounts(
+    rng,
+    seed.now,
+    // At least the first business, which both buys and sells: invoices need a party.
+    Math.max(1, seed.customerAccounts ?? SEEDED_CUSTOMER_ACCOUNTS),
+  );
+  const eInvoices = seedInvoices(
+    rng,
+    seed.now,
+    customerAccounts,
+    state.products,
+    seed.eInvoices ?? SEEDED_E_INVOICES,
+  );
   varyChannelInvoices(state);
   const highest = eInvoices.reduce((max, inv) => Math.max(max, Number(inv.id)), 0);
   state.counters.eInvoices = highest;

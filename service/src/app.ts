@@ -7,7 +7,13 @@ import { cors } from 'hono/cors';
 import { bearer, createAuth, type ApiEnv } from './auth';
 import { areas as allAreas } from './areas';
 import type { Area, Ctx } from './context';
-import { controlRoutes, createRequestLog, createSwitches, switchMiddleware } from './control';
+import {
+  controlRoutes,
+  createRequestLog,
+  createSwitches,
+  switchMiddleware,
+  type ResetOptions,
+} from './control';
 import { page } from './lists';
 import { registerMedia } from './media';
 import { API_PREFIX, defaultSettings, type Settings } from './settings';
@@ -37,8 +43,11 @@ const replyHeaders: MiddlewareHandler = async (c, next) => {
 /** `areas` is there for tests that mount a module of their own beside the real ones. */
 export function createService(given: Partial<Settings> = {}, areas: readonly Area[] = allAreas) {
   const settings = defaultSettings(given);
+  // Sizes of the lists a reset was told to seed; undefined leaves a seed at its own count.
+  let sizes: { eInvoices?: number; customerAccounts?: number } = {};
   const seedOptions = (orders: number) => ({
     orders,
+    ...sizes,
     now: settings.now(),
     demoEmail: settings.demoEmail,
     demoPassword: settings.demoPassword,
@@ -65,8 +74,12 @@ export function createService(given: Partial<Settings> = {}, areas: readonly Are
   };
 
   /** Fresh records in the same object, so every holder of `state` sees them; sessions stay. */
-  const reset = (options: { orders?: number } = {}) => {
+  const reset = (options: ResetOptions = {}) => {
     orderCount = options.orders ?? orderCount;
+    sizes = {
+      eInvoices: options.eInvoices ?? sizes.eInvoices,
+      customerAccounts: options.customerAccounts ?? sizes.customerAccounts,
+    };
     const fresh = seedState(seedOptions(orderCount), areas);
     for (const key of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[key];
     Object.assign(state, fresh);

@@ -311,12 +311,16 @@ const switchBody = z
     error: 'Anahtar "latencyMs", "status" veya "malformed" alanlarından en az birini içermeli',
   });
 
-const resetBody = z.object({ orders: z.number().int().min(0).max(100_000).optional() });
+const count = z.number().int().min(0).max(100_000).optional();
+const resetBody = z.object({ orders: count, eInvoices: count, customerAccounts: count });
+
+/** What a reset may be told to seed; a count given once sticks for later resets. */
+export type ResetOptions = z.infer<typeof resetBody>;
 
 export type ControlTarget = {
   switches: Switches;
   log: RequestLog;
-  reset(options: { orders?: number }): { orders: number };
+  reset(options: ResetOptions): { orders: number };
   expireAccessTokens(): void;
   revokeRefreshTokens(): void;
 };

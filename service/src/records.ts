@@ -117,6 +117,10 @@ export type CoreState = {
 
 export type SeedOptions = {
   orders: number;
+  /** Outgoing sent e-invoices; the accounting seed's own count when absent. */
+  eInvoices?: number;
+  /** Customer accounts of the linked company; the accounting seed's own count when absent. */
+  customerAccounts?: number;
   now: number;
   demoEmail: string;
   demoPassword: string;
