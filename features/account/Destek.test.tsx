@@ -167,6 +167,31 @@ describe('replies', () => {
     expect(screen.getByTestId('new-ticket-send')).not.toBeDisabled();
   });
 
+  it('while a new ticket is sent, every reply button is disabled and sends nothing', async () => {
+    await shown();
+    const opening = deferred();
+    fakeService.on('POST', '/support', opening.handler);
+    fireEvent.press(screen.getByTestId('new-ticket-open'));
+    fireEvent.changeText(screen.getByTestId('new-ticket-subject'), 'Konu');
+    fireEvent.changeText(screen.getByTestId('new-ticket-body'), 'Mesaj');
+    fireEvent.changeText(screen.getByTestId('ticket-draft-2'), 'Bir');
+    fireEvent.press(screen.getByTestId('new-ticket-send'));
+    await settle();
+    for (const id of ['DST/1', 2, 4]) {
+      expect(screen.getByTestId(`ticket-send-${id}`)).toBeDisabled();
+    }
+    expect(screen.getByTestId('new-ticket-send')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('ticket-send-2'));
+    fireEvent.press(screen.getByTestId('new-ticket-send'));
+    await settle();
+
+    opening.release({ status: 201, body: { id: 9 } });
+    await settle();
+    expect(sent()).toEqual(['POST /support', 'GET /support']);
+    expect(screen.getByTestId('ticket-send-2')).not.toBeDisabled();
+    expect(screen.getByTestId('ticket-draft-2').props.value).toBe('Bir');
+  });
+
   it('a ticket without a usable id has no reply line', async () => {
     await shown([{ id: '.', subject: 'Nokta', status: 'OPEN', messages: [] }]);
     expect(screen.getByText('Nokta')).toBeTruthy();
