@@ -41,7 +41,8 @@ type Tile = {
 };
 
 function tilesOf(f: SummaryFigures): Tile[] {
-  const netTint = f.net >= 0 ? colors.success : colors.danger;
+  // The colour follows the net as shown, in cents: a float crumb below zero is no loss.
+  const netTint = Math.round(f.net * 100) >= 0 ? colors.success : colors.danger;
   return [
     {
       key: 'out',
