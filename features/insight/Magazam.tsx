@@ -196,7 +196,7 @@ function PublishButton({ published, busy, onPress }: PublishProps) {
       ) : (
         <Row style={styles.publishContent}>
           <Icon name={published ? 'eye-off-outline' : 'eye-outline'} size={16} color={text} />
-          <Text variant="label" color={text} numberOfLines={1}>
+          <Text variant="label" color={text} numberOfLines={1} style={styles.publishTitle}>
             {title}
           </Text>
         </Row>
@@ -228,6 +228,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
   },
   publishContent: { gap: space.sm },
+  // The same size as the title of "Mağazayı Aç" beside it.
+  publishTitle: { fontSize: 16, fontWeight: '700' },
   dimmed: { opacity: 0.7 },
   heading: { marginTop: space.sm },
   panel: { gap: space.xs },
