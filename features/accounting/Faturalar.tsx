@@ -43,7 +43,12 @@ function InvoiceCard({ row }: { row: ChannelInvoiceRow }) {
         <Text variant="subtitle" numberOfLines={1} style={styles.grow}>
           {row.title}
         </Text>
-        <Badge label={row.badge.label} color={row.badge.color} bg={row.badge.bg} />
+        <Badge
+          label={row.badge.label}
+          color={row.badge.color}
+          bg={row.badge.bg}
+          testID={`channel-invoice-${row.key}-status`}
+        />
       </View>
       <Text style={styles.second}>{row.buyer}</Text>
       <View style={[styles.line, styles.third]}>
