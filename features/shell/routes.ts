@@ -180,7 +180,7 @@ export const routes: readonly RouteRow[] = [
     icon: 'receipt-outline',
     menu: { section: 'Satış & Sipariş', label: 'Faturalar' },
     file: 'features/accounting/Faturalar.tsx',
-    asks: [],
+    asks: ['GET /invoices'],
   },
   {
     kind: 'stack',
@@ -253,7 +253,14 @@ export const routes: readonly RouteRow[] = [
     icon: 'calculator',
     menu: { section: 'Analiz', label: 'Muhasebe', icon: 'calculator-outline' },
     file: 'features/accounting/MuhasebeInner.tsx',
-    asks: [],
+    // The link on every focus; the summary, the first sub-tab, with the link's company and
+    // period once it is there.
+    asks: [
+      'GET /muhasebe/status',
+      'GET /muhasebe/invoices?companyId=*&companyPeriodId=*&direction=OUT&take=200',
+      'GET /muhasebe/invoices?companyId=*&companyPeriodId=*&direction=IN&take=200',
+      'GET /muhasebe/customers?companyId=*&companyPeriodId=*&take=1',
+    ],
   },
   {
     kind: 'stack',
