@@ -8,6 +8,10 @@ describe('path', () => {
     ['a query mark and hash', '1?x=2#y', '/orders/1%3Fx%3D2%23y/status'],
     ['a name with dots', 'a..b', '/orders/a..b/status'],
     ['Turkish letters', 'Şİ', '/orders/%C5%9E%C4%B0/status'],
+    ['a percent sign', '100%', '/orders/100%25/status'],
+    // Already-escaped text is text: the service decodes it back to "%2E%2E", not to "..".
+    ['escaped dots', '%2E%2E', '/orders/%252E%252E/status'],
+    ['an escaped slash', 'a%2Fb', '/orders/a%252Fb/status'],
   ])('keeps %s inside its segment', (_, id, expected) => {
     expect(path`/orders/${id}/status`).toBe(expected);
   });
