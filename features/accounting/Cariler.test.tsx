@@ -95,6 +95,38 @@ describe('deleting', () => {
     expect(lastAlert()).toMatchObject({ title: 'Hata', message: 'Silinemedi' });
     expect(booksSent()).toEqual(['POST /muhasebe/customers/3/delete']);
   });
+
+  it('no reply shows "Silinemedi" too', async () => {
+    fakeService.offline('POST', '/muhasebe/customers/:id/delete');
+    await shown();
+    fireEvent.press(screen.getByTestId('customer-delete-3'));
+    await settle();
+    await pressAlertButton('Sil');
+    await settle();
+    expect(lastAlert()).toMatchObject({ title: 'Hata', message: 'Silinemedi' });
+  });
+
+  it('while a delete is asked or runs, other trash presses are ignored', async () => {
+    const reply = deferred();
+    fakeService.on('POST', '/muhasebe/customers/:id/delete', reply.handler);
+    await shown();
+    fireEvent.press(screen.getByTestId('customer-delete-3'));
+    fireEvent.press(screen.getByTestId('customer-delete-3'));
+    fireEvent.press(screen.getByTestId('customer-delete-a/b'));
+    await settle();
+    expect(shownAlerts()).toHaveLength(1);
+    await pressAlertButton('Sil');
+    await settle();
+    fireEvent.press(screen.getByTestId('customer-delete-a/b'));
+    await settle();
+    expect(shownAlerts()).toHaveLength(1);
+    reply.release({ body: { ok: true } });
+    await settle();
+    expect(booksSent()).toEqual([
+      'POST /muhasebe/customers/3/delete',
+      'GET /muhasebe/customers?companyId=12&take=300',
+    ]);
+  });
 });
 
 describe('the new account sheet', () => {
