@@ -1,5 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Modal } from 'react-native';
 
 import { Faturalar } from './EFaturalar';
 
@@ -256,6 +256,14 @@ describe('the detail sheet', () => {
     detail.release({ body: { invoice: { id: 5, docNo: 'GEÇ' } } });
     await settle();
     expect(screen.queryByTestId('invoice-sheet')).toBeNull();
+  });
+
+  it('the system back action closes it', async () => {
+    await openInvoice('waiting');
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await settle();
+    expect(screen.queryByTestId('invoice-sheet')).toBeNull();
+    expect(posts()).toEqual([]);
   });
 
   it.each([

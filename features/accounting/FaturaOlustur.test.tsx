@@ -170,6 +170,22 @@ it('sends the lines read as typed, the chosen type, and stock keys only on stock
   });
 });
 
+it("the picker's first row clears the chosen customer: the box shows the placeholder and submitting asks for one", async () => {
+  await shown();
+  await chooseCustomer('c-2');
+  expect(within(screen.getByTestId('invoice-customer')).getByText('Yıldız Tekstil')).toBeTruthy();
+  expect(screen.queryByTestId('invoice-customer-list')).toBeNull();
+  fireEvent.press(screen.getByTestId('invoice-customer'));
+  await settle(1);
+  fireEvent.press(screen.getByTestId('invoice-customer-none'));
+  expect(within(screen.getByTestId('invoice-customer')).getByText('Cari seçin')).toBeTruthy();
+  handLine(1, 'A', '1', '1');
+  fireEvent.press(screen.getByTestId('invoice-send'));
+  await settle();
+  expect(lastAlert()).toMatchObject({ title: 'Uyarı', message: 'Cari seçin.' });
+  expect(booksSent()).toEqual([]);
+});
+
 it('a draft says "Taslak oluşturuldu." and a reply without ok counts as success', async () => {
   await shown();
   fakeService.on('POST', '/muhasebe/invoices/create', { body: {} });
