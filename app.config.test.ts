@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import appConfig, { versionCode, versionName } from './app.config';
+import appConfig, { productionApiCheck, versionCode, versionName } from './app.config';
 import appJson from './app.json';
 
 describe('release numbers from the build', () => {
@@ -49,5 +49,23 @@ describe('release numbers from the build', () => {
   it.each([undefined, '', '  '])('falls back when the value is %p', (value) => {
     expect(versionName(value, '0.0.1')).toBe('0.0.1');
     expect(versionCode(value, 7)).toBe(7);
+  });
+});
+
+describe('a production build', () => {
+  it.each([
+    undefined,
+    '',
+    'http://127.0.0.1:4000/api/v1',
+    'http://api.dorvanel.com/api/v1',
+    'ftp://x',
+  ])('stops before building with EXPO_PUBLIC_API_URL=%p', (url) => {
+    expect(() => productionApiCheck('production', url)).toThrow('needs an https');
+  });
+
+  it('goes on with an https address, and other profiles keep the demo default', () => {
+    expect(() => productionApiCheck('production', 'https://api.dorvanel.com/api/v1')).not.toThrow();
+    expect(() => productionApiCheck('preview', 'http://127.0.0.1:4000/api/v1')).not.toThrow();
+    expect(() => productionApiCheck(undefined, undefined)).not.toThrow();
   });
 });

@@ -31,7 +31,25 @@ export function versionCode(value: string | undefined, fallback: number): number
   return code;
 }
 
+/**
+ * A production build talks to a real service only: it stops here, before anything is built,
+ * unless EXPO_PUBLIC_API_URL is an https address (the app refuses at start as well).
+ */
+export function productionApiCheck(profile: string | undefined, apiUrl: string | undefined): void {
+  if (profile?.trim() !== 'production') return;
+  let https = false;
+  try {
+    https = new URL(apiUrl ?? '').protocol === 'https:';
+  } catch {
+    https = false;
+  }
+  if (!https) {
+    throw new Error(`A production build needs an https EXPO_PUBLIC_API_URL, got "${apiUrl ?? ''}"`);
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
+  productionApiCheck(process.env.EXPO_PUBLIC_BUILD_PROFILE, process.env.EXPO_PUBLIC_API_URL);
   const version = versionName(process.env.APP_VERSION, config.version ?? '1.0.0');
   const build = versionCode(process.env.APP_BUILD, config.android?.versionCode ?? 1);
   return {
