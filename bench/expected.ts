@@ -1,11 +1,14 @@
-// What one focus of each screen may send, after sign-in (auth and device-token not counted).
+// What one focus of each screen may send (auth and device-token calls not counted).
 // `{id}` stands for the record id the bench opens; paths are matched with their query.
 import { routes, type TabRouteName } from '../features/shell/routes';
 
 export type ScreenCase = {
   name: string;
-  /** How the bench reaches it: a tab press, or the route loaded as a deep link. */
-  open: { tab: TabRouteName } | { route: string };
+  /**
+   * How the bench reaches it: a tab press, or the route loaded as a deep link (the start and
+   * sign-in screens signed out, before the session begins).
+   */
+  open: { tab: TabRouteName } | { route: string; signedOut?: boolean };
   /** The screen's file; a placeholder (NotBuilt) is skipped. */
   file: string;
   asks: string[];
@@ -13,12 +16,15 @@ export type ScreenCase = {
   idFrom?: 'order' | 'product';
 };
 
-/** Every screen after sign-in, from the route table: tabs by their title, others by address. */
-export const screens: ScreenCase[] = routes.flatMap((row): ScreenCase[] => {
+/** Every route of the route table: tabs by their title, others by their address. */
+export const screens: ScreenCase[] = routes.map((row): ScreenCase => {
   const { file, asks, idFrom } = row;
-  if (row.kind === 'root') return [];
-  if (row.kind === 'tab') return [{ name: row.title, open: { tab: row.name }, file, asks }];
-  return [{ name: row.path.slice(1), open: { route: row.path }, file, asks, idFrom }];
+  if (row.kind === 'root') {
+    const name = row.path === '/' ? '/ (start)' : row.path.slice(1);
+    return { name, open: { route: row.path, signedOut: true }, file, asks };
+  }
+  if (row.kind === 'tab') return { name: row.title, open: { tab: row.name }, file, asks };
+  return { name: row.path.slice(1), open: { route: row.path }, file, asks, idFrom };
 });
 
 /** Requests that belong to the session, not to a screen. */

@@ -1,5 +1,6 @@
-// Long lists: the orders tab with 50, 1,000 and 5,000 seeded orders. From the tab press to the
-// first rows drawn, the JS heap after it, and long tasks while scrolling to the end.
+// Long lists: the orders tab, the accounting tab's e-invoices and its customer accounts, each
+// with a small and a large seed. From the press that opens the list to its first rows drawn,
+// the JS heap after it, and long tasks while scrolling to the end a screen at a time.
 import type { Page } from 'playwright-core';
 
 import { signIn, waitForTestId } from '../e2e/lib/app';
@@ -13,26 +14,80 @@ import {
   pressTime,
   throttleCpu,
   waitForFirstMark,
+  type LongTask,
 } from './marks';
+import { SEEDED_CUSTOMER_ACCOUNTS, SEEDED_E_INVOICES } from '../service/seed/accounting';
 import { CPU_SLOWDOWN } from './startup';
 
-/** The order rows of features/orders/Siparisler.tsx (testID "order-<key>"). */
-export const ROW_SELECTOR =
-  '[data-testid^="order-"]:not([data-testid^="order-status-"])' +
-  ':not([data-testid^="order-filter-"]):not([data-testid="order-list"])';
+export type ListKind = {
+  /** "orders", "e-invoices", "customer accounts". */
+  label: string;
+  /** The control API's reset field that sets the count. */
+  seedField: 'orders' | 'eInvoices' | 'customerAccounts';
+  /** Pressed before the timed press, each waited for (the tab of a sub-tab). */
+  before: string[];
+  /** The timed press. */
+  press: string;
+  rowSelector: string;
+  /** What the screen shows when the list came back empty. */
+  empty: { selector: string; text?: string };
+  /** The request whose reply fills the list, for the reason an empty list is named with. */
+  request: string;
+};
+
+export const LIST_KINDS: readonly ListKind[] = [
+  {
+    label: 'orders',
+    seedField: 'orders',
+    before: [],
+    press: 'tab-siparisler',
+    // The order rows of features/orders/Siparisler.tsx (testID "order-<key>").
+    rowSelector:
+      '[data-testid^="order-"]:not([data-testid^="order-status-"])' +
+      ':not([data-testid^="order-filter-"]):not([data-testid="order-list"])',
+    empty: { selector: '[data-testid="empty"]', text: 'Sipariş yok' },
+    request: '/orders',
+  },
+  {
+    label: 'e-invoices',
+    seedField: 'eInvoices',
+    before: ['tab-muhasebe'],
+    press: 'acc-tab-faturalar',
+    rowSelector: '[data-testid^="einvoice-"]:not([data-testid="einvoice-list"])',
+    empty: { selector: '[data-testid="acc-empty"]', text: 'Fatura yok' },
+    request: '/muhasebe/invoices',
+  },
+  {
+    label: 'customer accounts',
+    seedField: 'customerAccounts',
+    before: ['tab-muhasebe'],
+    press: 'acc-tab-cariler',
+    rowSelector:
+      '[data-testid^="customer-"]:not([data-testid="customer-search"])' +
+      ':not([data-testid="customer-add"]):not([data-testid^="customer-delete-"])',
+    empty: { selector: '[data-testid="acc-empty"]', text: 'Cari yok' },
+    request: '/muhasebe/customers',
+  },
+];
 
 export type ListFigures = {
-  orders: number;
+  kind: string;
+  count: number;
   firstRows: number;
   heap: number;
   rowsInDom: number;
+  /** Long tasks while scrolling. */
   longTasks: number;
   longestTask: number;
+  /** Scroll steps during which a task of over 50 ms ran. */
+  slowSteps: number;
   scrolled: { steps: number; reachedEnd: boolean; height: number; seconds: number };
 };
 
+type Scrolled = ListFigures['scrolled'] & { stepTimes: number[]; end: number };
+
 /** Scrolls the rows' scroll container a screen at a time, a frame apart, to its end. */
-async function scrollToEnd(page: Page, limitMs: number) {
+async function scrollToEnd(page: Page, selector: string, limitMs: number): Promise<Scrolled> {
   return page.evaluate(
     async ({ selector, limitMs }) => {
       const row = document.querySelector(selector);
@@ -43,10 +98,10 @@ async function scrollToEnd(page: Page, limitMs: number) {
           break;
         box = box.parentElement;
       }
-      if (!box) throw new Error('no scroll container around the order rows');
+      if (!box) throw new Error('no scroll container around the rows');
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const started = performance.now();
-      let steps = 0;
+      const stepTimes: number[] = [];
       let stillAtEnd = 0;
       // At the end the list may still grow as rows are measured: stop after a few quiet frames.
       while (performance.now() - started < limitMs) {
@@ -55,64 +110,97 @@ async function scrollToEnd(page: Page, limitMs: number) {
           if (++stillAtEnd >= 5) break;
         } else {
           stillAtEnd = 0;
+          stepTimes.push(performance.now());
           box.scrollTop += box.clientHeight;
-          steps++;
         }
         await frame();
         await frame();
       }
       const reachedEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
       return {
-        steps,
+        steps: stepTimes.length,
+        stepTimes,
+        end: performance.now(),
         reachedEnd,
         height: box.scrollHeight,
         seconds: (performance.now() - started) / 1000,
       };
     },
-    { selector: ROW_SELECTOR, limitMs },
+    { selector, limitMs },
   );
 }
 
-export async function measureList(control: Control, orders: number): Promise<ListFigures> {
+/** Steps during which (from one step to the next) a task of over 50 ms started. */
+function slowSteps(tasks: LongTask[], stepTimes: number[], end: number): number {
+  let count = 0;
+  stepTimes.forEach((from, i) => {
+    const to = stepTimes[i + 1] ?? end;
+    if (tasks.some((t) => t.duration > 50 && t.start >= from && t.start < to)) count++;
+  });
+  return count;
+}
+
+/** The other lists at their usual size, so only this one grows. */
+const USUAL = {
+  orders: 50,
+  eInvoices: SEEDED_E_INVOICES,
+  customerAccounts: SEEDED_CUSTOMER_ACCOUNTS,
+};
+
+export async function measureList(
+  control: Control,
+  kind: ListKind,
+  count: number,
+): Promise<ListFigures> {
   const reply = await fetch(`${control.baseUrl}/reset`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ orders }),
+    body: JSON.stringify({ ...USUAL, [kind.seedField]: count }),
   });
-  const seeded = ((await reply.json()) as { orders?: number }).orders;
-  if (seeded !== orders) throw new Error(`the service seeded ${seeded} orders, not ${orders}`);
+  if (!reply.ok) throw new Error(`the service refused to seed ${count} ${kind.label}`);
   const { context, page, close } = await phonePage();
   try {
     await installMarks(context, [
-      { name: 'rows', selector: ROW_SELECTOR },
-      { name: 'empty', selector: '[data-testid="empty"]', text: 'Sipariş yok' },
+      { name: 'rows', selector: kind.rowSelector },
+      { name: 'empty', ...kind.empty },
     ]);
     await signIn(page);
     await waitForTestId(page, 'kpi-Bugünkü ciro', { timeout: 30_000 });
+    for (const id of kind.before) {
+      await (await waitForTestId(page, id, { timeout: 30_000 })).click();
+    }
+    // What the screen below loads on its own is not timed with the press.
+    await waitForTestId(page, kind.press, { timeout: 30_000 });
+    await page.waitForTimeout(500);
     await throttleCpu(page, CPU_SLOWDOWN);
-    await page.locator('[data-testid="tab-siparisler"]').click();
+    await page.locator(`[data-testid="${kind.press}"]`).filter({ visible: true }).first().click();
     const first = await waitForFirstMark(page, ['rows', 'empty'], 120_000);
     if (first.name === 'empty') {
       const log = await control.log();
-      const call = log.filter((e) => e.path.startsWith('/orders')).pop();
-      const why = call ? `${call.method} ${call.path} answered ${call.status}` : 'no GET /orders';
-      throw new Error(`the orders tab showed "Sipariş yok" (${why})`);
+      const call = log.filter((e) => e.path.startsWith(kind.request)).pop();
+      const why = call
+        ? `${call.method} ${call.path} answered ${call.status}`
+        : `no ${kind.request}`;
+      throw new Error(`the list showed its empty state (${why})`);
     }
     const drawn = first.time;
-    const pressed = await pressTime(page, 'tab-siparisler');
-    const rowsInDom = await page.locator(ROW_SELECTOR).count();
+    const pressed = await pressTime(page, kind.press);
+    const rowsInDom = await page.locator(kind.rowSelector).count();
     const heap = await heapAfterGc(page);
     const scrollStart = await nowInPage(page);
-    const scrolled = await scrollToEnd(page, 240_000);
+    const scrolled = await scrollToEnd(page, kind.rowSelector, 240_000);
     const tasks = await longTasksSince(page, scrollStart);
+    const { stepTimes, end, ...shown } = scrolled;
     return {
-      orders,
+      kind: kind.label,
+      count,
       firstRows: drawn - pressed,
       heap,
       rowsInDom,
       longTasks: tasks.filter((t) => t.duration > 50).length,
       longestTask: tasks.reduce((max, t) => Math.max(max, t.duration), 0),
-      scrolled,
+      slowSteps: slowSteps(tasks, stepTimes, end),
+      scrolled: shown,
     };
   } finally {
     await close();

@@ -145,3 +145,72 @@ export async function heapAfterGc(page: Page): Promise<number> {
   if (!used) throw new Error('Performance.getMetrics gave no JSHeapUsedSize');
   return used.value;
 }
+
+type ArmedWindow = Window & {
+  __armed?: { marks: Record<string, number>; stop: () => void };
+};
+
+/**
+ * Watches for the first frame in which an element of one of `watches` is visible that was not
+ * visible when armed: arm just before the press, so what the screen below shows is not taken
+ * for the new screen's content. Replaces an earlier armed watch.
+ */
+export async function armWatch(page: Page, watches: Watch[]): Promise<void> {
+  await page.evaluate((list) => {
+    const w = window as ArmedWindow;
+    w.__armed?.stop();
+    const shown = (el: Element) =>
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const before = new Set<Element>();
+    for (const watch of list)
+      for (const el of Array.from(document.querySelectorAll(watch.selector)))
+        if (shown(el)) before.add(el);
+    const marks: Record<string, number> = {};
+    let scheduled = false;
+    const check = () => {
+      scheduled = false;
+      const now = performance.now();
+      for (const watch of list) {
+        if (marks[watch.name] !== undefined) continue;
+        for (const el of Array.from(document.querySelectorAll(watch.selector))) {
+          if (before.has(el) || !shown(el)) continue;
+          if (watch.text && !(el.textContent ?? '').includes(watch.text)) continue;
+          marks[watch.name] = now;
+          break;
+        }
+      }
+    };
+    const observer = new MutationObserver(() => {
+      if (scheduled) return;
+      scheduled = true;
+      requestAnimationFrame(check);
+    });
+    observer.observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['style', 'class', 'hidden', 'aria-hidden'],
+    });
+    w.__armed = { marks, stop: () => observer.disconnect() };
+  }, watches);
+}
+
+/** Waits until one of the armed watches is stamped; returns which one and when. */
+export async function waitForArmed(
+  page: Page,
+  names: string[],
+  timeout = 30_000,
+): Promise<{ name: string; time: number }> {
+  const handle = await page.waitForFunction(
+    (list) => {
+      const marks = (window as ArmedWindow).__armed?.marks ?? {};
+      const name = list.find((n) => marks[n] !== undefined);
+      return name ? { name, time: marks[name] } : undefined;
+    },
+    names,
+    { timeout, polling: 50 },
+  );
+  await page.evaluate(() => (window as ArmedWindow).__armed?.stop());
+  return (await handle.jsonValue()) as { name: string; time: number };
+}

@@ -1,11 +1,12 @@
-// Requests per focus: opens each built screen once after sign-in and reads what it sent from
-// the service's request log, beside what the screen is meant to ask for.
+// Requests per focus: opens each built screen once (the start and sign-in screens signed out,
+// the rest after sign-in) and reads what it sent from the service's request log, beside what
+// the route table says it asks for.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { signIn, tapTab, waitForTestId, webUrl } from '../e2e/lib/app';
+import { signIn, tapTab, visibleByTestId, waitForTestId, webUrl } from '../e2e/lib/app';
 import { phonePage } from '../e2e/lib/browser';
 import type { Control, LogEntry } from '../e2e/lib/control';
 import { ROOT } from '../e2e/lib/processes';
@@ -25,6 +26,9 @@ export type ScreenRequests = {
 };
 
 const QUIET_MS = 1_500;
+
+const firstLine = (error: unknown) =>
+  (error instanceof Error ? error.message : String(error)).split('\n')[0];
 const SETTLE_LIMIT_MS = 20_000;
 
 /** Waits until the log has had no new entry for QUIET_MS; returns the entries after `since`. */
@@ -93,9 +97,20 @@ function compare(item: ScreenCase, id: string, entries: LogEntry[], errors: stri
   };
 }
 
+/** Loads a tab address first when the tab bar is not on screen (after a pushed screen). */
+async function showTabBar(page: Page, control: Control, tab: string) {
+  if ((await visibleByTestId(page, `tab-${tab}`).count()) > 0) return;
+  await page.goto(webUrl() + (tab === 'menu' ? '/' : '/menu'), { waitUntil: 'domcontentloaded' });
+  await waitForTestId(page, `tab-${tab}`, { timeout: 30_000 });
+  await settle(control, await control.lastSeq());
+}
+
 async function open(page: Page, item: ScreenCase, id: string) {
   if ('tab' in item.open) {
     await tapTab(page, item.open.tab);
+  } else if (item.open.signedOut) {
+    await page.goto(webUrl() + item.open.route, { waitUntil: 'domcontentloaded' });
+    await waitForTestId(page, 'login-submit', { timeout: 30_000 });
   } else {
     await page.goto(webUrl() + item.open.route.replace('{id}', encodeURIComponent(id)), {
       waitUntil: 'domcontentloaded',
@@ -110,7 +125,9 @@ export async function measureRequests(
   const results: ScreenRequests[] = [];
   const { page, consoleLines, close } = await phonePage();
   try {
-    for (const item of screens) {
+    // The screens seen signed out come before the sign-in.
+    const signedOut = (item: ScreenCase) => 'route' in item.open && item.open.signedOut === true;
+    for (const item of [...screens.filter(signedOut), ...screens.filter((s) => !signedOut(s))]) {
       const base = {
         screen: item.name,
         asked: item.asks,
@@ -129,6 +146,14 @@ export async function measureRequests(
         continue;
       }
       const errorsBefore = consoleLines.length;
+      if ('tab' in item.open && item.name !== 'Özet') {
+        try {
+          await showTabBar(page, control, item.open.tab);
+        } catch (error) {
+          results.push({ ...base, skipped: `no tab bar: ${firstLine(error)}`, errors: [] });
+          continue;
+        }
+      }
       const since = await control.lastSeq();
       try {
         if (item.name === 'Özet') {
@@ -139,7 +164,7 @@ export async function measureRequests(
           await open(page, item, id ?? '');
         }
       } catch (error) {
-        results.push({ ...base, skipped: `could not open: ${String(error)}`, errors: [] });
+        results.push({ ...base, skipped: `could not open: ${firstLine(error)}`, errors: [] });
         continue;
       }
       const entries = await settle(control, since);

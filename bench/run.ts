@@ -1,8 +1,10 @@
-// npm run bench: bundle sizes, start-up, long lists and requests per focus, each beside its
-// reference, printed as one table. Holds the build lock for the whole run, so no other export
-// or e2e run competes with the timings; stops everything it started.
-//   BENCH_RUNS=7 npm run bench        start-up runs per app (default 5, at least 5)
+// npm run bench: bundle sizes, start-up, requests per focus of every route, tap to content of
+// every screen and long lists, each beside its reference and target, printed as tables. Holds
+// the build lock for the whole run, so no other export or e2e run competes with the timings;
+// stops everything it started.
+//   BENCH_RUNS=7 npm run bench          runs per start-up and per screen (default 5, at least 5)
 //   BENCH_REUSE_BUILDS=1 npm run bench  measure the exports of the last run again (no export)
+//   BENCH_ONLY=taps,lists npm run bench only these of startup, requests, taps, lists
 import { spawn } from 'node:child_process';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -29,18 +31,50 @@ import {
   webBytes,
   type Platform,
 } from './bundle';
-import { measureList, type ListFigures } from './lists';
+import { LIST_KINDS, measureList, type ListFigures, type ListKind } from './lists';
 import { firstId, measureRequests, type ScreenRequests } from './requests';
 import { CPU_SLOWDOWN, measureStartup, type Startup } from './startup';
 import { bytes, ms, ratio, ratioText, spreadText } from './stats';
-import { met, renderTable, type Line } from './table';
+import { met, renderGrid, renderTable, type Line } from './table';
+import { measureTaps, type TapResult } from './taps';
 
 const LOCK = '/tmp/dorvanel-build.lock';
 const WORK = path.join(ROOT, 'bench', '.work');
 const EMAIL = 'demo@dorvanel.test';
 const PASSWORD = 'Demo.2026';
-const ORDER_COUNTS = [50, 1_000, 5_000];
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+
+/** The seeded counts of each list; the first is the reference of the others. */
+const LIST_COUNTS: Record<string, number[]> = {
+  orders: [50, 1_000, 5_000],
+  'e-invoices': [50, 5_000],
+  'customer accounts': [50, 5_000],
+};
+const LARGE = 5_000;
+
+const TARGET = {
+  /** Start-up to sign-in drawn, times the bare app's first paint. */
+  startup: 1.3,
+  /** Android Hermes bundle, times the bare app's. */
+  android: 1.4,
+  /** First rows at 5,000 records, times the 50-record time. */
+  firstRows: 1.25,
+  /** No long task over this while scrolling 5,000 records. */
+  longestTaskMs: 100,
+  /** Scroll steps with a task over 50 ms, at most this share. */
+  slowSteps: 0.05,
+  /** From the press to the screen's first data. */
+  tapMs: 500,
+};
+
+type Section = 'startup' | 'requests' | 'taps' | 'lists';
+const only = new Set<string>(
+  (process.env.BENCH_ONLY ?? '')
+    .split(',')
+    .map((word: string) => word.trim())
+    .filter(Boolean),
+);
+const wanted = (section: Section) => only.size === 0 || only.has(section);
 
 function log(message: string) {
   console.log(`[bench] ${message}`);
@@ -133,8 +167,8 @@ function sizeLines(app: Sizes, bare: Sizes): Line[] {
       app: app.hbc ? bytes(app.hbc) : '—',
       reference: bare.hbc ? `${bytes(bare.hbc)} bare` : '—',
       ratio: ratioText(hbcRatio),
-      target: '≤ 1.60× bare',
-      met: met(Number.isFinite(hbcRatio) ? hbcRatio <= 1.6 : undefined),
+      target: `≤ ${TARGET.android.toFixed(2)}× bare`,
+      met: met(Number.isFinite(hbcRatio) ? hbcRatio <= TARGET.android : undefined),
     },
     {
       figure: 'Web bundle (JS, gzip)',
@@ -150,7 +184,14 @@ function sizeLines(app: Sizes, bare: Sizes): Line[] {
 function startupLines(s: Startup | undefined): Line[] {
   if (!s) {
     return [
-      { figure: 'Start-up to sign-in', app: '—', reference: '—', ratio: '—', target: '', met: '—' },
+      {
+        figure: 'Start-up to sign-in',
+        app: '—',
+        reference: '—',
+        ratio: '—',
+        target: `≤ ${TARGET.startup.toFixed(2)}× bare`,
+        met: '—',
+      },
     ];
   }
   const r = ratio(s.signIn.median, s.bare.median);
@@ -160,8 +201,8 @@ function startupLines(s: Startup | undefined): Line[] {
       app: spreadText(s.signIn),
       reference: `${spreadText(s.bare)} bare paint`,
       ratio: ratioText(r),
-      target: '≤ 1.50× bare',
-      met: met(r <= 1.5),
+      target: `≤ ${TARGET.startup.toFixed(2)}× bare`,
+      met: met(r <= TARGET.startup),
     },
     {
       figure: `"Giriş Yap" to dashboard figures`,
@@ -174,61 +215,113 @@ function startupLines(s: Startup | undefined): Line[] {
   ];
 }
 
-function listLines(lists: (ListFigures | undefined)[]): Line[] {
+function listLines(kind: ListKind, lists: (ListFigures | undefined)[]): Line[] {
+  const counts = LIST_COUNTS[kind.label];
   const base = lists[0];
   const lines: Line[] = [];
-  ORDER_COUNTS.forEach((count, i) => {
+  counts.forEach((count, i) => {
     const l = lists[i];
-    const n = count.toLocaleString('en-US');
+    const n = `${count.toLocaleString('en-US')} ${kind.label}`;
+    const large = count === LARGE;
     if (!l) {
-      lines.push({
-        figure: `${n} orders`,
-        app: '—',
-        reference: '',
-        ratio: '',
-        target: '',
-        met: '—',
-      });
+      lines.push({ figure: n, app: '—', reference: '', ratio: '', target: '', met: '—' });
       return;
     }
     const isBase = i === 0;
+    const at = `@${counts[0]}`;
     const rowsRatio = base ? ratio(l.firstRows, base.firstRows) : NaN;
     const heapRatio = base ? ratio(l.heap, base.heap) : NaN;
-    const big = count === 5_000;
+    const share = l.scrolled.steps > 0 ? l.slowSteps / l.scrolled.steps : NaN;
     lines.push(
       {
-        figure: `${n} orders: tab to first rows`,
+        figure: `${n}: press to first rows`,
         app: `${ms(l.firstRows)} (${l.rowsInDom} rows in DOM)`,
-        reference: isBase ? 'reference' : base ? `${ms(base.firstRows)} @50` : '—',
+        reference: isBase ? 'reference' : base ? `${ms(base.firstRows)} ${at}` : '—',
         ratio: isBase ? '' : ratioText(rowsRatio),
-        target: big ? '≤ 1.50× @50' : '',
-        met: big ? met(Number.isFinite(rowsRatio) ? rowsRatio <= 1.5 : undefined) : '',
+        target: large ? `≤ ${TARGET.firstRows.toFixed(2)}× ${at}` : '',
+        met: large
+          ? met(Number.isFinite(rowsRatio) ? rowsRatio <= TARGET.firstRows : undefined)
+          : '',
       },
       {
-        figure: `${n} orders: JS heap after GC`,
+        figure: `${n}: JS heap after GC`,
         app: bytes(l.heap),
-        reference: isBase ? 'reference' : base ? `${bytes(base.heap)} @50` : '—',
+        reference: isBase ? 'reference' : base ? `${bytes(base.heap)} ${at}` : '—',
         ratio: isBase ? '' : ratioText(heapRatio),
         target: '',
         met: '',
       },
       {
-        figure: `${n} orders: long tasks scrolling`,
+        figure: `${n}: longest task scrolling`,
         app:
-          `${l.longTasks} > 50 ms, longest ${ms(l.longestTask)}` +
+          `${ms(l.longestTask)}, ${l.longTasks} over 50 ms` +
           ` (${l.scrolled.steps} steps${l.scrolled.reachedEnd ? '' : ', END NOT REACHED'})`,
         reference: isBase
           ? 'reference'
           : base
-            ? `${base.longTasks}, longest ${ms(base.longestTask)} @50`
+            ? `${ms(base.longestTask)}, ${base.longTasks} over 50 ms ${at}`
             : '—',
         ratio: '',
-        target: big ? 'none > 200 ms' : '',
-        met: big ? met(l.longestTask <= 200 && l.scrolled.reachedEnd) : '',
+        target: large ? `none > ${TARGET.longestTaskMs} ms` : '',
+        met: large ? met(l.longestTask <= TARGET.longestTaskMs && l.scrolled.reachedEnd) : '',
+      },
+      {
+        figure: `${n}: steps with a task > 50 ms`,
+        app: Number.isFinite(share)
+          ? `${(share * 100).toFixed(1)}% (${l.slowSteps} of ${l.scrolled.steps})`
+          : '—',
+        reference: '',
+        ratio: '',
+        target: large ? `≤ ${TARGET.slowSteps * 100}%` : '',
+        met: large ? met(Number.isFinite(share) ? share <= TARGET.slowSteps : undefined) : '',
       },
     );
   });
   return lines;
+}
+
+function tapSummary(taps: TapResult[] | undefined): Line[] {
+  if (!taps) return [];
+  const timed = taps.filter((t) => t.spread);
+  const within = timed.filter((t) => t.spread!.median <= TARGET.tapMs);
+  const slowest = [...timed].sort((a, b) => b.spread!.median - a.spread!.median)[0];
+  const untimed = taps.length - timed.length;
+  return [
+    {
+      figure: `Tap to content, every screen (CPU ÷${CPU_SLOWDOWN})`,
+      app:
+        `${within.length} of ${taps.length} within` +
+        (slowest ? `, slowest ${ms(slowest.spread!.median)} (${slowest.screen})` : '') +
+        (untimed ? `, ${untimed} not measured` : ''),
+      reference: '',
+      ratio: '',
+      target: `≤ ${TARGET.tapMs} ms each`,
+      met: met(timed.length === 0 ? undefined : within.length === taps.length),
+    },
+  ];
+}
+
+function tapTable(taps: TapResult[]): string {
+  const rows = taps.map((t) => {
+    const s = t.spread;
+    const notes = [
+      t.empty ? `${t.empty}× empty state` : '',
+      t.failed ? `${t.failed}× failure state` : '',
+      t.skipped ? `not measured: ${t.skipped}` : '',
+    ]
+      .filter(Boolean)
+      .join('; ');
+    return [
+      t.screen,
+      t.openedBy,
+      s ? ms(s.median) : '—',
+      s ? `${Math.round(s.min)}–${Math.round(s.max)}, n=${s.runs}` : '',
+      `≤ ${TARGET.tapMs} ms`,
+      s ? met(s.median <= TARGET.tapMs) : '—',
+      notes,
+    ];
+  });
+  return renderGrid(['Screen', 'Opened by', 'Median', 'Range', 'Target', 'Met', 'Note'], rows);
 }
 
 function requestLines(results: ScreenRequests[] | undefined): Line[] {
@@ -329,14 +422,15 @@ async function main(): Promise<number> {
   process.env.E2E_PASSWORD = PASSWORD;
 
   let startup: Startup | undefined;
-  if (appUrl && bareUrl) {
+  if (!wanted('startup')) startup = undefined;
+  else if (appUrl && bareUrl) {
     log(`start-up: ${RUNS} runs of each app (plus one warm-up), CPU slowed ${CPU_SLOWDOWN}×`);
     startup = await measure('start-up', () => measureStartup(appUrl, bareUrl, RUNS));
   } else missed.push('start-up: a web build is missing');
 
   let requests: ScreenRequests[] | undefined;
-  if (appUrl) {
-    log('requests per focus');
+  let taps: TapResult[] | undefined;
+  if (appUrl && (wanted('requests') || wanted('taps'))) {
     await control.reset({ orders: 400 });
     const ids = {
       order: await measure('an order id for siparis/{id}', () =>
@@ -346,29 +440,52 @@ async function main(): Promise<number> {
         firstId(apiUrl, '/products?page=1&pageSize=50', EMAIL, PASSWORD),
       ),
     };
-    requests = await measure('requests per focus', () => measureRequests(control, ids));
+    if (wanted('requests')) {
+      log('requests per focus');
+      requests = await measure('requests per focus', () => measureRequests(control, ids));
+    }
+    if (wanted('taps')) {
+      log(`tap to content: ${RUNS} runs per screen, CPU slowed ${CPU_SLOWDOWN}×`);
+      await control.reset({ orders: 400 });
+      taps = await measure('tap to content', () => measureTaps(ids, RUNS, log));
+    }
   }
 
-  const lists: (ListFigures | undefined)[] = [];
-  for (const count of ORDER_COUNTS) {
-    if (!appUrl) {
-      lists.push(undefined);
-      continue;
+  const listLinesAll: Line[] = [];
+  for (const kind of LIST_KINDS) {
+    if (!wanted('lists')) break;
+    const lists: (ListFigures | undefined)[] = [];
+    for (const count of LIST_COUNTS[kind.label]) {
+      if (!appUrl) {
+        lists.push(undefined);
+        continue;
+      }
+      log(`${kind.label} list with ${count} records`);
+      lists.push(
+        await measure(`${kind.label} list with ${count} records`, () =>
+          measureList(control, kind, count),
+        ),
+      );
     }
-    log(`orders list with ${count} orders`);
-    lists.push(
-      await measure(`orders list with ${count} orders`, () => measureList(control, count)),
-    );
+    listLinesAll.push(...listLines(kind, lists));
   }
 
   const lines = [
     ...sizeLines(appSizes, bareSizes),
-    ...startupLines(startup),
-    ...listLines(lists),
+    ...(wanted('startup') ? startupLines(startup) : []),
+    ...tapSummary(taps),
+    ...listLinesAll,
     ...requestLines(requests),
   ];
   console.log('');
   console.log(renderTable(lines));
+  if (taps) {
+    console.log('');
+    console.log(
+      `Tap to content (CPU ÷${CPU_SLOWDOWN}, ${RUNS} runs each; from the press to the first frame with the screen's data):`,
+    );
+    console.log(tapTable(taps));
+  }
 
   const extras = (requests ?? []).filter((r) => !r.skipped && r.extra.length > 0);
   const short = (requests ?? []).filter((r) => !r.skipped && r.missing.length > 0);

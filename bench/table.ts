@@ -34,3 +34,13 @@ export function met(ok: boolean | undefined): string {
   if (ok === undefined) return '—';
   return ok ? 'yes' : 'NO';
 }
+
+/** A table of any columns, each as wide as its longest cell. */
+export function renderGrid(head: string[], rows: string[][]): string {
+  const all = [head, ...rows];
+  const width = head.map((_, i) => Math.max(...all.map((r) => [...(r[i] ?? '')].length)));
+  const cell = (text: string, i: number) => text + ' '.repeat(width[i] - [...text].length);
+  const row = (r: string[]) => `| ${head.map((_, i) => cell(r[i] ?? '', i)).join(' | ')} |`;
+  const rule = `|${width.map((w) => '-'.repeat(w + 2)).join('|')}|`;
+  return [row(head), rule, ...rows.map(row)].join('\n');
+}

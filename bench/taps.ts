@@ -1,0 +1,169 @@
+// Tap to content: for every route of the route table, from the press that opens the screen
+// (tab button, menu tile, row or button) to the first frame with its data, CPU slowed. Each
+// run starts from a fresh load of the address the press is made on, so a tab is mounted anew
+// and nothing is left from the run before; only the press and what follows are throttled.
+import type { CDPSession, Page } from 'playwright-core';
+
+import { signIn, waitForTestId, webUrl } from '../e2e/lib/app';
+import { phonePage } from '../e2e/lib/browser';
+import { armWatch, installMarks, pressTime, waitForArmed } from './marks';
+import { tapScreens, type Ids, type Opener, type TapScreen } from './screens';
+import { CPU_SLOWDOWN } from './startup';
+import { spread, type Spread } from './stats';
+
+export type TapResult = {
+  screen: string;
+  route: string;
+  openedBy: string;
+  spread?: Spread;
+  /** Runs that drew the empty state or the failure state instead of content. */
+  empty: number;
+  failed: number;
+  skipped?: string;
+};
+
+/**
+ * Lets the address's own loads and drawing finish before the press, so they are not timed with
+ * it: a short wait, then frames until ten in a row came less than 25 ms apart.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.evaluate(async () => {
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const started = performance.now();
+    let last = await frame();
+    let quiet = 0;
+    while (quiet < 10 && performance.now() - started < 5_000) {
+      const now = await frame();
+      quiet = now - last < 25 ? quiet + 1 : 0;
+      last = now;
+    }
+  });
+}
+
+async function reach(page: Page, from: string, press: string): Promise<void> {
+  await page.goto(webUrl() + from, { waitUntil: 'domcontentloaded' });
+  // A signed-out page (the sign-out case ends the session) signs in again first.
+  const target = page.locator(`[data-testid="${press}"], [data-testid="login-submit"]`);
+  await target.filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+  if (await page.locator('[data-testid="login-submit"]').filter({ visible: true }).count()) {
+    await signIn(page);
+    await page.goto(webUrl() + from, { waitUntil: 'domcontentloaded' });
+  }
+  await waitForTestId(page, press, { timeout: 30_000 });
+  await settle(page);
+}
+
+async function oneRun(
+  page: Page,
+  cdp: CDPSession,
+  item: TapScreen,
+  opener: Opener,
+): Promise<{ ms: number; name: string }> {
+  if (opener.kind === 'press') {
+    await reach(page, opener.from, opener.press);
+  } else {
+    await page.goto(webUrl() + opener.from, { waitUntil: 'domcontentloaded' });
+    await page.locator('[data-testid="tab-bar"]').first().waitFor({ timeout: 30_000 });
+    await settle(page);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    let start: number;
+    if (opener.kind === 'press' && opener.confirm) {
+      // The first press asks; the confirming one is what opens the screen.
+      await page.locator(`[data-testid="${opener.press}"]`).filter({ visible: true }).click();
+      const confirm = page.locator(`[data-testid="${opener.confirm}"]`).filter({ visible: true });
+      await confirm.waitFor({ timeout: 15_000 });
+      await armWatch(page, item.watches);
+      await confirm.click();
+      start = await pressTime(page, opener.confirm);
+    } else if (opener.kind === 'press') {
+      await armWatch(page, item.watches);
+      await page.locator(`[data-testid="${opener.press}"]`).filter({ visible: true }).click();
+      start = await pressTime(page, opener.press);
+    } else {
+      await armWatch(page, item.watches);
+      start = await page.evaluate((to) => {
+        const at = performance.now();
+        window.history.pushState(null, '', to);
+        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        return at;
+      }, opener.to);
+    }
+    const mark = await waitForArmed(
+      page,
+      item.watches.map((w) => w.name),
+    );
+    return { ms: mark.time - start, name: mark.name };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+export async function measureTaps(
+  ids: Ids,
+  runs: number,
+  log: (line: string) => void,
+): Promise<TapResult[]> {
+  const results: TapResult[] = [];
+  // BENCH_SCREENS=Siparişler,siparis/{id} measures only these (while looking into one).
+  const pick = (process.env.BENCH_SCREENS ?? '').split(',').filter(Boolean);
+  const screens = tapScreens(ids).filter((s) => pick.length === 0 || pick.includes(s.name));
+  // The sign-out case ends the session: it runs last, each of its runs signing in again.
+  const ordered = [
+    ...screens.filter((s) => s.row.name !== 'login'),
+    ...screens.filter((s) => s.row.name === 'login'),
+  ];
+  const { context, page, close } = await phonePage();
+  try {
+    await installMarks(context, []);
+    const cdp = await context.newCDPSession(page);
+    await signIn(page);
+    for (const item of ordered) {
+      const base = {
+        screen: item.name,
+        route: item.row.path,
+        openedBy: typeof item.opener === 'string' ? '—' : item.opener.label,
+        empty: 0,
+        failed: 0,
+      };
+      if (typeof item.opener === 'string') {
+        results.push({ ...base, skipped: item.opener });
+        continue;
+      }
+      if (item.watches.length === 0) {
+        results.push({ ...base, skipped: 'no content mark for this route' });
+        continue;
+      }
+      const times: number[] = [];
+      let empty = 0;
+      let failed = 0;
+      let problem: string | undefined;
+      for (let i = 0; i < runs; i++) {
+        try {
+          const run = await oneRun(page, cdp, item, item.opener);
+          if (run.name === 'failure') failed++;
+          else {
+            if (run.name === 'empty') empty++;
+            times.push(run.ms);
+          }
+        } catch (error) {
+          problem = String(error instanceof Error ? error.message : error).split('\n')[0];
+          log(`  ${item.name}: run ${i + 1} failed: ${problem}`);
+        }
+      }
+      log(`  ${item.name}: ${times.map((t) => Math.round(t)).join(', ') || 'no run'}`);
+      results.push({
+        ...base,
+        spread: times.length > 0 ? spread(times) : undefined,
+        empty,
+        failed,
+        skipped: times.length === 0 ? (problem ?? 'only the failure state was drawn') : undefined,
+      });
+    }
+  } finally {
+    await close();
+  }
+  return results;
+}
