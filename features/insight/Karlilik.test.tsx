@@ -1,8 +1,9 @@
-import { fireEvent, within } from '@testing-library/react-native';
+import { fireEvent, render, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Karlilik } from './Karlilik';
 
+import { Text } from '@/components';
 import { dateShort } from '@/lib/format';
 import { colors } from '@/lib/theme';
 import { fakeService } from '@/testing/fakeService';
@@ -39,6 +40,14 @@ async function shown(rows: RowIn[], more: Partial<typeof totals> = {}) {
   fakeService.on('GET', '/profit', { body: { totals: { ...totals, ...more }, rows } });
   draw();
   await settle();
+}
+
+/** The colour the kit's text is drawn in when asked for `color`; read before the screen renders. */
+function drawn(color: string) {
+  const view = render(<Text color={color}>x</Text>);
+  const seen = StyleSheet.flatten(view.getByText('x').props.style).color;
+  view.unmount();
+  return seen;
 }
 
 const card = (key: number | string) => within(screen.getByTestId(`profit-row-${key}`));
@@ -83,14 +92,16 @@ it.each([
 });
 
 it('colours each row by the sign of its net, 0 as profit, and marks an unknown cost', async () => {
+  const [profit, loss] = [drawn(colors.success), drawn(colors.danger)];
+  expect(profit).not.toBe(loss);
   await shown([
     row(1, { net: 0, margin: 0, costKnown: false }),
     row(2, { net: -12.5, revenue: '80.00', margin: -15.625 }),
     row(3, { net: 44.1, channel: undefined }),
   ]);
-  expect(netColour(1)).toBe(colors.success);
-  expect(netColour(2)).toBe(colors.danger);
-  expect(netColour(3)).toBe(colors.success);
+  expect(netColour(1)).toBe(profit);
+  expect(netColour(2)).toBe(loss);
+  expect(netColour(3)).toBe(profit);
 
   expect(card(1).getByText('#PZ-1')).toBeTruthy();
   expect(card(1).getByText('0,00 ₺')).toBeTruthy();
