@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radius } from '@/lib/theme';
+import { radius, textColor } from '@/lib/theme';
 
 type Props = { label: string; color: string; bg: string; testID?: string };
 
@@ -8,7 +8,7 @@ type Props = { label: string; color: string; bg: string; testID?: string };
 export function Badge({ label, color, bg, testID }: Props) {
   return (
     <View style={[styles.pill, { backgroundColor: bg }]} testID={testID}>
-      <Text style={[styles.text, { color }]} numberOfLines={1}>
+      <Text style={[styles.text, { color: textColor(color) }]} numberOfLines={1}>
         {label}
       </Text>
     </View>

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { Text as NativeText, StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { colors, font } from '@/lib/theme';
+import { colors, font, textColor } from '@/lib/theme';
 
 export type TextVariant = 'title' | 'subtitle' | 'body' | 'muted' | 'small' | 'figure' | 'label';
 
 type Props = {
   children?: ReactNode;
   variant?: TextVariant;
-  /** Overrides the variant's colour. */
+  /** Overrides the variant's colour; a palette colour too light for text draws in its text shade. */
   color?: string;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
@@ -21,7 +21,10 @@ type Props = {
 /** The app's type scale: every screen text is one of these variants. */
 export function Text({ children, variant = 'body', color, style, ...rest }: Props) {
   return (
-    <NativeText style={[styles[variant], color ? { color } : null, style]} {...rest}>
+    <NativeText
+      style={[styles[variant], color ? { color: textColor(color) } : null, style]}
+      {...rest}
+    >
       {children}
     </NativeText>
   );
@@ -31,8 +34,8 @@ const styles = StyleSheet.create({
   title: { fontSize: font.lg, fontWeight: '700', color: colors.ink },
   subtitle: { fontSize: font.md, fontWeight: '600', color: colors.ink },
   body: { fontSize: font.md, color: colors.ink },
-  muted: { fontSize: font.sm, color: colors.muted },
-  small: { fontSize: font.xs, color: colors.muted },
+  muted: { fontSize: font.sm, color: colors.mutedText },
+  small: { fontSize: font.xs, color: colors.mutedText },
   figure: { fontSize: font.xl, fontWeight: '800', color: colors.ink },
   label: { fontSize: font.sm, fontWeight: '600', color: colors.ink },
 });

@@ -121,7 +121,7 @@ describe('Badge', () => {
       alignSelf: 'flex-start',
       backgroundColor: '#EAF1FF',
     });
-    expect(flat(screen.getByText('Yeni')).color).toBe(colors.link);
+    expect(flat(screen.getByText('Yeni')).color).toBe(colors.linkText);
   });
 });
 

@@ -19,9 +19,31 @@ export const colors = {
   danger: '#B91C1C',
   dangerBg: '#FEF2F2',
   white: '#FFFFFF',
+  // Text shades of the colours above that read below 4.5:1 as text on the light surfaces
+  // (white, soft, line, the tinted badge grounds); each clears 4.9:1 on all of them. The
+  // lighter colours stay for icons, borders, dots and fills.
+  mutedText: '#4B5563',
+  placeholderText: '#5B6270',
+  successText: '#137036',
+  warningText: '#9A4A0A',
+  linkText: '#0A55E0',
 } as const;
 
 export type ColorName = keyof typeof colors;
+
+const textShades: Readonly<Record<string, string>> = {
+  [colors.muted]: colors.mutedText,
+  [colors.placeholder]: colors.placeholderText,
+  [colors.success]: colors.successText,
+  [colors.warning]: colors.warningText,
+  [colors.link]: colors.linkText,
+};
+
+/** The colour to draw text in when a palette colour is asked for: its text shade, if any. */
+export function textColor(color: string): string {
+  const key = color.toUpperCase();
+  return Object.prototype.hasOwnProperty.call(textShades, key) ? textShades[key] : color;
+}
 
 export const radius = { sm: 8, md: 12, lg: 16, xl: 22 } as const;
 

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { Faturalar } from './Faturalar';
 
-import { colors } from '@/lib/theme';
+import { colors, textColor } from '@/lib/theme';
 import { shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
@@ -73,7 +73,7 @@ it.each([
   await shown();
   const badge = screen.getByTestId(`channel-invoice-${key}-status`);
   expect(badge).toHaveStyle({ backgroundColor: bg });
-  expect(within(badge).getByText(label)).toHaveStyle({ color });
+  expect(within(badge).getByText(label)).toHaveStyle({ color: textColor(color) });
 });
 
 it('an empty list shows the receipt empty state', async () => {

@@ -55,7 +55,7 @@ it.each([
   draw();
   await settle();
   expect(value('net')).toHaveTextContent(money(0));
-  expect(value('net')).toHaveStyle({ color: colors.success });
+  expect(value('net')).toHaveStyle({ color: colors.successText });
 });
 
 it('a reply without a count shows "—", not a made-up 0; absent items add nothing', async () => {
@@ -70,7 +70,7 @@ it('a reply without a count shows "—", not a made-up 0; absent items add nothi
   ).toBeTruthy();
   expect(within(screen.getByTestId('acc-tile-in')).getByText(`Son 200: ${money(0)}`)).toBeTruthy();
   expect(value('net')).toHaveTextContent(money(12.4));
-  expect(value('net')).toHaveStyle({ color: colors.success });
+  expect(value('net')).toHaveStyle({ color: colors.successText });
 });
 
 it('sends the three requests together, before any reply', async () => {

@@ -59,7 +59,7 @@ it('lists movements with title fallbacks, type, date and the amount coloured by 
   const first = within(screen.getByTestId('payment-1'));
   expect(first.getByText('Tahsilat · 05 Mar 2026')).toBeTruthy();
   expect(first.getByText('250,75 ₺').props.style).toEqual(
-    expect.arrayContaining([{ color: colors.success }]),
+    expect.arrayContaining([{ color: colors.successText }]),
   );
   const second = within(screen.getByTestId('payment-2'));
   expect(second.getByText('Ofis kirası')).toBeTruthy();

@@ -58,7 +58,7 @@ it('shows the to-dos, the figures and five best sellers', async () => {
     colors.ink,
   );
   expect(flatColor(within(screen.getByTestId('action-Bekleyen soru')).getByText('0'))).toBe(
-    colors.muted,
+    colors.mutedText,
   );
 
   const today = within(screen.getByTestId('kpi-Bugünkü ciro'));
@@ -87,7 +87,7 @@ it('shows a zero trend in the success colour and no list for no best sellers', a
   });
   draw();
   await settle();
-  expect(flatColor(screen.getByText('%0'))).toBe(colors.success);
+  expect(flatColor(screen.getByText('%0'))).toBe(colors.successText);
   expect(screen.queryByText('En çok satanlar')).toBeNull();
   expect(screen.getAllByText('0')).toHaveLength(4 + 2);
 });

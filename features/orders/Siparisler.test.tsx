@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { Siparisler } from './Siparisler';
 
-import { colors, orderStatus } from '@/lib/theme';
+import { colors, orderStatus, textColor } from '@/lib/theme';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
@@ -75,13 +75,13 @@ it('draws a row with its number, badge, customer, channel, date and total', asyn
 
   const unknown = screen.getByTestId('order-status-3');
   expect(within(unknown).getByText('ON_HOLD').props.style).toEqual(
-    expect.arrayContaining([expect.objectContaining({ color: colors.muted })]),
+    expect.arrayContaining([expect.objectContaining({ color: colors.mutedText })]),
   );
   expect(unknown.props.style).toEqual(
     expect.arrayContaining([expect.objectContaining({ backgroundColor: colors.soft })]),
   );
   expect(within(screen.getByTestId('order-status-1')).getByText('Yeni').props.style).toEqual(
-    expect.arrayContaining([expect.objectContaining({ color: orderStatus.NEW.color })]),
+    expect.arrayContaining([expect.objectContaining({ color: textColor(orderStatus.NEW.color) })]),
   );
 });
 

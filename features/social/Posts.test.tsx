@@ -1,7 +1,7 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
 import { dateTime } from '@/lib/format';
-import { colors } from '@/lib/theme';
+import { colors, textColor } from '@/lib/theme';
 import { lastAlert } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
@@ -40,7 +40,7 @@ it.each([
 ])('a post in %s shows "%s" and %s the publish link', async (status, label, color, link) => {
   await shown([post(7, status)]);
   const card = within(screen.getByTestId('post-7'));
-  expect(card.getByText(label)).toHaveStyle({ color });
+  expect(card.getByText(label)).toHaveStyle({ color: textColor(color) });
   expect(card.getByText(dateTime(at))).toBeTruthy();
   expect(card.getByText('INSTAGRAM · FACEBOOK')).toBeTruthy();
   expect(card.queryByText('Şimdi Paylaş') !== null).toBe(link);
