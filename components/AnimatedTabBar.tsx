@@ -38,7 +38,12 @@ export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarP
       pointerEvents="box-none"
       testID="tab-bar"
     >
-      <View style={styles.bar} onLayout={onLayout} testID="tab-bar-track">
+      <View
+        style={styles.bar}
+        onLayout={onLayout}
+        accessibilityRole="tablist"
+        testID="tab-bar-track"
+      >
         {slot > 0 ? (
           <Animated.View
             pointerEvents="none"
@@ -55,6 +60,7 @@ export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarP
             typeof options.title === 'string' && options.title ? options.title : route.name;
           const focused = index === state.index;
           const tint = focused ? colors.white : colors.muted;
+          const ink = focused ? colors.white : colors.mutedText;
 
           const onPress = () => {
             const event = navigation.emit({
@@ -81,7 +87,7 @@ export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarP
               style={styles.tab}
             >
               {options.tabBarIcon?.({ focused, color: tint, size: ICON_SIZE })}
-              <Text style={[styles.title, { color: tint }]} numberOfLines={1}>
+              <Text style={[styles.title, { color: ink }]} numberOfLines={1}>
                 {title}
               </Text>
             </Pressable>

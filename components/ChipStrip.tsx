@@ -10,13 +10,26 @@ type Props<V> = {
   onSelect: (value: V) => void;
   /** Each chip's testID is this, a dash and the chip's key. */
   testIDPrefix: string;
+  /** What the row chooses, for a screen reader ("Durum", "Kanal" …). */
+  accessibilityLabel?: string;
 };
 
-/** A horizontally scrolling row of filter chips; the selected one is filled. */
-export function ChipStrip<V>({ chips, selected, onSelect, testIDPrefix }: Props<V>) {
+/**
+ * A horizontally scrolling row of filter chips; the selected one is filled. A reader hears a
+ * tab list: a button cannot carry a selected state, a tab can.
+ */
+export function ChipStrip<V>({
+  chips,
+  selected,
+  onSelect,
+  testIDPrefix,
+  accessibilityLabel,
+}: Props<V>) {
   return (
     <ScrollView
       horizontal
+      accessibilityRole="tablist"
+      accessibilityLabel={accessibilityLabel}
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.chips}
@@ -27,7 +40,7 @@ export function ChipStrip<V>({ chips, selected, onSelect, testIDPrefix }: Props<
           <Pressable
             key={chip.key}
             onPress={() => onSelect(chip.value)}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={chip.label}
             accessibilityState={{ selected: on }}
             aria-selected={on}
@@ -56,6 +69,6 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
   },
   chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  text: { fontSize: 14, fontWeight: '600', color: colors.muted },
+  text: { fontSize: 14, fontWeight: '600', color: colors.mutedText },
   textOn: { color: colors.white },
 });
