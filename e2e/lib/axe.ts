@@ -52,11 +52,6 @@ export async function scan(
         resultTypes: ['violations'],
         elementRef: true,
       });
-      const excluded = (rule: string, el: Element | undefined) =>
-        !!el &&
-        exclusions.some(
-          (x) => x.rule === rule && (el.matches(x.selector) || !!el.closest(x.selector)),
-        );
       return violations
         .map((v) => ({
           rule: v.id,
@@ -64,7 +59,16 @@ export async function scan(
           help: v.help,
           nodes: v.nodes
             .filter((n) => impacts.includes(n.impact ?? v.impact ?? ''))
-            .filter((n) => !excluded(v.id, n.element))
+            // Inline on purpose: the bundler names helpers with a function the page lacks.
+            .filter(
+              (n) =>
+                !n.element ||
+                !exclusions.some(
+                  (x) =>
+                    x.rule === v.id &&
+                    (n.element!.matches(x.selector) || !!n.element!.closest(x.selector)),
+                ),
+            )
             .map((n) => ({
               target: n.target.map(String).join(' '),
               summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').trim(),

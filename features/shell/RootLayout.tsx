@@ -1,8 +1,10 @@
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
+import { HeaderBackButton } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/AlertHost';
@@ -13,6 +15,20 @@ import { CONFIG_ERROR } from '@/lib/config';
 import { colors } from '@/lib/theme';
 
 import { stackScreens } from './routes';
+
+const BACK = 'Geri';
+
+type BackProps = ComponentProps<typeof HeaderBackButton> & { canGoBack?: boolean };
+
+// The web header names its back button "<previous title>, back", which reads "(tabs), back"
+// over a tab; the native headers read the back title.
+const backButton =
+  Platform.OS === 'web'
+    ? {
+        headerLeft: ({ canGoBack, ...props }: BackProps) =>
+          canGoBack ? <HeaderBackButton {...props} label={BACK} accessibilityLabel={BACK} /> : null,
+      }
+    : {};
 
 export function RootLayout() {
   // Icons draw as empty boxes on web if their font arrives after the first screen.
@@ -37,6 +53,8 @@ export function RootLayout() {
                   contentStyle: { backgroundColor: colors.soft },
                   headerTintColor: colors.primary,
                   headerTitleStyle: { color: colors.primary },
+                  headerBackTitle: BACK,
+                  ...backButton,
                 }}
               >
                 <Stack.Screen name="index" />
