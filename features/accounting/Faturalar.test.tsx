@@ -134,5 +134,7 @@ it('pull-to-refresh asks again and keeps the list until the reply replaces it', 
 });
 
 describe('with malformed replies', () => {
-  itSurvivesMalformedReplies(() => draw());
+  itSurvivesMalformedReplies(() => {
+    draw();
+  });
 });
