@@ -1,54 +1,17 @@
 // Images under /api/v1/media/: stored uploads first, otherwise a small flat-colour PNG made
 // on the fly, so every seeded image path shows something.
 import { randomBytes } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
 import type { Api, Ctx } from './context';
+import { encodePng } from './png';
 import { API_PREFIX } from './settings';
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
 
 /** A square PNG: the colour fills it, with a lighter band across the middle. */
 export function squarePng(size: number, [r, g, b]: [number, number, number]): Buffer {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // truecolour
-  const rows = Buffer.alloc(size * (1 + size * 3));
-  for (let y = 0; y < size; y++) {
-    const band = y > size / 3 && y < (2 * size) / 3;
-    for (let x = 0; x < size; x++) {
-      const at = y * (1 + size * 3) + 1 + x * 3;
-      rows[at] = band ? (r + 255) >> 1 : r;
-      rows[at + 1] = band ? (g + 255) >> 1 : g;
-      rows[at + 2] = band ? (b + 255) >> 1 : b;
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, 3, (_x, y) =>
+    y > size / 3 && y < (2 * size) / 3
+      ? [(r + 255) >> 1, (g + 255) >> 1, (b + 255) >> 1]
+      : [r, g, b],
+  );
 }
 
 function colourOf(name: string): [number, number, number] {

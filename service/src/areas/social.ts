@@ -2,7 +2,6 @@
 // that takes a while), posts and their publishing, the figures collected for them, the
 // connected accounts and how AI is paid for. Tokens and keys go in and never come out.
 import { createHash } from 'node:crypto';
-import { crc32, deflateSync } from 'node:zlib';
 import { z } from 'zod';
 import type {
   AccountConnectBody,
@@ -25,6 +24,7 @@ import {
   type StoredMedia,
 } from '../../seed/social';
 import type { Api, Ctx } from '../context';
+import { encodePng } from '../png';
 import { API_PREFIX } from '../settings';
 import type { Product, SeedContext, State } from '../state';
 
@@ -139,15 +139,6 @@ const aiBody = z
 
 type Rgb = [number, number, number];
 
-function pngChunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 function colourOf(text: string): Rgb {
   let h = 0;
   for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
@@ -190,28 +181,7 @@ export function drawCard(product: Product, badge: boolean, logo: boolean, size =
     if (inBox(x, y, 30, 30, 330, 310, 16)) return white;
     return mix(mix(base, ink, 0.35), base, y / size);
   };
-  const stride = 1 + size * 3;
-  const rows = Buffer.alloc(size * stride);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const [r, g, b] = pixel(x, y);
-      const at = y * stride + 1 + x * 3;
-      rows[at] = r;
-      rows[at + 1] = g;
-      rows[at + 2] = b;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(rows)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, 3, pixel);
 }
 
 // ---- the stand-in AI ----------------------------------------------------------------------
