@@ -63,6 +63,7 @@ function Notice({ card }: { card: NoticeCard }) {
           <View
             style={styles.dot}
             testID={`notice-unread-${card.key}`}
+            accessibilityRole="image"
             accessibilityLabel="Okunmadı"
           />
         ) : null}

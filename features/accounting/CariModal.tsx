@@ -80,7 +80,7 @@ export function CariModal({ onClose, onSaved }: Props) {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {fields.map(input)}
         <Lbl>Tip</Lbl>
-        <View style={styles.chips}>
+        <View style={styles.chips} accessibilityRole="tablist">
           {customerTypes.map((t) => (
             <Chip
               key={t.code}

@@ -62,7 +62,7 @@ export function Faturalar({ cid, pid }: Props) {
   const rows = list.data;
   return (
     <View style={styles.page}>
-      <View style={styles.chips}>
+      <View style={styles.chips} accessibilityRole="tablist">
         {invoiceFilters.map((f) => (
           <Chip
             key={f.key}

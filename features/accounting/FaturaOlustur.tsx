@@ -136,7 +136,7 @@ function Composer({ cid, pid }: Props) {
           testID="invoice-customer"
         />
         <Lbl>Fatura türü</Lbl>
-        <View style={styles.chips}>
+        <View style={styles.chips} accessibilityRole="tablist">
           {invoiceTypes.map((kind, index) => (
             <Chip
               key={kind.label}

@@ -92,6 +92,7 @@ function Linked({ status, tab, onTab }: LinkedProps) {
         ) : null}
         <ScrollView
           horizontal
+          accessibilityRole="tablist"
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
           contentContainerStyle={styles.chips}

@@ -82,7 +82,7 @@ export function TahsilatModal({ cid, onClose, onSaved }: Props) {
     <Sheet title="Tahsilat / Ödeme" onClose={onClose} testID="payment-sheet">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Lbl>İşlem türü</Lbl>
-        <View style={styles.chips}>
+        <View style={styles.chips} accessibilityRole="tablist">
           {receiptTypes.map((t) => (
             <Chip
               key={t.code}
@@ -94,7 +94,7 @@ export function TahsilatModal({ cid, onClose, onSaved }: Props) {
           ))}
         </View>
         <Lbl>Hesap türü</Lbl>
-        <View style={styles.chips}>
+        <View style={styles.chips} accessibilityRole="tablist">
           {accountKinds.map((k) => (
             <Chip
               key={k.kind}

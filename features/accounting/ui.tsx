@@ -123,13 +123,16 @@ type ChipProps = {
   testID?: string;
 };
 
-/** A choice pill: sub-tabs, invoice types, receipt types, account kinds, customer types. */
+/**
+ * A choice pill: sub-tabs, invoice types, receipt types, account kinds, customer types. A tab,
+ * so it may carry a selected state; its row is the tab list.
+ */
 export function Chip({ label, selected, onPress, icon, testID }: ChipProps) {
   const ink = selected ? colors.white : colors.muted;
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       aria-selected={selected}

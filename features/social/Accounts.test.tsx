@@ -154,7 +154,7 @@ describe('connect', () => {
     expect(screen.getByTestId('connect-name').props.value).toBe('');
     expect(screen.getByTestId('connect-token').props.value).toBe('');
     expect(screen.getByTestId('connect-platform-FACEBOOK').props.accessibilityState).toEqual({
-      selected: true,
+      checked: true,
     });
   });
 

@@ -129,7 +129,8 @@ function ConnectForm({ onConnected }: { onConnected: () => void }) {
               onPress={() => setPlatform(p.key)}
               accessibilityRole="radio"
               accessibilityLabel={p.label}
-              accessibilityState={{ selected: on }}
+              accessibilityState={{ checked: on }}
+              aria-checked={on}
               testID={`connect-platform-${p.key}`}
               style={[styles.chip, on && styles.chipOn]}
             >

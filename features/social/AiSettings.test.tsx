@@ -24,7 +24,7 @@ it('in credits mode shows the credits and no key card', async () => {
   await shown(credits);
   expect(screen.getByTestId('ai-credits').props.children).toEqual(['Kalan kontör: ', '120']);
   expect(screen.getByTestId('ai-mode-CREDITS').props.accessibilityState).toEqual({
-    selected: true,
+    checked: true,
   });
   expect(screen.queryByTestId('ai-text-key')).toBeNull();
 });

@@ -53,7 +53,8 @@ export function AiSettings() {
                     onPress={() => void choose(mode)}
                     accessibilityRole="radio"
                     accessibilityLabel={label}
-                    accessibilityState={{ selected: on }}
+                    accessibilityState={{ checked: on }}
+                    aria-checked={on}
                     testID={`ai-mode-${mode}`}
                     style={[styles.mode, on && styles.modeOn]}
                   >
