@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Suspense, use, useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { FailureLine, FailureState } from './Failure';
 import { Loading } from './Loading';
@@ -58,27 +58,58 @@ export function RefreshList<T>({
     );
   }
   return (
-    <FlashList
-      testID={testID}
-      data={data}
-      keyExtractor={keyOf}
-      renderItem={({ item, index }) => renderItem(item, index)}
-      ListHeaderComponent={
-        line || header ? (
-          <>
-            {line}
-            {header}
-          </>
-        ) : null
-      }
-      contentContainerStyle={{ ...styles.content, paddingBottom: bottomSpace }}
-      refreshControl={pullToRefresh({ refreshing, onRefresh })}
-    />
+    <HeldWhileHidden>
+      <FlashList
+        testID={testID}
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        ListHeaderComponent={
+          line || header ? (
+            <>
+              {line}
+              {header}
+            </>
+          ) : null
+        }
+        contentContainerStyle={{ ...styles.content, paddingBottom: bottomSpace }}
+        refreshControl={pullToRefresh({ refreshing, onRefresh })}
+      />
+    </HeldWhileHidden>
+  );
+}
+
+const never = new Promise<never>(() => undefined);
+
+function Hold({ held, children }: { held: boolean; children: ReactNode }) {
+  if (held) use(never);
+  return children;
+}
+
+/**
+ * Holds the list still while its screen is hidden. On web a covered screen gets display:none,
+ * its rows then measure 0 high, and the list would draw every row at once (all 400 orders
+ * under an order's detail, in the frame that should show the detail). Suspended, the list
+ * keeps its rows and scroll place and takes up its work again when it is shown.
+ */
+function HeldWhileHidden({ children }: { children: ReactNode }) {
+  const [hidden, setHidden] = useState(false);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setHidden(width === 0 && height === 0);
+  }, []);
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <Suspense fallback={null}>
+        <Hold held={hidden}>{children}</Hold>
+      </Suspense>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: space.lg },
+  fill: { flex: 1 },
   emptyPage: { flex: 1 },
   lineBox: { paddingHorizontal: space.lg, paddingTop: space.lg },
 });
