@@ -30,6 +30,8 @@ export function Page({
       contentContainerStyle={[styles.content, contentStyle]}
       refreshControl={refresh ? pullToRefresh(refresh) : undefined}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      // A tab stop, so a keyboard can scroll a page that holds nothing focusable.
+      focusable
       testID={testID}
     >
       {children}

@@ -49,6 +49,7 @@ function StockList({ cid, pid }: Props) {
                 keyExtractor={(row) => row.key}
                 renderItem={({ item }) => <StockCard row={item} />}
                 contentContainerStyle={styles.rows}
+                focusable
               />
             )
           }

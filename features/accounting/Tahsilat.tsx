@@ -33,6 +33,7 @@ export function Tahsilat({ cid }: { cid: Id }) {
                 keyExtractor={(row) => row.key}
                 renderItem={({ item }) => <Movement row={item} />}
                 contentContainerStyle={styles.rows}
+                focusable
               />
             )
           }
