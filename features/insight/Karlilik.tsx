@@ -1,38 +1,23 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Kpi, KpiGrid } from './Kpi';
 import { PROFIT_DAYS, PROFIT_PATH, profitView, type ProfitView } from './profitView';
+import { ReportPage } from './ReportPage';
 
-import { Card, LoadState, Row, Text, pullToRefresh } from '@/components';
-import { apiFetch } from '@/lib/api';
-import { withQuery } from '@/lib/paths';
+import { Card, Row, Text } from '@/components';
 import { colors, space } from '@/lib/theme';
-import { useFocusLoad } from '@/lib/useFocusLoad';
-import { usePullRefresh } from '@/lib/usePullRefresh';
 
 export function Karlilik() {
-  const { data, error, reload } = useFocusLoad<ProfitView>(async () =>
-    profitView(await apiFetch(withQuery(PROFIT_PATH, [['days', PROFIT_DAYS]]))),
-  );
-  const { refreshing, onRefresh } = usePullRefresh(reload);
-
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      refreshControl={pullToRefresh({ refreshing, onRefresh })}
-      testID="profit"
-    >
-      <LoadState data={data} error={error} onRetry={reload}>
-        {(view) => <Profit view={view} />}
-      </LoadState>
-    </ScrollView>
+    <ReportPage path={PROFIT_PATH} days={PROFIT_DAYS} read={profitView} testID="profit">
+      {(view) => <Profit view={view} />}
+    </ReportPage>
   );
 }
 
 function Profit({ view }: { view: ProfitView }) {
   return (
-    <View style={styles.column}>
+    <>
       <Text variant="muted" testID="profit-period">
         {view.period}
       </Text>
@@ -67,14 +52,11 @@ function Profit({ view }: { view: ProfitView }) {
           </Row>
         </Card>
       ))}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.soft },
-  content: { flexGrow: 1, padding: space.lg },
-  column: { gap: space.md },
   heading: { marginTop: space.sm },
   row: { padding: space.md },
   line: { justifyContent: 'space-between', gap: space.sm },

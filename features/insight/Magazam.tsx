@@ -1,4 +1,4 @@
-import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { Kpi, KpiGrid } from './Kpi';
 import {
@@ -20,9 +20,10 @@ import {
   Icon,
   Loading,
   LoadState,
+  Page,
   Row,
   Text,
-  pullToRefresh,
+  type IconName,
 } from '@/components';
 import { showAlert } from '@/lib/alert';
 import { apiFetch } from '@/lib/api';
@@ -35,6 +36,18 @@ import { useFocusLoad } from '@/lib/useFocusLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
 const PUBLISHED_TINT = `${colors.success}22`;
+
+const weekTiles: readonly {
+  field: keyof StoreStatsView;
+  icon: IconName;
+  label: string;
+  accent?: boolean;
+}[] = [
+  { field: 'visits', icon: 'people-outline', label: 'Ziyaret' },
+  { field: 'orders', icon: 'bag-handle-outline', label: 'Sipariş' },
+  { field: 'revenue', icon: 'trending-up-outline', label: 'Ciro', accent: true },
+  { field: 'customers', icon: 'people-outline', label: 'Müşteri' },
+];
 
 export function Magazam() {
   // Both start on focus, neither waits for the other.
@@ -65,12 +78,7 @@ export function Magazam() {
   if (status.data === undefined && status.error === undefined) return <Loading />;
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      refreshControl={pullToRefresh({ refreshing, onRefresh })}
-      testID="store"
-    >
+    <Page refresh={{ refreshing, onRefresh }} testID="store">
       {/* A store whose state nobody read offers no publish button. */}
       <LoadState data={status.data} error={status.error} onRetry={status.reload}>
         {(shown) => (
@@ -89,26 +97,16 @@ export function Magazam() {
       <LoadState data={stats.data} error={stats.error} onRetry={stats.reload}>
         {(week) => (
           <KpiGrid>
-            <Kpi icon="people-outline" label="Ziyaret" value={week.visits} testID="store-visits" />
-            <Kpi
-              icon="bag-handle-outline"
-              label="Sipariş"
-              value={week.orders}
-              testID="store-orders"
-            />
-            <Kpi
-              icon="trending-up-outline"
-              label="Ciro"
-              value={week.revenue}
-              accent
-              testID="store-revenue"
-            />
-            <Kpi
-              icon="people-outline"
-              label="Müşteri"
-              value={week.customers}
-              testID="store-customers"
-            />
+            {weekTiles.map((tile) => (
+              <Kpi
+                key={tile.field}
+                icon={tile.icon}
+                label={tile.label}
+                value={week[tile.field]}
+                accent={tile.accent}
+                testID={`store-${tile.field}`}
+              />
+            ))}
           </KpiGrid>
         )}
       </LoadState>
@@ -119,7 +117,7 @@ export function Magazam() {
           {panelText(domainOf(WEB_URL))}
         </Text>
       </Card>
-    </ScrollView>
+    </Page>
   );
 }
 
@@ -206,8 +204,6 @@ function PublishButton({ published, busy, onPress }: PublishProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.soft },
-  content: { flexGrow: 1, padding: space.lg, gap: space.md },
   head: { gap: space.md },
   storeIcon: {
     width: 44,
