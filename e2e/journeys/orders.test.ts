@@ -52,7 +52,7 @@ journey(
     const shipTile = await waitForTestId(page, 'action-Kargolanacak');
     assert.equal(
       await shipTile.getAttribute('aria-label'),
-      `Kargolanacak: ${summary.pendingActions.ordersToShip}`,
+      `${summary.pendingActions.ordersToShip} Kargolanacak`,
     );
     assert.ok(summary.pendingActions.ordersToShip > 0);
     assert.match(

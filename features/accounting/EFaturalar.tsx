@@ -123,7 +123,7 @@ function InvoiceCard({ row, onOpen }: { row: InvoiceRow; onOpen: (id: Id) => voi
     <Pressable
       onPress={() => onOpen(invoiceId)}
       accessibilityRole="button"
-      accessibilityLabel={`${row.party} faturası`}
+      accessibilityLabel={`Fatura: ${row.party}, ${row.total}, ${row.meta}, ${row.status}`}
       testID={`einvoice-${row.key}`}
     >
       {body}

@@ -142,7 +142,7 @@ function ChannelCard({ channel, running, onTest, onImport }: CardProps) {
             icon={<Icon name="download-outline" color={colors.ink} />}
             disabled={blocked}
             onPress={() => channelId !== null && onImport(channelId)}
-            accessibilityLabel={`${channel.label} ürünlerini çek`}
+            accessibilityLabel={`${channel.label}: Ürün Çek`}
             testID={`channel-import-${channel.key}`}
           />
         </View>

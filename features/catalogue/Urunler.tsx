@@ -85,7 +85,12 @@ function ProductRow({ product, onOpen }: { product: Obj; onOpen: (product: Obj) 
     <Pressable
       onPress={() => onOpen(product)}
       accessibilityRole="button"
-      accessibilityLabel={name || 'Ürün'}
+      accessibilityLabel={[
+        name || 'Ürün',
+        `SKU: ${str(product.sku)}`,
+        money(product.basePrice, product.currency),
+        badge.label,
+      ].join(', ')}
       testID={`product-row-${rowKey(product.id, 0)}`}
       style={({ pressed }) => [styles.rowGap, pressed && styles.pressed]}
     >

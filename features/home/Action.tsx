@@ -22,7 +22,7 @@ export function Action({ icon, n, label, onPress, testID }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${count}`}
+      accessibilityLabel={`${count} ${label}`}
       testID={testID}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >

@@ -52,8 +52,8 @@ it('shows the to-dos, the figures and five best sellers', async () => {
   expect(fakeService.sent((r) => r.pathname === '/dashboard/summary')).toEqual([
     'GET /dashboard/summary',
   ]);
-  expect(screen.getByLabelText('Kargolanacak: 4')).toBeTruthy();
-  expect(screen.getByLabelText('Bekleyen soru: 0')).toBeTruthy();
+  expect(screen.getByLabelText('4 Kargolanacak')).toBeTruthy();
+  expect(screen.getByLabelText('0 Bekleyen soru')).toBeTruthy();
   expect(flatColor(within(screen.getByTestId('action-Kargolanacak')).getByText('4'))).toBe(
     colors.ink,
   );
@@ -98,7 +98,7 @@ it('shows a failed first load as a red line above empty figures', async () => {
   await settle();
   expect(screen.getByTestId('dashboard-error')).toHaveTextContent('Sunucu hatası');
   expect(flatColor(screen.getByTestId('dashboard-error'))).toBe(colors.danger);
-  expect(screen.getByLabelText('Kargolanacak: 0')).toBeTruthy();
+  expect(screen.getByLabelText('0 Kargolanacak')).toBeTruthy();
   expect(screen.getAllByText('—')).toHaveLength(2);
   expect(screen.getByText('0 sipariş')).toBeTruthy();
   expect(screen.queryByText(/düşük stok/)).toBeNull();

@@ -1,5 +1,5 @@
 // The dashboard and the menu inside the app's real routes and tab layout.
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { fakeService } from '@/testing/fakeService';
 import { storeTokens } from '@/testing/secureStore';
@@ -11,8 +11,9 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
+// The tab bar's own tabs: chip rows on the screens are tab lists too.
 const selectedTab = () =>
-  screen
+  within(screen.getByTestId('tab-bar'))
     .getAllByRole('tab')
     .filter((tab) => tab.props.accessibilityState?.selected)
     .map((tab) => tab.props.accessibilityLabel);

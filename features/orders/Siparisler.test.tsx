@@ -126,7 +126,7 @@ it('opens a row by its id and reloads with the same filter on return', async () 
   fireEvent.press(screen.getByLabelText('Kargolandı'));
   await settle();
 
-  fireEvent.press(screen.getByLabelText('Sipariş #TY-A/7'));
+  fireEvent.press(screen.getByLabelText(/^Sipariş #TY-A\/7, /));
   await settle();
   expect(screen.getByText('detay A/7')).toBeTruthy();
   act(() => router.back());

@@ -70,7 +70,7 @@ const OrderItem = memo(function OrderItem({ entry, onOpen }: ItemProps) {
       onPress={orderId === null ? undefined : () => onOpen(orderId)}
       disabled={orderId === null}
       accessibilityRole="button"
-      accessibilityLabel={`Sipariş ${row.number}`}
+      accessibilityLabel={`Sipariş ${[row.number, row.status.label, row.customer, row.origin, row.total].join(', ')}`}
       testID={`order-${row.key}`}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
