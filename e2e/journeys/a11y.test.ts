@@ -131,14 +131,16 @@ journey(
   'every tab, opened by its tab button, has no serious accessibility finding',
   async ({ page, control }) => {
     const inFlight = trackRequests(page);
+    // The first tab loads on sign-in, before its button is pressed.
+    let since = await control.lastSeq();
     await signIn(page);
     const found: Scanned[] = [];
     for (const tab of tabs) {
       const row = routes.find((r) => r.kind === 'tab' && r.name === tab.name);
-      const since = await control.lastSeq();
       await tapTab(page, tab.name);
       await drawn(page, control, inFlight, { since, asks: row?.asks });
       await check(page, `tab ${tab.name}`, found);
+      since = await control.lastSeq();
     }
     assertClean(found);
   },
@@ -205,8 +207,14 @@ journey('the stack header back button is read as "Geri"', async ({ page }) => {
   await tapTab(page, 'menu');
   await tap(page, 'menu-ayarlar');
   await waitForPath(page, '/ayarlar');
-  const back = page.getByRole('button', { name: 'Geri', exact: true }).filter({ visible: true });
-  await back.first().waitFor({ state: 'visible', timeout: DEFAULT_TIMEOUT });
-  await back.first().click();
+  // On web the back button is a link to the screen below.
+  const back = page
+    .getByRole('link', { name: 'Geri', exact: true })
+    .or(page.getByRole('button', { name: 'Geri', exact: true }))
+    .filter({ visible: true })
+    .first();
+  await back.waitFor({ state: 'visible', timeout: DEFAULT_TIMEOUT });
+  assert.equal(await page.getByRole('link', { name: /back/i }).count(), 0);
+  await back.click();
   await waitForPath(page, '/menu');
 });
