@@ -1,7 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Card, Field, Icon, LoadState, Row, Text } from '@/components';
+import { Button, Card, Field, Icon, LoadState, Text } from '@/components';
+import { Choices } from '@/components/Choices';
+import { ItemRow } from '@/components/ItemRow';
+import { SecretField } from '@/components/SecretField';
 import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
 import type { Id, SocialPlatformKey } from '@/lib/contract';
@@ -12,6 +15,9 @@ import { useFocusLoad } from '@/lib/useFocusLoad';
 
 import { connectBody, readAccounts, type AccountCard } from './accountForm';
 import { socialPlatforms, TAB_BAR_SPACE } from './tables';
+
+// The connect form names the platforms without their icons.
+const platformNames = socialPlatforms.map(({ key, label }) => ({ key, label }));
 
 /** The accounts the service publishes to, and the form that connects another one. */
 export function Accounts() {
@@ -50,33 +56,36 @@ export function Accounts() {
           ) : (
             list.map((account) => (
               <Card key={account.key} style={styles.account} testID={`account-${account.key}`}>
-                <Row style={styles.row}>
-                  <View style={styles.icon}>
-                    <Icon name="share-social" size={18} color={colors.primary} />
-                  </View>
-                  <View style={styles.texts}>
-                    <Text variant="subtitle" numberOfLines={1}>
-                      {account.displayName}
-                    </Text>
-                    <Text variant="small">{account.detail}</Text>
-                  </View>
-                  {account.id !== null ? (
-                    <Pressable
-                      onPress={() => {
-                        if (account.id !== null) void remove(account, account.id);
-                      }}
-                      disabled={removal.running === account.key}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${account.displayName} bağlantısını kaldır`}
-                      hitSlop={8}
-                      testID={`account-remove-${account.key}`}
-                    >
-                      <Text variant="label" color={colors.danger}>
-                        Kaldır
-                      </Text>
-                    </Pressable>
-                  ) : null}
-                </Row>
+                <ItemRow
+                  leading={
+                    <View style={styles.icon}>
+                      <Icon name="share-social" size={18} color={colors.primary} />
+                    </View>
+                  }
+                  trailing={
+                    account.id !== null ? (
+                      <Pressable
+                        onPress={() => {
+                          if (account.id !== null) void remove(account, account.id);
+                        }}
+                        disabled={removal.running === account.key}
+                        accessibilityRole="button"
+                        accessibilityLabel={`${account.displayName} bağlantısını kaldır`}
+                        hitSlop={8}
+                        testID={`account-remove-${account.key}`}
+                      >
+                        <Text variant="label" color={colors.danger}>
+                          Kaldır
+                        </Text>
+                      </Pressable>
+                    ) : null
+                  }
+                >
+                  <Text variant="subtitle" numberOfLines={1}>
+                    {account.displayName}
+                  </Text>
+                  <Text variant="small">{account.detail}</Text>
+                </ItemRow>
               </Card>
             ))
           )
@@ -120,27 +129,12 @@ function ConnectForm({ onConnected }: { onConnected: () => void }) {
   return (
     <Card style={styles.form}>
       <Text variant="title">Hesap bağla</Text>
-      <Row style={styles.chips}>
-        {socialPlatforms.map((p) => {
-          const on = p.key === platform;
-          return (
-            <Pressable
-              key={p.key}
-              onPress={() => setPlatform(p.key)}
-              accessibilityRole="radio"
-              accessibilityLabel={p.label}
-              accessibilityState={{ checked: on }}
-              aria-checked={on}
-              testID={`connect-platform-${p.key}`}
-              style={[styles.chip, on && styles.chipOn]}
-            >
-              <Text variant="label" color={on ? colors.primary : colors.muted}>
-                {p.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </Row>
+      <Choices
+        choices={platformNames}
+        isOn={(key) => key === platform}
+        onPress={setPlatform}
+        testIDPrefix="connect-platform"
+      />
       <Field
         label="Görünen ad"
         value={displayName}
@@ -148,14 +142,11 @@ function ConnectForm({ onConnected }: { onConnected: () => void }) {
         placeholder="ör. @magazam"
         testID="connect-name"
       />
-      <Field
+      <SecretField
         label="Erişim anahtarı (token)"
         value={accessToken}
         onChangeText={setAccessToken}
         placeholder="Instagram/Facebook access token"
-        autoCapitalize="none"
-        autoCorrect={false}
-        secureTextEntry
         testID="connect-token"
       />
       {platform === 'INSTAGRAM' ? (
@@ -186,7 +177,6 @@ function ConnectForm({ onConnected }: { onConnected: () => void }) {
 const styles = StyleSheet.create({
   column: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
   account: { padding: space.md },
-  row: { gap: space.md },
   icon: {
     width: 36,
     height: 36,
@@ -195,16 +185,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 2 },
   form: { gap: space.md },
-  chips: { flexWrap: 'wrap', gap: space.sm },
-  chip: {
-    paddingHorizontal: space.md,
-    paddingVertical: space.sm,
-    borderRadius: radius.xl,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.white,
-  },
-  chipOn: { borderColor: colors.primary, backgroundColor: colors.primarySoft },
 });

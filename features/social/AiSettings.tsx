@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Card, Field, LoadState, Row, Text } from '@/components';
+import { Button, Card, LoadState, Text } from '@/components';
+import { Choices, type Choice } from '@/components/Choices';
+import { SecretField } from '@/components/SecretField';
 import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
 import type { AiMode, AiSettingsBody } from '@/lib/contract';
-import { colors, radius, space } from '@/lib/theme';
+import { space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 
@@ -13,9 +15,9 @@ import { keyState, keysBody, readAiSettings, type AiView } from './aiSettingsFor
 import { TAB_BAR_SPACE } from './tables';
 
 const SAVED = 'AI ayarları kaydedildi.';
-const modes: { mode: AiMode; label: string }[] = [
-  { mode: 'CREDITS', label: 'Kontör (bizim AI)' },
-  { mode: 'BYO', label: 'Kendi anahtarım' },
+const modes: readonly Choice<AiMode>[] = [
+  { key: 'CREDITS', label: 'Kontör (bizim AI)' },
+  { key: 'BYO', label: 'Kendi anahtarım' },
 ];
 
 const send = (body: AiSettingsBody) =>
@@ -44,27 +46,13 @@ export function AiSettings() {
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Card style={styles.card}>
             <Text variant="title">Mod</Text>
-            <Row style={styles.modes}>
-              {modes.map(({ mode, label }) => {
-                const on = settings.mode === mode;
-                return (
-                  <Pressable
-                    key={mode}
-                    onPress={() => void choose(mode)}
-                    accessibilityRole="radio"
-                    accessibilityLabel={label}
-                    accessibilityState={{ checked: on }}
-                    aria-checked={on}
-                    testID={`ai-mode-${mode}`}
-                    style={[styles.mode, on && styles.modeOn]}
-                  >
-                    <Text variant="label" color={on ? colors.primary : colors.muted}>
-                      {label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </Row>
+            <Choices
+              choices={modes}
+              look="box"
+              isOn={(mode) => settings.mode === mode}
+              onPress={(mode) => void choose(mode)}
+              testIDPrefix="ai-mode"
+            />
             {settings.mode === 'CREDITS' ? (
               <Text testID="ai-credits">Kalan kontör: {String(settings.credits)}</Text>
             ) : null}
@@ -110,24 +98,18 @@ function KeysCard({ settings, onSaved }: { settings: AiView; onSaved: () => unkn
         Metin anahtarı {keyState(settings.hasTextKey)} · Görsel anahtarı{' '}
         {keyState(settings.hasImageKey)}
       </Text>
-      <Field
+      <SecretField
         label="Metin/başlık anahtarı (OpenAI/Gemini/Claude)"
         value={textKey}
         onChangeText={setTextKey}
         placeholder="sk-…"
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
         testID="ai-text-key"
       />
-      <Field
+      <SecretField
         label="Görsel/video anahtarı (OpenAI/Gemini)"
         value={imageKey}
         onChangeText={setImageKey}
         placeholder="AIza…"
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
         testID="ai-image-key"
       />
       <View>
@@ -147,15 +129,4 @@ function KeysCard({ settings, onSaved }: { settings: AiView; onSaved: () => unkn
 const styles = StyleSheet.create({
   column: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
   card: { gap: space.md },
-  modes: { gap: space.md },
-  mode: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: space.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.white,
-  },
-  modeOn: { borderColor: colors.primary, backgroundColor: colors.primarySoft },
 });

@@ -1,16 +1,33 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
-import { Button, Card, Field, Icon, LinkButton, Row, Text } from '@/components';
+import { Button, Card, Field, Icon, LinkButton, Text, type IconName } from '@/components';
 import type { SocialPlatformKey } from '@/lib/contract';
 import { colors, space } from '@/lib/theme';
 
+import { ProductCard } from './ProductCard';
 import { ResultCard } from './ResultCard';
 import type { GenerationResult, StudioProduct } from './studio';
 import { TAB_BAR_SPACE } from './tables';
-import { Thumb } from './Thumb';
 import { Toggle } from './Toggle';
 
 export type Switches = { caption: boolean; image: boolean; video: boolean; logo: boolean };
+
+const switchRows: readonly {
+  name: keyof Switches;
+  icon: IconName;
+  label: string;
+  testID: string;
+}[] = [
+  { name: 'caption', icon: 'text', label: 'Başlık + hashtag', testID: 'studio-kind-caption' },
+  { name: 'image', icon: 'image-outline', label: 'Görsel', testID: 'studio-kind-image' },
+  {
+    name: 'video',
+    icon: 'videocam-outline',
+    label: 'Video (AI talimatı gerekli, dakikalar sürer)',
+    testID: 'studio-kind-video',
+  },
+  { name: 'logo', icon: 'color-wand-outline', label: 'Logomu ekle', testID: 'studio-logo' },
+];
 
 type Props = {
   product: StudioProduct;
@@ -35,17 +52,14 @@ export function Composer(props: Props) {
   const { product, switches, onSwitch, generating } = props;
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <Card style={styles.product}>
-        <Row style={styles.row}>
-          <Thumb src={product.thumb} />
-          <View style={styles.texts}>
-            <Text variant="subtitle" numberOfLines={1}>
-              {product.name}
-            </Text>
-            <Text variant="label" color={colors.primary}>
-              {product.price}
-            </Text>
-          </View>
+      <ProductCard
+        product={product}
+        detail={
+          <Text variant="label" color={colors.primary}>
+            {product.price}
+          </Text>
+        }
+        trailing={
           <LinkButton
             title="Değiştir"
             icon="swap-horizontal"
@@ -53,8 +67,8 @@ export function Composer(props: Props) {
             onPress={props.onChange}
             testID="studio-change"
           />
-        </Row>
-      </Card>
+        }
+      />
 
       <Card style={styles.settings}>
         <Text variant="title">İçerik ayarları</Text>
@@ -74,34 +88,16 @@ export function Composer(props: Props) {
           maxLength={60}
           testID="studio-badge"
         />
-        <Toggle
-          icon="text"
-          label="Başlık + hashtag"
-          value={switches.caption}
-          onChange={(on) => onSwitch('caption', on)}
-          testID="studio-kind-caption"
-        />
-        <Toggle
-          icon="image-outline"
-          label="Görsel"
-          value={switches.image}
-          onChange={(on) => onSwitch('image', on)}
-          testID="studio-kind-image"
-        />
-        <Toggle
-          icon="videocam-outline"
-          label="Video (AI talimatı gerekli, dakikalar sürer)"
-          value={switches.video}
-          onChange={(on) => onSwitch('video', on)}
-          testID="studio-kind-video"
-        />
-        <Toggle
-          icon="color-wand-outline"
-          label="Logomu ekle"
-          value={switches.logo}
-          onChange={(on) => onSwitch('logo', on)}
-          testID="studio-logo"
-        />
+        {switchRows.map((row) => (
+          <Toggle
+            key={row.name}
+            icon={row.icon}
+            label={row.label}
+            value={switches[row.name]}
+            onChange={(on) => onSwitch(row.name, on)}
+            testID={row.testID}
+          />
+        ))}
         <Button
           title={generating ? 'Üretiliyor…' : 'İçerik Üret'}
           accessibilityLabel="İçerik Üret"
@@ -133,8 +129,5 @@ export function Composer(props: Props) {
 
 const styles = StyleSheet.create({
   column: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
-  product: { padding: space.md },
-  row: { gap: space.md },
-  texts: { flex: 1, gap: 2 },
   settings: { gap: space.md },
 });

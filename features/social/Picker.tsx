@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Card, Field, Icon, LoadState, Row, Text } from '@/components';
+import { Icon, LoadState, Text } from '@/components';
+import { SearchField } from '@/components/SearchField';
 import { productsPath } from '@/features/catalogue/productQuery';
 import { apiFetch } from '@/lib/api';
 import { colors, space } from '@/lib/theme';
@@ -9,7 +10,7 @@ import { useFocusLoad } from '@/lib/useFocusLoad';
 
 import { readProducts, type StudioProduct } from './studio';
 import { TAB_BAR_SPACE } from './tables';
-import { Thumb } from './Thumb';
+import { ProductCard } from './ProductCard';
 
 type Props = {
   search: string;
@@ -34,16 +35,12 @@ export function Picker({ search, onSearch, onChoose, shown, onShown }: Props) {
   return (
     <View style={styles.body}>
       <View style={styles.search}>
-        <View style={styles.magnifier} pointerEvents="none">
-          <Icon name="search" size={18} color={colors.placeholder} />
-        </View>
-        <Field
+        <SearchField
           value={search}
           onChangeText={onSearch}
           placeholder="İçerik üretmek için ürün ara"
           accessibilityLabel="Ürün ara"
           autoCorrect={false}
-          style={styles.input}
           testID="studio-search"
         />
       </View>
@@ -58,7 +55,7 @@ export function Picker({ search, onSearch, onChoose, shown, onShown }: Props) {
           <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
             <Text variant="muted">Bir ürün seçin, yapay zeka ile görsel + başlık üretin.</Text>
             {list.map((product) => (
-              <ProductCard key={product.key} product={product} onChoose={onChoose} />
+              <ProductChoice key={product.key} product={product} onChoose={onChoose} />
             ))}
           </ScrollView>
         )}
@@ -67,7 +64,7 @@ export function Picker({ search, onSearch, onChoose, shown, onShown }: Props) {
   );
 }
 
-function ProductCard({
+function ProductChoice({
   product,
   onChoose,
 }: {
@@ -75,20 +72,15 @@ function ProductCard({
   onChoose: (product: StudioProduct) => void;
 }) {
   const content = (
-    <Card style={styles.card}>
-      <Row style={styles.row}>
-        <Thumb src={product.thumb} />
-        <View style={styles.texts}>
-          <Text variant="subtitle" numberOfLines={1}>
-            {product.name}
-          </Text>
-          <Text variant="small" numberOfLines={1}>
-            {product.sku} · {product.price}
-          </Text>
-        </View>
-        <Icon name="sparkles" size={18} color={colors.primary} />
-      </Row>
-    </Card>
+    <ProductCard
+      product={product}
+      detail={
+        <Text variant="small" numberOfLines={1}>
+          {product.sku} · {product.price}
+        </Text>
+      }
+      trailing={<Icon name="sparkles" size={18} color={colors.primary} />}
+    />
   );
   // A product without a usable id cannot be sent to the service, so it cannot be chosen.
   if (product.id === null) return content;
@@ -106,11 +98,6 @@ function ProductCard({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  search: { paddingHorizontal: space.lg, paddingTop: space.md, justifyContent: 'center' },
-  magnifier: { position: 'absolute', left: space.lg + 14, top: space.md + 16, zIndex: 1 },
-  input: { paddingLeft: 40 },
+  search: { paddingHorizontal: space.lg, paddingTop: space.md },
   list: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
-  card: { padding: space.md },
-  row: { gap: space.md },
-  texts: { flex: 1, gap: 2 },
 });

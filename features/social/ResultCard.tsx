@@ -1,6 +1,8 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { Button, Card, Icon, Row, Text } from '@/components';
+import { Button, Card, Icon, Text } from '@/components';
+import { ButtonRow } from '@/components/ButtonRow';
+import { Choices } from '@/components/Choices';
 import type { SocialPlatformKey } from '@/lib/contract';
 import { colors, radius, space } from '@/lib/theme';
 
@@ -53,55 +55,36 @@ export function ResultCard({ result, platforms, onTogglePlatform, saving, onSave
       {result.note !== '' ? <Text variant="small">{result.note}</Text> : null}
 
       <Text variant="label">Platformlar</Text>
-      <Row style={styles.chips}>
-        {socialPlatforms.map((platform) => {
-          const on = platforms.includes(platform.key);
-          const tint = on ? colors.primary : colors.muted;
-          return (
-            <Pressable
-              key={platform.key}
-              onPress={() => onTogglePlatform(platform.key)}
-              accessibilityRole="checkbox"
-              accessibilityLabel={platform.label}
-              accessibilityState={{ checked: on }}
-              testID={`studio-platform-${platform.key}`}
-              style={[styles.chip, on && styles.chipOn]}
-            >
-              <Icon name={platform.icon} size={16} color={tint} />
-              <Text variant="label" color={tint}>
-                {platform.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </Row>
+      <Choices
+        choices={socialPlatforms}
+        role="checkbox"
+        isOn={(key) => platforms.includes(key)}
+        onPress={onTogglePlatform}
+        testIDPrefix="studio-platform"
+      />
 
-      <Row style={styles.buttons}>
-        <View style={styles.button}>
-          <Button
-            title="Taslak Kaydet"
-            variant="outline"
-            disabled={saving}
-            onPress={() => onSave(false)}
-            testID="studio-draft"
-          />
-        </View>
-        <View style={styles.button}>
-          <Button
-            title="Paylaş"
-            disabled={saving}
-            icon={
-              saving ? (
-                <ActivityIndicator color={colors.white} />
-              ) : (
-                <Icon name="send" size={16} color={colors.white} />
-              )
-            }
-            onPress={() => onSave(true)}
-            testID="studio-publish"
-          />
-        </View>
-      </Row>
+      <ButtonRow style={styles.buttons}>
+        <Button
+          title="Taslak Kaydet"
+          variant="outline"
+          disabled={saving}
+          onPress={() => onSave(false)}
+          testID="studio-draft"
+        />
+        <Button
+          title="Paylaş"
+          disabled={saving}
+          icon={
+            saving ? (
+              <ActivityIndicator color={colors.white} />
+            ) : (
+              <Icon name="send" size={16} color={colors.white} />
+            )
+          }
+          onPress={() => onSave(true)}
+          testID="studio-publish"
+        />
+      </ButtonRow>
     </Card>
   );
 }
@@ -110,19 +93,5 @@ const styles = StyleSheet.create({
   card: { gap: space.md },
   image: { width: '100%', aspectRatio: 1, borderRadius: radius.md },
   noImage: { backgroundColor: colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
-  chips: { flexWrap: 'wrap', gap: space.sm },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.xs,
-    paddingHorizontal: space.md,
-    paddingVertical: space.sm,
-    borderRadius: radius.xl,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.white,
-  },
-  chipOn: { borderColor: colors.primary, backgroundColor: colors.primarySoft },
   buttons: { gap: space.md },
-  button: { flex: 1 },
 });
