@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FailureLine, FailureState, LoadState, RefreshList } from '.';
@@ -31,7 +31,13 @@ describe('FailureState and FailureLine', () => {
     let finish: () => void = () => undefined;
     const onRetry = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     render(<Block error="x" onRetry={onRetry} />);
-    fireEvent.press(screen.getByTestId('failure-retry'));
+    // Two presses in the same frame, before any redraw, start one retry.
+    const control = screen.getByTestId('failure-retry');
+    act(() => {
+      fireEvent.press(control);
+      fireEvent.press(control);
+    });
+    expect(onRetry).toHaveBeenCalledTimes(1);
     await settle();
     fireEvent.press(screen.getByTestId('failure-retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);

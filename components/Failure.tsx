@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
@@ -8,6 +7,7 @@ import { Text } from './Text';
 import { ApiError } from '@/lib/api';
 import { errorText } from '@/lib/alert';
 import { colors, font, radius, space } from '@/lib/theme';
+import { useAction } from '@/lib/useAction';
 import { texts } from '@/lib/texts';
 
 const LONGEST = 300;
@@ -20,21 +20,19 @@ export function failureText(error: unknown): string {
 
 type Props = { error: unknown; onRetry: () => unknown };
 
-/** Runs the retry and reports whether it is still running, for the button's spinner. */
+/** Runs the retry through the action hook: a second press while it runs is ignored. */
 function useRetry(onRetry: () => unknown) {
-  const [running, setRunning] = useState(false);
-  const retry = async () => {
-    if (running) return;
-    setRunning(true);
-    try {
-      await onRetry();
-    } catch {
-      // The load reports its own failure through `error`.
-    } finally {
-      setRunning(false);
-    }
-  };
-  return { running, retry };
+  const { running, run } = useAction<'retry'>();
+  const retry = () =>
+    run(
+      'retry',
+      async () => {
+        await onRetry();
+      },
+      // The load reports its own failure through `error`, so no alert here.
+      { fallback: texts.noReply, onError: () => true },
+    );
+  return { running: running !== null, retry };
 }
 
 /** Takes the place of what failed to load: "Yüklenemedi", why, and "Tekrar dene". */
