@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, ActivityIndicator } from 'react-native';
+import { Pressable, StyleSheet, View, ActivityIndicator } from 'react-native';
 
 import {
   Button,
@@ -9,9 +9,11 @@ import {
   Field,
   Icon,
   LoadState,
+  Page,
   Row,
   Text,
 } from '@/components';
+import { ButtonRow } from '@/components/ButtonRow';
 import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
@@ -86,14 +88,9 @@ export function Destek() {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      testID="ticket-list"
-    >
+    <Page keyboardShouldPersistTaps="handled" testID="ticket-list">
       {formOpen ? (
-        <Card style={styles.form} testID="new-ticket-form">
+        <Card testID="new-ticket-form">
           <Text variant="title" style={styles.formTitle}>
             Yeni talep
           </Text>
@@ -113,35 +110,29 @@ export function Destek() {
             multiline
             testID="new-ticket-body"
           />
-          <Row style={styles.buttons}>
-            <View style={styles.half}>
-              <Button
-                title="Vazgeç"
-                variant="outline"
-                onPress={() => setFormOpen(false)}
-                testID="new-ticket-cancel"
-              />
-            </View>
-            <View style={styles.half}>
-              <Button
-                title="Gönder"
-                loading={action.running === NEW_TICKET}
-                disabled={busy}
-                onPress={openTicket}
-                testID="new-ticket-send"
-              />
-            </View>
-          </Row>
+          <ButtonRow style={styles.buttons}>
+            <Button
+              title="Vazgeç"
+              variant="outline"
+              onPress={() => setFormOpen(false)}
+              testID="new-ticket-cancel"
+            />
+            <Button
+              title="Gönder"
+              loading={action.running === NEW_TICKET}
+              disabled={busy}
+              onPress={openTicket}
+              testID="new-ticket-send"
+            />
+          </ButtonRow>
         </Card>
       ) : (
-        <View style={styles.form}>
-          <Button
-            title="Yeni Destek Talebi"
-            icon={<Icon name="add" size={20} color={colors.white} />}
-            onPress={() => setFormOpen(true)}
-            testID="new-ticket-open"
-          />
-        </View>
+        <Button
+          title="Yeni Destek Talebi"
+          icon={<Icon name="add" size={20} color={colors.white} />}
+          onPress={() => setFormOpen(true)}
+          testID="new-ticket-open"
+        />
       )}
       <LoadState data={data} error={error} onRetry={reload}>
         {(tickets) =>
@@ -170,7 +161,7 @@ export function Destek() {
           )
         }
       </LoadState>
-    </ScrollView>
+    </Page>
   );
 }
 
@@ -186,7 +177,7 @@ type TicketProps = {
 function Ticket({ ticket, draft, onDraft, sending, busy, onSend }: TicketProps) {
   const { replyId } = ticket;
   return (
-    <Card style={styles.card} testID={`ticket-${ticket.key}`}>
+    <Card testID={`ticket-${ticket.key}`}>
       <CardHeader title={ticket.subject} badge={ticket.status} />
       <View style={styles.messages}>
         {ticket.messages.map((bubble) => (
@@ -239,14 +230,9 @@ function Message({ bubble }: { bubble: Bubble }) {
 const SEND = 50;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.soft },
-  content: { padding: space.lg, paddingBottom: space.xl, flexGrow: 1 },
-  form: { marginBottom: space.lg },
   formTitle: { marginBottom: space.md },
   gap: { height: space.md },
-  buttons: { gap: space.sm, marginTop: space.lg },
-  half: { flex: 1 },
-  card: { marginBottom: space.md },
+  buttons: { marginTop: space.lg },
   messages: { gap: space.sm, marginTop: space.sm },
   bubble: { maxWidth: '88%', borderRadius: radius.md, padding: space.md },
   theirs: { alignSelf: 'flex-start', backgroundColor: colors.soft },

@@ -1,22 +1,15 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  Badge,
-  Button,
-  Card,
-  Field,
-  Icon,
-  LoadState,
-  PullToRefresh,
-  Row,
-  Text,
-} from '@/components';
+import { Button, Card, CardHeader, Field, Icon, LoadState, Page, Row, Text } from '@/components';
+import { ButtonRow } from '@/components/ButtonRow';
+import { Choices } from '@/components/Choices';
+import { SecretField } from '@/components/SecretField';
 import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
-import type { Id, SubUserRole } from '@/lib/contract';
+import type { Id } from '@/lib/contract';
 import { path } from '@/lib/paths';
-import { colors, radius, space } from '@/lib/theme';
+import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
@@ -33,6 +26,7 @@ import {
 } from './userCard';
 
 const CREATE = 'create';
+const roleChoices = newUserRoles.map((role) => ({ key: role, label: roleLabels[role] }));
 
 export function Kullanicilar() {
   const { data, error, reload } = useFocusLoad(async () =>
@@ -74,11 +68,9 @@ export function Kullanicilar() {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
+    <Page
+      refresh={{ refreshing, onRefresh }}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       testID="user-list"
     >
       {formOpen ? (
@@ -97,21 +89,19 @@ export function Kullanicilar() {
           testID="new-user-open"
         />
       )}
-      <View style={styles.list}>
-        <LoadState data={data} error={error} onRetry={reload}>
-          {(cards) =>
-            cards.map((card) => (
-              <User
-                key={card.key}
-                card={card}
-                busy={action.running === card.key}
-                onToggle={(userId) => void toggle(card, userId)}
-              />
-            ))
-          }
-        </LoadState>
-      </View>
-    </ScrollView>
+      <LoadState data={data} error={error} onRetry={reload}>
+        {(cards) =>
+          cards.map((card) => (
+            <User
+              key={card.key}
+              card={card}
+              busy={action.running === card.key}
+              onToggle={(userId) => void toggle(card, userId)}
+            />
+          ))
+        }
+      </LoadState>
+    </Page>
   );
 }
 
@@ -145,75 +135,45 @@ function NewUser({ form, onEdit, creating, onCancel, onCreate }: NewUserProps) {
           keyboardType="email-address"
           testID="new-user-email"
         />
-        <Field
+        <SecretField
           label="Şifre"
           value={form.password}
           onChangeText={(password) => onEdit({ password })}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
           textContentType="newPassword"
           autoComplete="new-password"
           testID="new-user-password"
         />
       </View>
-      <Row style={styles.roles}>
-        {newUserRoles.map((role) => (
-          <RoleChoice
-            key={role}
-            role={role}
-            chosen={form.role === role}
-            onPress={() => onEdit({ role })}
-          />
-        ))}
-      </Row>
-      <Row style={styles.buttons}>
-        <View style={styles.half}>
-          <Button title="Vazgeç" variant="outline" onPress={onCancel} testID="new-user-cancel" />
-        </View>
-        <View style={styles.half}>
-          <Button title="Oluştur" loading={creating} onPress={onCreate} testID="new-user-submit" />
-        </View>
-      </Row>
+      <Choices
+        choices={roleChoices}
+        look="box"
+        reportSelected
+        isOn={(role) => form.role === role}
+        onPress={(role) => onEdit({ role })}
+        testIDPrefix="new-user-role"
+        style={styles.roles}
+      />
+      <ButtonRow style={styles.buttons}>
+        <Button title="Vazgeç" variant="outline" onPress={onCancel} testID="new-user-cancel" />
+        <Button title="Oluştur" loading={creating} onPress={onCreate} testID="new-user-submit" />
+      </ButtonRow>
     </Card>
   );
 }
 
-function RoleChoice(props: { role: SubUserRole; chosen: boolean; onPress: () => void }) {
-  const { role, chosen, onPress } = props;
-  const label = roleLabels[role];
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: chosen, checked: chosen }}
-      testID={`new-user-role-${role}`}
-      style={[styles.role, chosen && styles.roleChosen]}
-    >
-      <Text variant="label" color={chosen ? colors.primary : colors.muted}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
+const activeBadge = { label: 'Aktif', color: colors.success, bg: colors.successBg };
+const closedBadge = { label: 'Kapalı', color: colors.muted, bg: colors.soft };
 
 type UserProps = { card: UserCard; busy: boolean; onToggle: (userId: Id) => void };
 
 function User({ card, busy, onToggle }: UserProps) {
   const { toggleId, active } = card;
   return (
-    <Card style={styles.card} testID={`user-${card.key}`}>
-      <Row style={styles.top}>
-        <Text variant="title" style={styles.name} numberOfLines={1}>
-          {card.name}
-        </Text>
-        {active === null ? null : active ? (
-          <Badge label="Aktif" color={colors.success} bg={colors.successBg} />
-        ) : (
-          <Badge label="Kapalı" color={colors.muted} bg={colors.soft} />
-        )}
-      </Row>
+    <Card testID={`user-${card.key}`}>
+      <CardHeader
+        title={card.name}
+        badge={active === null ? null : active ? activeBadge : closedBadge}
+      />
       <Text variant="muted">{card.email}</Text>
       <Row style={styles.bottom}>
         <Text variant="small">{card.role}</Text>
@@ -238,27 +198,10 @@ function User({ card, busy, onToggle }: UserProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.soft },
-  content: { padding: space.lg, paddingBottom: space.xl },
-  list: { marginTop: space.lg },
   formTitle: { marginBottom: space.md },
   fields: { gap: space.md },
   roles: { gap: space.sm, marginTop: space.md },
-  role: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: space.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.white,
-  },
-  roleChosen: { borderColor: colors.primary, backgroundColor: colors.primarySoft },
-  buttons: { gap: space.sm, marginTop: space.lg },
-  half: { flex: 1 },
-  card: { marginBottom: space.md },
-  top: { justifyContent: 'space-between', gap: space.sm, marginBottom: space.xs },
-  name: { flex: 1 },
+  buttons: { marginTop: space.lg },
   bottom: { justifyContent: 'space-between', marginTop: space.sm },
   dimmed: { opacity: 0.6 },
 });

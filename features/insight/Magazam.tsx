@@ -25,6 +25,8 @@ import {
   Text,
   type IconName,
 } from '@/components';
+import { ButtonRow } from '@/components/ButtonRow';
+import { ItemRow } from '@/components/ItemRow';
 import { showAlert } from '@/lib/alert';
 import { apiFetch } from '@/lib/api';
 import { STORE_DOMAIN, WEB_URL } from '@/lib/config';
@@ -135,36 +137,40 @@ function StoreCard({ shown, publishing, onPublish }: CardProps) {
   };
   return (
     <Card testID="store-card">
-      <Row style={styles.head}>
-        <View style={styles.storeIcon}>
-          <Icon name="storefront-outline" size={22} color={colors.primary} />
-        </View>
-        <View style={styles.names}>
-          <Text variant="title">Mağazam</Text>
-          <Text variant="muted" numberOfLines={1} testID="store-address">
-            {shown.address}
-          </Text>
-        </View>
-        {shown.published ? (
-          <Badge label="Yayında" color={colors.success} bg={PUBLISHED_TINT} testID="store-badge" />
-        ) : (
-          <Badge label="Kapalı" color={colors.muted} bg={colors.line} testID="store-badge" />
-        )}
-      </Row>
-      <Row style={styles.buttons}>
-        <View style={styles.half}>
-          <Button
-            title="Mağazayı Aç"
-            variant="outline"
-            icon={<Icon name="open-outline" size={16} color={colors.ink} />}
-            onPress={() => void open()}
-            testID="store-open"
-          />
-        </View>
-        <View style={styles.half}>
-          <PublishButton published={shown.published} busy={publishing} onPress={onPublish} />
-        </View>
-      </Row>
+      <ItemRow
+        leading={
+          <View style={styles.storeIcon}>
+            <Icon name="storefront-outline" size={22} color={colors.primary} />
+          </View>
+        }
+        trailing={
+          shown.published ? (
+            <Badge
+              label="Yayında"
+              color={colors.success}
+              bg={PUBLISHED_TINT}
+              testID="store-badge"
+            />
+          ) : (
+            <Badge label="Kapalı" color={colors.muted} bg={colors.line} testID="store-badge" />
+          )
+        }
+      >
+        <Text variant="title">Mağazam</Text>
+        <Text variant="muted" numberOfLines={1} testID="store-address">
+          {shown.address}
+        </Text>
+      </ItemRow>
+      <ButtonRow style={styles.buttons}>
+        <Button
+          title="Mağazayı Aç"
+          variant="outline"
+          icon={<Icon name="open-outline" size={16} color={colors.ink} />}
+          onPress={() => void open()}
+          testID="store-open"
+        />
+        <PublishButton published={shown.published} busy={publishing} onPress={onPublish} />
+      </ButtonRow>
     </Card>
   );
 }
@@ -204,7 +210,6 @@ function PublishButton({ published, busy, onPress }: PublishProps) {
 }
 
 const styles = StyleSheet.create({
-  head: { gap: space.md },
   storeIcon: {
     width: 44,
     height: 44,
@@ -213,9 +218,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  names: { flex: 1, minWidth: 0 },
-  buttons: { gap: space.sm, marginTop: space.lg },
-  half: { flex: 1 },
+  buttons: { marginTop: space.lg },
   publish: {
     height: 50,
     borderRadius: radius.md,
