@@ -119,6 +119,44 @@ it('keeps the rows of the old filter until the new reply, and drops a late reply
   expect(screen.queryByTestId('order-10')).toBeNull();
 });
 
+it('draws each order once, from the first, after a chip replaces a scrolled list', async () => {
+  const statuses = ['NEW', 'DELIVERED', 'CONFIRMED', 'DELIVERED', 'SHIPPED'];
+  const all = Array.from({ length: 200 }, (_, i) =>
+    order(200 - i, { status: statuses[i % statuses.length] }),
+  );
+  fakeService.on('GET', '/orders', (r) => {
+    const status = r.query.get('status');
+    return { body: { items: status ? all.filter((o) => o.status === status) : all } };
+  });
+  draw();
+  await settle();
+  const drawn = () => screen.queryAllByTestId(/^order-\d+$/).map((row) => String(row.props.testID));
+
+  // Far down "Tümü", then to "Teslim" and back.
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('order-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 6000 },
+        contentSize: { width: 390, height: 24000 },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    });
+  });
+  await settle();
+  expect(drawn()).not.toContain('order-200');
+
+  for (const [chip, first] of [
+    ['Teslim', 'order-199'],
+    ['Tümü', 'order-200'],
+  ]) {
+    fireEvent.press(screen.getByLabelText(chip));
+    await settle();
+    const rows = drawn();
+    expect(rows).toContain(first);
+    expect(new Set(rows).size).toBe(rows.length);
+  }
+});
+
 it('opens a row by its id and reloads with the same filter on return', async () => {
   fakeService.on('GET', '/orders', { body: { items: [order('A/7', { status: 'SHIPPED' })] } });
   draw();

@@ -23,10 +23,18 @@ export function Siparisler() {
   const router = useRouter();
   const [filter, setFilter] = useState<OrderFilter['key']>('');
   const { data, error, reload } = useFocusLoad(
-    async () => readOrders(await apiFetch<OrdersReply>(ordersPath(filter))),
+    async () => ({
+      filter,
+      entries: readOrders(await apiFetch<OrdersReply>(ordersPath(filter))),
+    }),
     { deps: [filter] },
   );
   const { refreshing, onRefresh } = usePullRefresh(reload);
+  // Each filter's rows get a list of their own, mounted when that filter's reply arrives.
+  // Fed one set of rows after another, FlashList kept the old scroll place (a chip opened
+  // half-way down, where the old first row sat) and could leave a recycled cell on a row
+  // that another cell drew: the same order twice in one place.
+  const listKey = `orders-${data?.filter ?? filter}`;
   const openOrder = useCallback(
     (orderId: string | number) => router.push(path`/siparis/${orderId}`),
     [router],
@@ -41,8 +49,9 @@ export function Siparisler() {
         testIDPrefix="order-filter"
       />
       <RefreshList
+        key={listKey}
         testID="order-list"
-        data={data}
+        data={data?.entries}
         error={error}
         onRetry={reload}
         keyOf={(entry) => entry.key}
