@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { Card, Icon, Text } from '@/components';
+import { Card, Text } from '@/components';
+import { IconTile } from '@/components/IconTile';
 import { confirm } from '@/lib/alert';
 import { useAuth } from '@/lib/auth';
 import { str } from '@/lib/read';
-import { colors, font, radius, space } from '@/lib/theme';
+import { colors, font, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 
 import { EntryCard, PageFooter } from './AyarlarEntries';
@@ -42,9 +43,7 @@ export function Hesap() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="account">
       <Card style={styles.profile}>
-        <View style={styles.avatar}>
-          <Icon name="person" size={34} color={colors.primary} />
-        </View>
+        <IconTile name="person" size={AVATAR} iconSize={34} corner="lg" style={styles.avatar} />
         <Text variant="figure" style={styles.name} testID="account-name">
           {name === '' ? '—' : name}
         </Text>
@@ -110,14 +109,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
   content: { padding: space.lg },
   profile: { alignItems: 'center', marginBottom: space.lg, paddingVertical: space.xl },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: radius.lg,
-    backgroundColor: colors.primarySoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: space.md,
-  },
+  avatar: { marginBottom: space.md },
   name: { fontSize: font.xl, textAlign: 'center', marginBottom: space.xs },
 });

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Linking, Pressable, StyleSheet } from 'react-native';
 
 import { Kpi, KpiGrid } from './Kpi';
 import {
@@ -26,6 +26,7 @@ import {
   type IconName,
 } from '@/components';
 import { ButtonRow } from '@/components/ButtonRow';
+import { IconTile } from '@/components/IconTile';
 import { ItemRow } from '@/components/ItemRow';
 import { showAlert } from '@/lib/alert';
 import { apiFetch } from '@/lib/api';
@@ -138,11 +139,7 @@ function StoreCard({ shown, publishing, onPublish }: CardProps) {
   return (
     <Card testID="store-card">
       <ItemRow
-        leading={
-          <View style={styles.storeIcon}>
-            <Icon name="storefront-outline" size={22} color={colors.primary} />
-          </View>
-        }
+        leading={<IconTile name="storefront-outline" size={44} corner="md" />}
         trailing={
           shown.published ? (
             <Badge
@@ -210,14 +207,6 @@ function PublishButton({ published, busy, onPress }: PublishProps) {
 }
 
 const styles = StyleSheet.create({
-  storeIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.md,
-    backgroundColor: colors.primarySoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   buttons: { marginTop: space.lg },
   publish: {
     height: 50,

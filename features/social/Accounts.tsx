@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { Button, Card, Field, Icon, LoadState, Text } from '@/components';
+import { Button, Card, Field, LoadState, Text } from '@/components';
 import { Choices } from '@/components/Choices';
+import { IconTile } from '@/components/IconTile';
 import { ItemRow } from '@/components/ItemRow';
 import { SecretField } from '@/components/SecretField';
 import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
 import type { Id, SocialPlatformKey } from '@/lib/contract';
 import { path } from '@/lib/paths';
-import { colors, radius, space } from '@/lib/theme';
+import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 
@@ -57,11 +58,7 @@ export function Accounts() {
             list.map((account) => (
               <Card key={account.key} style={styles.account} testID={`account-${account.key}`}>
                 <ItemRow
-                  leading={
-                    <View style={styles.icon}>
-                      <Icon name="share-social" size={18} color={colors.primary} />
-                    </View>
-                  }
+                  leading={<IconTile name="share-social" size={36} corner="sm" />}
                   trailing={
                     account.id !== null ? (
                       <Pressable
@@ -177,13 +174,5 @@ function ConnectForm({ onConnected }: { onConnected: () => void }) {
 const styles = StyleSheet.create({
   column: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
   account: { padding: space.md },
-  icon: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.sm,
-    backgroundColor: colors.primarySoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   form: { gap: space.md },
 });

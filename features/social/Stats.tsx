@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Card, Icon, LoadState, Row, Text } from '@/components';
+import { Button, Card, Icon, LoadState, Row, Text, type IconName } from '@/components';
 import { apiFetch } from '@/lib/api';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
@@ -11,6 +11,18 @@ import { readStats, type StatsView } from './statsView';
 import { TAB_BAR_SPACE } from './tables';
 
 const LIKE_PINK = '#E0457B';
+
+const tiles: readonly {
+  field: 'posts' | 'likes' | 'comments' | 'views';
+  icon: IconName;
+  label: string;
+  color?: string;
+}[] = [
+  { field: 'posts', icon: 'send', label: 'Gönderi' },
+  { field: 'likes', icon: 'heart', label: 'Beğeni', color: LIKE_PINK },
+  { field: 'comments', icon: 'chatbubble-outline', label: 'Yorum' },
+  { field: 'views', icon: 'eye-outline', label: 'Görüntülenme' },
+];
 
 /** The figures the service collected for the posts, and a way to have them collected now. */
 export function Stats() {
@@ -48,30 +60,15 @@ export function Stats() {
             testID="stats-refresh"
           />
           <View style={styles.tiles}>
-            <Stat
-              icon={<Icon name="send" size={20} color={colors.primary} />}
-              label="Gönderi"
-              value={stats.posts}
-              testID="stat-posts"
-            />
-            <Stat
-              icon={<Icon name="heart" size={20} color={LIKE_PINK} />}
-              label="Beğeni"
-              value={stats.likes}
-              testID="stat-likes"
-            />
-            <Stat
-              icon={<Icon name="chatbubble-outline" size={20} color={colors.primary} />}
-              label="Yorum"
-              value={stats.comments}
-              testID="stat-comments"
-            />
-            <Stat
-              icon={<Icon name="eye-outline" size={20} color={colors.primary} />}
-              label="Görüntülenme"
-              value={stats.views}
-              testID="stat-views"
-            />
+            {tiles.map((tile) => (
+              <Stat
+                key={tile.field}
+                icon={<Icon name={tile.icon} size={20} color={tile.color ?? colors.primary} />}
+                label={tile.label}
+                value={stats[tile.field]}
+                testID={`stat-${tile.field}`}
+              />
+            ))}
           </View>
           {stats.platforms.length > 0 ? (
             <Card style={styles.platforms} testID="stats-platforms">
