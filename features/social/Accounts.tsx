@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Button, Card, Field, LoadState, Text } from '@/components';
 import { Choices } from '@/components/Choices';
@@ -15,7 +15,8 @@ import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 
 import { connectBody, readAccounts, type AccountCard } from './accountForm';
-import { socialPlatforms, TAB_BAR_SPACE } from './tables';
+import { SubScreen } from './SubScreen';
+import { socialPlatforms } from './tables';
 
 // The connect form names the platforms without their icons.
 const platformNames = socialPlatforms.map(({ key, label }) => ({ key, label }));
@@ -49,7 +50,7 @@ export function Accounts() {
     );
 
   return (
-    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+    <SubScreen>
       <LoadState data={data} error={error} onRetry={reload}>
         {(list) =>
           list.length === 0 ? (
@@ -89,7 +90,7 @@ export function Accounts() {
         }
       </LoadState>
       <ConnectForm onConnected={() => void reload()} />
-    </ScrollView>
+    </SubScreen>
   );
 }
 
@@ -172,7 +173,6 @@ function ConnectForm({ onConnected }: { onConnected: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
   account: { padding: space.md },
   form: { gap: space.md },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button, Card, LoadState, Text } from '@/components';
 import { Choices, type Choice } from '@/components/Choices';
@@ -12,7 +12,7 @@ import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 
 import { keyState, keysBody, readAiSettings, type AiView } from './aiSettingsForm';
-import { TAB_BAR_SPACE } from './tables';
+import { SubScreen } from './SubScreen';
 
 const SAVED = 'AI ayarları kaydedildi.';
 const modes: readonly Choice<AiMode>[] = [
@@ -43,7 +43,7 @@ export function AiSettings() {
   return (
     <LoadState data={data} error={error} onRetry={reload}>
       {(settings: AiView) => (
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <SubScreen>
           <Card style={styles.card}>
             <Text variant="title">Mod</Text>
             <Choices
@@ -58,7 +58,7 @@ export function AiSettings() {
             ) : null}
           </Card>
           {settings.mode === 'BYO' ? <KeysCard settings={settings} onSaved={reload} /> : null}
-        </ScrollView>
+        </SubScreen>
       )}
     </LoadState>
   );
@@ -127,6 +127,5 @@ function KeysCard({ settings, onSaved }: { settings: AiView; onSaved: () => unkn
 }
 
 const styles = StyleSheet.create({
-  column: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
   card: { gap: space.md },
 });

@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Button, Card, Field, Icon, LinkButton, Text, type IconName } from '@/components';
 import type { SocialPlatformKey } from '@/lib/contract';
@@ -7,7 +7,7 @@ import { colors, space } from '@/lib/theme';
 import { ProductCard } from './ProductCard';
 import { ResultCard } from './ResultCard';
 import type { GenerationResult, StudioProduct } from './studio';
-import { TAB_BAR_SPACE } from './tables';
+import { SubScreen } from './SubScreen';
 import { Toggle } from './Toggle';
 
 export type Switches = { caption: boolean; image: boolean; video: boolean; logo: boolean };
@@ -51,7 +51,7 @@ type Props = {
 export function Composer(props: Props) {
   const { product, switches, onSwitch, generating } = props;
   return (
-    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+    <SubScreen>
       <ProductCard
         product={product}
         detail={
@@ -123,11 +123,10 @@ export function Composer(props: Props) {
           onSave={props.onSave}
         />
       ) : null}
-    </ScrollView>
+    </SubScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
   settings: { gap: space.md },
 });

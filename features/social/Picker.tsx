@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, LoadState, Text } from '@/components';
 import { SearchField } from '@/components/SearchField';
@@ -9,7 +9,7 @@ import { colors, space } from '@/lib/theme';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 
 import { readProducts, type StudioProduct } from './studio';
-import { TAB_BAR_SPACE } from './tables';
+import { SubScreen } from './SubScreen';
 import { ProductCard } from './ProductCard';
 
 type Props = {
@@ -52,12 +52,12 @@ export function Picker({ search, onSearch, onChoose, shown, onShown }: Props) {
         empty={{ icon: 'sparkles-outline', title: 'Ürün yok', desc: 'Önce ürün ekleyin.' }}
       >
         {(list) => (
-          <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          <SubScreen>
             <Text variant="muted">Bir ürün seçin, yapay zeka ile görsel + başlık üretin.</Text>
             {list.map((product) => (
               <ProductChoice key={product.key} product={product} onChoose={onChoose} />
             ))}
-          </ScrollView>
+          </SubScreen>
         )}
       </LoadState>
     </View>
@@ -99,5 +99,4 @@ function ProductChoice({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   search: { paddingHorizontal: space.lg, paddingTop: space.md },
-  list: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
 });

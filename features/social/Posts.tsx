@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Badge, Card, LinkButton, LoadState, Row, Text } from '@/components';
 import { apiFetch } from '@/lib/api';
@@ -10,7 +10,7 @@ import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 
 import { readPosts, type PostCard } from './postCards';
-import { TAB_BAR_SPACE } from './tables';
+import { SubScreen } from './SubScreen';
 
 /** The seller's posts with their publishing state; drafts and failed ones can be published. */
 export function Posts() {
@@ -45,7 +45,7 @@ export function Posts() {
       }}
     >
       {(list) => (
-        <ScrollView contentContainerStyle={styles.list}>
+        <SubScreen>
           {list.map((post) => (
             <Card key={post.key} testID={`post-${post.key}`} style={styles.card}>
               <Row style={styles.top}>
@@ -68,14 +68,13 @@ export function Posts() {
               ) : null}
             </Card>
           ))}
-        </ScrollView>
+        </SubScreen>
       )}
     </LoadState>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
   card: { gap: space.xs },
   top: { justifyContent: 'space-between', gap: space.sm },
 });

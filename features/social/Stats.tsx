@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button, Card, Icon, LoadState, Row, Text, type IconName } from '@/components';
 import { apiFetch } from '@/lib/api';
@@ -8,7 +8,7 @@ import { useFocusLoad } from '@/lib/useFocusLoad';
 
 import { Stat } from './Stat';
 import { readStats, type StatsView } from './statsView';
-import { TAB_BAR_SPACE } from './tables';
+import { SubScreen } from './SubScreen';
 
 const LIKE_PINK = '#E0457B';
 
@@ -43,7 +43,7 @@ export function Stats() {
   return (
     <LoadState data={data} error={error} onRetry={reload}>
       {(stats: StatsView) => (
-        <ScrollView contentContainerStyle={styles.column}>
+        <SubScreen>
           <Button
             title={refreshing ? 'Güncelleniyor…' : 'Metrikleri Yenile'}
             accessibilityLabel="Metrikleri Yenile"
@@ -86,14 +86,13 @@ export function Stats() {
               {stats.lastFetched}
             </Text>
           ) : null}
-        </ScrollView>
+        </SubScreen>
       )}
     </LoadState>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
   platforms: { gap: space.sm },
   line: { justifyContent: 'space-between', gap: space.sm },

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { space } from '@/lib/theme';
+
+import { TAB_BAR_SPACE } from './tables';
+
+/**
+ * A sub-screen's scrolling content, its blocks spaced apart and its end clear of the tab bar.
+ * A press on a button while the keyboard is up reaches the button.
+ */
+export function SubScreen({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
+});
