@@ -1,5 +1,6 @@
-// Home and orders: the dashboard's figures, its shortcut to the orders tab, and an order
-// confirmed from its detail screen.
+// Home and orders: the dashboard's figures, its shortcut to the orders tab, an order
+// confirmed from its detail screen, a refused list load that recovers, and filters that each
+// show their own orders once, from the first.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -9,6 +10,7 @@ import {
   credentials,
   signIn,
   tap,
+  tapTab,
   visibleByTestId,
   waitForPath,
   waitForTestId,
@@ -39,6 +41,24 @@ async function textOf(page: Page, testId: string): Promise<string> {
 
 async function since(control: Control, seq: number) {
   return (await control.log(seq)).filter((e) => e.seq > seq);
+}
+
+/** The order rows the visible list shows on screen, top to bottom, by their spoken names. */
+async function rowsOnScreen(page: Page): Promise<{ testId: string; label: string }[]> {
+  const list = visibleByTestId(page, 'order-list').first();
+  await list.waitFor({ timeout: DEFAULT_TIMEOUT });
+  return list.evaluate((root) => {
+    const frame = root.getBoundingClientRect();
+    return Array.from(root.querySelectorAll('[data-testid^="order-"]'))
+      .map((row) => ({ row, box: row.getBoundingClientRect() }))
+      .filter(({ row }) => /^order-[^-]+$/.test(row.getAttribute('data-testid') ?? ''))
+      .filter(({ box }) => box.height > 0 && box.bottom > frame.top && box.top < frame.bottom)
+      .sort((a, b) => a.box.top - b.box.top)
+      .map(({ row }) => ({
+        testId: row.getAttribute('data-testid') ?? '',
+        label: row.getAttribute('aria-label') ?? '',
+      }));
+  });
 }
 
 journey(
@@ -122,6 +142,76 @@ journey(
     const row = visibleByTestId(page, `order-${order.id}`).first();
     await row.waitFor({ timeout: DEFAULT_TIMEOUT });
     await row.getByText('Onaylı', { exact: true }).waitFor({ timeout: DEFAULT_TIMEOUT });
+  },
+);
+
+journey(
+  'a refused orders load shows the failure state, and "Tekrar dene" shows the orders',
+  async ({ page, control }) => {
+    await signIn(page);
+    await control.setSwitch({ pattern: '/orders*', method: 'GET', status: 500 });
+    await tapTab(page, 'siparisler');
+    const failure = await waitForTestId(page, 'failure-state');
+    for (const text of ['Yüklenemedi', 'Sunucu hatası (deneme)', 'Tekrar dene']) {
+      await failure.getByText(text, { exact: true }).waitFor({ timeout: DEFAULT_TIMEOUT });
+    }
+    assert.equal(await visibleByTestId(page, 'order-list').count(), 0);
+
+    await control.clearSwitches();
+    const newest = (await serviceGet<OrdersReply>('/orders')).items[0];
+    const seq = await control.lastSeq();
+    await failure.getByText('Tekrar dene', { exact: true }).click();
+    await visibleByTestId(page, `order-${newest.id}`).first().waitFor({ timeout: DEFAULT_TIMEOUT });
+    assert.equal(await visibleByTestId(page, 'failure-state').count(), 0);
+    const asked = (await since(control, seq)).filter((e) => e.path.startsWith('/orders'));
+    assert.deepEqual(
+      asked.map((e) => [e.method, e.path, e.status]),
+      [['GET', '/orders', 200]],
+    );
+  },
+);
+
+journey(
+  'from a dashboard tile, each chip shows its orders once each, from its first one',
+  async ({ page }) => {
+    await signIn(page);
+    await tap(page, 'action-Kargolanacak');
+    await waitForPath(page, '/siparisler');
+    await visibleByTestId(page, 'order-list').first().waitFor({ timeout: DEFAULT_TIMEOUT });
+
+    for (const [chip, query] of [
+      ['DELIVERED', '?status=DELIVERED'],
+      ['ALL', ''],
+      ['NEW', '?status=NEW'],
+    ] as const) {
+      const first = (await serviceGet<OrdersReply>(`/orders${query}`)).items[0];
+      await tap(page, `order-filter-${chip}`);
+      await page.waitForFunction(
+        (testId) => {
+          const row = Array.from(document.querySelectorAll(`[data-testid="${testId}"]`)).find(
+            (el) => el.getBoundingClientRect().height > 0,
+          );
+          return !!row && row.getBoundingClientRect().top > 0;
+        },
+        `order-${first.id}`,
+        { timeout: DEFAULT_TIMEOUT },
+      );
+      // Let the list settle, then read what it shows.
+      await page.waitForTimeout(300);
+      const rows = await rowsOnScreen(page);
+      assert.equal(rows[0]?.testId, `order-${first.id}`, `${chip}: ${JSON.stringify(rows)}`);
+      assert.ok(rows.length > 3, `${chip}: ${JSON.stringify(rows)}`);
+      const labels = rows.map((row) => row.label);
+      assert.deepEqual(labels, [...new Set(labels)], `${chip}: an order is drawn twice`);
+      const numberOf = (label: string) => label.split(', ')[0].replace(/^Sipariş /, '');
+      for (const label of labels) {
+        const copies = await page
+          .getByText(numberOf(label), { exact: true })
+          .filter({ visible: true })
+          .count();
+        assert.equal(copies, 1, `${chip}: ${numberOf(label)} is on the page ${copies} times`);
+      }
+    }
   },
 );
 
