@@ -88,7 +88,7 @@ function ProductChoice({
     <Pressable
       onPress={() => onChoose(product)}
       accessibilityRole="button"
-      accessibilityLabel={`${product.name} için içerik üret`}
+      accessibilityLabel={`${product.name}, ${product.sku} · ${product.price}: içerik üret`}
       testID={`studio-product-${product.key}`}
     >
       {content}
