@@ -1,9 +1,10 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button, Card, Field, Icon, LinkButton, Text, type IconName } from '@/components';
+import { Button, Card, Field, LinkButton, Text, type IconName } from '@/components';
 import type { SocialPlatformKey } from '@/lib/contract';
 import { colors, space } from '@/lib/theme';
 
+import { BusyIcon } from './BusyIcon';
 import { ProductCard } from './ProductCard';
 import { ResultCard } from './ResultCard';
 import type { GenerationResult, StudioProduct } from './studio';
@@ -102,13 +103,7 @@ export function Composer(props: Props) {
           title={generating ? 'Üretiliyor…' : 'İçerik Üret'}
           accessibilityLabel="İçerik Üret"
           disabled={generating}
-          icon={
-            generating ? (
-              <ActivityIndicator color={colors.white} />
-            ) : (
-              <Icon name="sparkles" size={16} color={colors.white} />
-            )
-          }
+          icon={<BusyIcon busy={generating} name="sparkles" color={colors.white} />}
           onPress={props.onGenerate}
           testID="studio-generate"
         />

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Button, Card, Icon, Text } from '@/components';
 import { ButtonRow } from '@/components/ButtonRow';
@@ -6,6 +6,7 @@ import { Choices } from '@/components/Choices';
 import type { SocialPlatformKey } from '@/lib/contract';
 import { colors, radius, space } from '@/lib/theme';
 
+import { BusyIcon } from './BusyIcon';
 import { hashtagLine, type GenerationResult } from './studio';
 import { socialPlatforms } from './tables';
 
@@ -74,13 +75,7 @@ export function ResultCard({ result, platforms, onTogglePlatform, saving, onSave
         <Button
           title="Paylaş"
           disabled={saving}
-          icon={
-            saving ? (
-              <ActivityIndicator color={colors.white} />
-            ) : (
-              <Icon name="send" size={16} color={colors.white} />
-            )
-          }
+          icon={<BusyIcon busy={saving} name="send" color={colors.white} />}
           onPress={() => onSave(true)}
           testID="studio-publish"
         />

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button, Card, Icon, LoadState, Row, Text, type IconName } from '@/components';
 import { apiFetch } from '@/lib/api';
@@ -6,6 +6,7 @@ import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 
+import { BusyIcon } from './BusyIcon';
 import { Stat } from './Stat';
 import { readStats, type StatsView } from './statsView';
 import { SubScreen } from './SubScreen';
@@ -50,11 +51,12 @@ export function Stats() {
             variant="outline"
             disabled={refreshing}
             icon={
-              refreshing ? (
-                <ActivityIndicator color={colors.primary} />
-              ) : (
-                <Icon name="refresh" size={16} color={colors.ink} />
-              )
+              <BusyIcon
+                busy={refreshing}
+                name="refresh"
+                color={colors.ink}
+                spinner={colors.primary}
+              />
             }
             onPress={() => void refresh()}
             testID="stats-refresh"
