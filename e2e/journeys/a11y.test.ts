@@ -17,15 +17,30 @@ import {
   waitForPath,
   waitForTestId,
 } from '../lib/app';
-import { describeFindings, scan, type AxeExclusion } from '../lib/axe';
+import { describeFindings, namesMissingTexts, scan, type AxeExclusion } from '../lib/axe';
 import type { Control } from '../lib/control';
 import { journey } from '../lib/journey';
 import { subTabs } from '../../features/accounting/status';
 import { routes, tabs } from '../../features/shell/routes';
 import { socialTabs } from '../../features/social/tables';
 
-/** Findings of react-native-web's own markup, which the app cannot change. */
-const EXCLUSIONS: readonly AxeExclusion[] = [];
+// react-native-web draws every Text as a block <div> with no space between them, so axe reads
+// a row of several texts as one run-together word ("39Kargolanacak") that no spoken name can
+// hold. For these rows the journey checks instead that the name holds each text, in order.
+const RUN_TOGETHER = [
+  'button[data-testid^="action-"]',
+  'button[data-testid^="order-"]',
+  'button[data-testid^="product-row-"]',
+  'button[data-testid^="einvoice-"]',
+  'button[data-testid^="studio-product-"]',
+];
+
+/** Findings of react-native-web's own markup, which the app cannot change (e2e/README.md). */
+const EXCLUSIONS: readonly AxeExclusion[] = RUN_TOGETHER.map((selector) => ({
+  rule: 'label-content-name-mismatch',
+  selector,
+  reason: 'texts of a row run together in react-native-web markup',
+}));
 
 /** Asks the service directly, as the signed-in seller, for the id of a real record. */
 async function firstId(list: string): Promise<string> {
@@ -99,6 +114,14 @@ type Scanned = { screen: string; report: string };
 async function check(page: Page, screen: string, found: Scanned[]) {
   const findings = await scan(page, EXCLUSIONS);
   if (findings.length > 0) found.push({ screen, report: describeFindings(screen, findings) });
+  for (const selector of RUN_TOGETHER) {
+    for (const miss of await namesMissingTexts(page, selector)) {
+      found.push({
+        screen,
+        report: `${screen}: ${miss.target} is named "${miss.name}", without its text "${miss.missing}"`,
+      });
+    }
+  }
 }
 
 function assertClean(found: readonly Scanned[]) {

@@ -91,3 +91,44 @@ export function describeFindings(screen: string, findings: readonly AxeFinding[]
     )
     .join('\n');
 }
+
+// Plain source, run in the page as it is: the bundler would wrap named helpers in a function
+// the page does not have.
+const NAME_HOLDS_TEXTS = `(selector) => {
+  const words = (text) =>
+    text.normalize('NFKD').toLowerCase()
+      .replace(/\\p{M}/gu, '')
+      .replace(/[\\p{P}\\p{S}\\uE000-\\uF8FF]/gu, ' ')
+      .split(/\\s+/).filter(Boolean);
+  const shown = (el) => el.getClientRects().length > 0;
+  return [...document.querySelectorAll(selector)].filter(shown).flatMap((el) => {
+    const name = words(el.getAttribute('aria-label') || '');
+    const pieces = [...el.querySelectorAll('div[dir="auto"]')]
+      .filter(shown)
+      .map((t) => words(t.textContent || ''))
+      .filter((p) => p.length > 0);
+    let at = 0;
+    for (const piece of pieces) {
+      let found = -1;
+      for (let i = at; i + piece.length <= name.length && found < 0; i++) {
+        if (piece.every((w, k) => name[i + k] === w)) found = i;
+      }
+      if (found < 0) {
+        return [{ target: el.getAttribute('data-testid') || el.tagName, name: el.getAttribute('aria-label') || '', missing: piece.join(' ') }];
+      }
+      at = found + piece.length;
+    }
+    return [];
+  });
+}`;
+
+/**
+ * For rows whose texts axe reads run together: each shown text of the element must be in its
+ * spoken name, in the order shown. Returns the elements where one is missing.
+ */
+export async function namesMissingTexts(
+  page: Page,
+  selector: string,
+): Promise<{ target: string; name: string; missing: string }[]> {
+  return page.evaluate(`(${NAME_HOLDS_TEXTS})(${JSON.stringify(selector)})`);
+}
