@@ -76,10 +76,10 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '700', color: colors.ink },
   messageBox: { marginTop: 8, flexGrow: 0 },
-  message: { fontSize: 15, color: colors.muted, lineHeight: 21 },
+  message: { fontSize: 15, color: colors.mutedText, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 4 },
   buttonText: { fontSize: 15, fontWeight: '700', color: colors.primary },
-  cancelText: { color: colors.muted },
+  cancelText: { color: colors.mutedText },
   destructiveText: { color: colors.danger },
 });

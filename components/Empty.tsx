@@ -19,5 +19,5 @@ export function Empty({ icon, title, desc }: Props) {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { marginTop: 12, fontSize: 16, fontWeight: '700', color: colors.ink, textAlign: 'center' },
-  desc: { marginTop: 6, color: colors.muted, textAlign: 'center', lineHeight: 20 },
+  desc: { marginTop: 6, color: colors.mutedText, textAlign: 'center', lineHeight: 20 },
 });

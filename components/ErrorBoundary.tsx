@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.soft,
   },
   title: { fontSize: 18, fontWeight: '800', color: colors.ink },
-  text: { marginTop: 8, color: colors.muted, textAlign: 'center' },
+  text: { marginTop: 8, color: colors.mutedText, textAlign: 'center' },
   button: {
     marginTop: 18,
     backgroundColor: colors.primary,

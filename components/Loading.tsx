@@ -16,5 +16,5 @@ export function Loading({ text }: Props) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { marginTop: 12, color: colors.muted, textAlign: 'center' },
+  text: { marginTop: 12, color: colors.mutedText, textAlign: 'center' },
 });

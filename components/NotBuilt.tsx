@@ -15,5 +15,5 @@ export function NotBuilt({ title }: { title: string }) {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 18, fontWeight: '700', color: colors.ink },
-  text: { marginTop: 6, color: colors.muted },
+  text: { marginTop: 6, color: colors.mutedText },
 });
