@@ -13,6 +13,7 @@ import {
   Row,
   Text,
 } from '@/components';
+import { ButtonRow } from '@/components/ButtonRow';
 import { showAlert } from '@/lib/alert';
 import { apiFetch } from '@/lib/api';
 import type { Id } from '@/lib/contract';
@@ -157,29 +158,25 @@ function ChannelListings({ channelId, tap }: { channelId: Id; tap: number }) {
 
   return (
     <>
-      <Row style={styles.actions}>
-        <View style={styles.action}>
-          <Button
-            title="Otomatik Eşleştir"
-            icon={<Icon name="flash" color={colors.white} />}
-            loading={action.running === 'match'}
-            disabled={action.running !== null}
-            onPress={autoMatch}
-            testID="listings-auto-match"
-          />
-        </View>
-        <View style={styles.action}>
-          <Button
-            title="Kanala Gönder"
-            variant="outline"
-            icon={<Icon name="send-outline" color={colors.ink} />}
-            loading={action.running === 'push'}
-            disabled={action.running !== null}
-            onPress={pushAll}
-            testID="listings-push"
-          />
-        </View>
-      </Row>
+      <ButtonRow style={styles.actions}>
+        <Button
+          title="Otomatik Eşleştir"
+          icon={<Icon name="flash" color={colors.white} />}
+          loading={action.running === 'match'}
+          disabled={action.running !== null}
+          onPress={autoMatch}
+          testID="listings-auto-match"
+        />
+        <Button
+          title="Kanala Gönder"
+          variant="outline"
+          icon={<Icon name="send-outline" color={colors.ink} />}
+          loading={action.running === 'push'}
+          disabled={action.running !== null}
+          onPress={pushAll}
+          testID="listings-push"
+        />
+      </ButtonRow>
       <LoadState data={page} error={failure} onRetry={reload}>
         {(shown) => (
           <Page refresh={{ refreshing, onRefresh }} contentStyle={styles.list} testID="listings">
@@ -224,7 +221,6 @@ function ListingCard({ card }: { card: ListingCardView }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.soft },
   actions: { gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.md },
-  action: { flex: 1 },
   list: { paddingTop: 0, gap: space.md },
   card: { gap: space.sm },
   top: { gap: space.md, justifyContent: 'space-between' },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Badge, Button, Card, Icon, Loading, LoadState, Page, Row, Text } from '@/components';
+import { ButtonRow } from '@/components/ButtonRow';
 import { showAlert } from '@/lib/alert';
 import { apiFetch } from '@/lib/api';
 import { STORE_DOMAIN } from '@/lib/config';
@@ -122,31 +123,27 @@ function ChannelCard({ channel, running, onTest, onImport }: CardProps) {
       {channel.lastSyncAt ? (
         <Text variant="muted">{`Son senkron: ${dateTime(channel.lastSyncAt)}`}</Text>
       ) : null}
-      <Row style={styles.actions}>
-        <View style={styles.action}>
-          <Button
-            title="Test Et"
-            variant="outline"
-            icon={<Icon name="checkmark-circle-outline" color={colors.primary} />}
-            loading={running}
-            disabled={blocked}
-            onPress={() => channelId !== null && onTest(channelId)}
-            accessibilityLabel={`${channel.label} bağlantısını test et`}
-            testID={`channel-test-${channel.key}`}
-          />
-        </View>
-        <View style={styles.action}>
-          <Button
-            title="Ürün Çek"
-            variant="outline"
-            icon={<Icon name="download-outline" color={colors.ink} />}
-            disabled={blocked}
-            onPress={() => channelId !== null && onImport(channelId)}
-            accessibilityLabel={`${channel.label}: Ürün Çek`}
-            testID={`channel-import-${channel.key}`}
-          />
-        </View>
-      </Row>
+      <ButtonRow style={styles.actions}>
+        <Button
+          title="Test Et"
+          variant="outline"
+          icon={<Icon name="checkmark-circle-outline" color={colors.primary} />}
+          loading={running}
+          disabled={blocked}
+          onPress={() => channelId !== null && onTest(channelId)}
+          accessibilityLabel={`${channel.label} bağlantısını test et`}
+          testID={`channel-test-${channel.key}`}
+        />
+        <Button
+          title="Ürün Çek"
+          variant="outline"
+          icon={<Icon name="download-outline" color={colors.ink} />}
+          disabled={blocked}
+          onPress={() => channelId !== null && onImport(channelId)}
+          accessibilityLabel={`${channel.label}: Ürün Çek`}
+          testID={`channel-import-${channel.key}`}
+        />
+      </ButtonRow>
     </Card>
   );
 }
@@ -157,6 +154,5 @@ const styles = StyleSheet.create({
   names: { flex: 1 },
   type: { marginTop: space.xxs },
   actions: { gap: space.md, marginTop: space.xs },
-  action: { flex: 1 },
   footer: { marginTop: space.sm, textAlign: 'center' },
 });

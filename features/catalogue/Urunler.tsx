@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Badge, Card, Field, Icon, RefreshList, Text } from '@/components';
+import { Badge, Card, Icon, RefreshList, Text } from '@/components';
+import { SearchField } from '@/components/SearchField';
 import { apiFetch } from '@/lib/api';
 import { money } from '@/lib/format';
 import { id, records, rowKey, str } from '@/lib/read';
@@ -37,21 +38,16 @@ export function Urunler() {
   return (
     <View style={styles.screen}>
       <View style={styles.strip}>
-        <View style={styles.search}>
-          <View style={styles.magnifier} pointerEvents="none">
-            <Icon name="search" size={18} color={colors.placeholder} />
-          </View>
-          <Field
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Ürün / SKU ara"
-            accessibilityLabel="Ürün / SKU ara"
-            autoCorrect={false}
-            returnKeyType="search"
-            style={styles.searchInput}
-            testID="product-search"
-          />
-        </View>
+        <SearchField
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Ürün / SKU ara"
+          accessibilityLabel="Ürün / SKU ara"
+          returnKeyType="search"
+          style={styles.search}
+          inputStyle={styles.searchInput}
+          testID="product-search"
+        />
         <Pressable
           onPress={() => router.push('/urun/yeni')}
           accessibilityRole="button"
@@ -126,10 +122,8 @@ const styles = StyleSheet.create({
     padding: space.lg,
     paddingBottom: 0,
   },
-  search: { flex: 1, justifyContent: 'center' },
-  magnifier: { position: 'absolute', left: 14, zIndex: 1 },
-  // Room for the magnifier at the start of the input.
-  searchInput: { height: BOX, paddingLeft: 40 },
+  search: { flex: 1 },
+  searchInput: { height: BOX },
   add: {
     width: BOX,
     height: BOX,

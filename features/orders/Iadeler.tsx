@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button, Card, CardHeader, Icon, RefreshList, Text } from '@/components';
+import { ButtonRow } from '@/components/ButtonRow';
 import { apiFetch } from '@/lib/api';
 import type { Id, ReturnAction } from '@/lib/contract';
 import { colors, space } from '@/lib/theme';
@@ -84,29 +85,25 @@ function ReturnRequest({ item, busy, onDecide }: Props) {
         {item.amountLine}
       </Text>
       {item.canDecide && returnId !== null ? (
-        <View style={styles.actions}>
-          <View style={styles.action}>
-            <Button
-              title="Onayla"
-              accessibilityLabel={`Onayla ${item.title}`}
-              testID={`approve-${item.key}`}
-              icon={<Icon name="checkmark" size={18} color={colors.white} />}
-              loading={busy}
-              onPress={() => onDecide(returnId, 'approve')}
-            />
-          </View>
-          <View style={styles.action}>
-            <Button
-              title="Reddet"
-              accessibilityLabel={`Reddet ${item.title}`}
-              testID={`reject-${item.key}`}
-              variant="danger"
-              icon={<Icon name="close" size={18} color={colors.danger} />}
-              disabled={busy}
-              onPress={() => onDecide(returnId, 'reject')}
-            />
-          </View>
-        </View>
+        <ButtonRow style={styles.actions}>
+          <Button
+            title="Onayla"
+            accessibilityLabel={`Onayla ${item.title}`}
+            testID={`approve-${item.key}`}
+            icon={<Icon name="checkmark" size={18} color={colors.white} />}
+            loading={busy}
+            onPress={() => onDecide(returnId, 'approve')}
+          />
+          <Button
+            title="Reddet"
+            accessibilityLabel={`Reddet ${item.title}`}
+            testID={`reject-${item.key}`}
+            variant="danger"
+            icon={<Icon name="close" size={18} color={colors.danger} />}
+            disabled={busy}
+            onPress={() => onDecide(returnId, 'reject')}
+          />
+        </ButtonRow>
       ) : null}
     </Card>
   );
@@ -115,6 +112,5 @@ function ReturnRequest({ item, busy, onDecide }: Props) {
 const styles = StyleSheet.create({
   card: { marginBottom: space.md, gap: space.xxs },
   amount: { marginTop: space.xs },
-  actions: { flexDirection: 'row', gap: space.md, marginTop: space.md },
-  action: { flex: 1 },
+  actions: { gap: space.md, marginTop: space.md },
 });
