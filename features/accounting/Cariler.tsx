@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon, LoadState, Text } from '@/components';
 import { apiFetch } from '@/lib/api';
@@ -101,15 +102,19 @@ function CustomerList({ cid, pid }: Props) {
             rows.length === 0 ? (
               <Empty text="Cari yok" />
             ) : (
-              <FlatList
+              // Rows are recycled as they scroll: 300 cards drawn in batches held up scrolling.
+              <FlashList
                 data={rows}
                 keyExtractor={(row) => row.key}
+                extraData={action.running}
                 renderItem={({ item }) => (
-                  <CustomerCard
-                    row={item}
-                    deleting={action.running === item.key}
-                    onDelete={remove}
-                  />
+                  <View style={styles.item}>
+                    <CustomerCard
+                      row={item}
+                      deleting={action.running === item.key}
+                      onDelete={remove}
+                    />
+                  </View>
                 )}
                 contentContainerStyle={styles.rows}
               />
@@ -174,7 +179,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   list: { flex: 1 },
-  rows: { gap: space.sm, paddingBottom: space.xl },
+  rows: { paddingBottom: space.xl },
+  item: { paddingBottom: space.sm },
   card: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   left: { flex: 1 },
 });
