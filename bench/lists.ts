@@ -18,6 +18,7 @@ import {
 } from './marks';
 import { SEEDED_CUSTOMER_ACCOUNTS, SEEDED_E_INVOICES } from '../service/seed/accounting';
 import { CPU_SLOWDOWN } from './startup';
+import { spread } from './stats';
 
 export type ListKind = {
   /** "orders", "e-invoices", "customer accounts". */
@@ -73,7 +74,9 @@ export const LIST_KINDS: readonly ListKind[] = [
 export type ListFigures = {
   kind: string;
   count: number;
+  /** Median of the runs. */
   firstRows: number;
+  firstRowRuns: number[];
   heap: number;
   rowsInDom: number;
   /** Long tasks while scrolling. */
@@ -102,14 +105,16 @@ async function scrollToEnd(page: Page, selector: string, limitMs: number): Promi
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const started = performance.now();
       const stepTimes: number[] = [];
-      let stillAtEnd = 0;
-      // At the end the list may still grow as rows are measured: stop after a few quiet frames.
+      let atEndSince: number | null = null;
+      // At the end the list may still grow as rows are measured or drawn in batches: stop
+      // once it has stayed at its end for 600 ms.
       while (performance.now() - started < limitMs) {
         const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
         if (atEnd) {
-          if (++stillAtEnd >= 5) break;
+          atEndSince ??= performance.now();
+          if (performance.now() - atEndSince >= 600) break;
         } else {
-          stillAtEnd = 0;
+          atEndSince = null;
           stepTimes.push(performance.now());
           box.scrollTop += box.clientHeight;
         }
@@ -147,18 +152,10 @@ const USUAL = {
   customerAccounts: SEEDED_CUSTOMER_ACCOUNTS,
 };
 
-export async function measureList(
-  control: Control,
-  kind: ListKind,
-  count: number,
-): Promise<ListFigures> {
-  const reply = await fetch(`${control.baseUrl}/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...USUAL, [kind.seedField]: count }),
-  });
-  if (!reply.ok) throw new Error(`the service refused to seed ${count} ${kind.label}`);
-  const { context, page, close } = await phonePage();
+/** One fresh page: sign in, the presses before, then the timed press to the first rows. */
+async function openList(control: Control, kind: ListKind) {
+  const opened = await phonePage();
+  const { context, page } = opened;
   try {
     await installMarks(context, [
       { name: 'rows', selector: kind.rowSelector },
@@ -183,8 +180,40 @@ export async function measureList(
         : `no ${kind.request}`;
       throw new Error(`the list showed its empty state (${why})`);
     }
-    const drawn = first.time;
-    const pressed = await pressTime(page, kind.press);
+    return { ...opened, firstRows: first.time - (await pressTime(page, kind.press)) };
+  } catch (error) {
+    await opened.close();
+    throw error;
+  }
+}
+
+/** Opens the list with nothing measured, so the first measured case starts as warm as the rest. */
+export async function warmUp(control: Control, kind: ListKind): Promise<void> {
+  await (await openList(control, kind)).close();
+}
+
+/** First rows in `runs` fresh pages (median); heap and scrolling in the last one. */
+export async function measureList(
+  control: Control,
+  kind: ListKind,
+  count: number,
+  runs = 3,
+): Promise<ListFigures> {
+  const reply = await fetch(`${control.baseUrl}/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...USUAL, [kind.seedField]: count }),
+  });
+  if (!reply.ok) throw new Error(`the service refused to seed ${count} ${kind.label}`);
+  const times: number[] = [];
+  for (let i = 1; i < runs; i++) {
+    const opened = await openList(control, kind);
+    times.push(opened.firstRows);
+    await opened.close();
+  }
+  const { page, close, firstRows } = await openList(control, kind);
+  times.push(firstRows);
+  try {
     const rowsInDom = await page.locator(kind.rowSelector).count();
     const heap = await heapAfterGc(page);
     const scrollStart = await nowInPage(page);
@@ -194,7 +223,8 @@ export async function measureList(
     return {
       kind: kind.label,
       count,
-      firstRows: drawn - pressed,
+      firstRows: spread(times).median,
+      firstRowRuns: times,
       heap,
       rowsInDom,
       longTasks: tasks.filter((t) => t.duration > 50).length,

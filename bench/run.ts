@@ -31,7 +31,7 @@ import {
   webBytes,
   type Platform,
 } from './bundle';
-import { LIST_KINDS, measureList, type ListFigures, type ListKind } from './lists';
+import { LIST_KINDS, measureList, warmUp, type ListFigures, type ListKind } from './lists';
 import { firstId, measureRequests, type ScreenRequests } from './requests';
 import { CPU_SLOWDOWN, measureStartup, type Startup } from './startup';
 import { bytes, ms, ratio, ratioText, spreadText } from './stats';
@@ -235,7 +235,7 @@ function listLines(kind: ListKind, lists: (ListFigures | undefined)[]): Line[] {
     lines.push(
       {
         figure: `${n}: press to first rows`,
-        app: `${ms(l.firstRows)} (${l.rowsInDom} rows in DOM)`,
+        app: `${ms(l.firstRows)} (median of ${l.firstRowRuns.length}; ${l.rowsInDom} rows in DOM)`,
         reference: isBase ? 'reference' : base ? `${ms(base.firstRows)} ${at}` : '—',
         ratio: isBase ? '' : ratioText(rowsRatio),
         target: large ? `≤ ${TARGET.firstRows.toFixed(2)}× ${at}` : '',
@@ -452,6 +452,10 @@ async function main(): Promise<number> {
   }
 
   const listLinesAll: Line[] = [];
+  if (appUrl && wanted('lists')) {
+    log('lists: one unmeasured opening first');
+    await measure('the lists warm-up', () => warmUp(control, LIST_KINDS[0]));
+  }
   for (const kind of LIST_KINDS) {
     if (!wanted('lists')) break;
     const lists: (ListFigures | undefined)[] = [];
