@@ -1,5 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
-import { Suspense, use, useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Suspense,
+  use,
+  useCallback,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { FailureLine, FailureState } from './Failure';
@@ -45,7 +53,8 @@ export function RefreshList<T>({
   bottomSpace = 24,
   testID,
 }: Props<T>) {
-  if (data === undefined) {
+  const shown = useFirstScreenful(data);
+  if (data === undefined || shown === undefined) {
     return error === undefined ? <Loading /> : <FailureState error={error} onRetry={onRetry} />;
   }
   const line = error === undefined ? null : <FailureLine error={error} onRetry={onRetry} />;
@@ -61,7 +70,7 @@ export function RefreshList<T>({
     <HeldWhileHidden>
       <FlashList
         testID={testID}
-        data={data}
+        data={shown}
         keyExtractor={keyOf}
         renderItem={({ item, index }) => renderItem(item, index)}
         ListHeaderComponent={
@@ -77,6 +86,28 @@ export function RefreshList<T>({
       />
     </HeldWhileHidden>
   );
+}
+
+/** More than a screenful of rows, fewer than a list of thousands costs to lay out. */
+const FIRST_ROWS = 30;
+
+/**
+ * A long first reply draws its first rows at once and the rest a frame later: laying out
+ * thousands of rows (5,000 orders) would otherwise hold back the first frame of the list.
+ * Later replies go in whole.
+ */
+function useFirstScreenful<T>(data: T[] | undefined): T[] | undefined {
+  const [whole, setWhole] = useState(false);
+  const long = data !== undefined && data.length > FIRST_ROWS;
+  useEffect(() => {
+    if (!long || whole) return;
+    // Two frames: the first rows are painted before the rest is laid out.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setWhole(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [long, whole]);
+  return long && !whole ? data.slice(0, FIRST_ROWS) : data;
 }
 
 const never = new Promise<never>(() => undefined);
