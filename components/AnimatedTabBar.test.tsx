@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -108,4 +108,13 @@ it('draws the bubble one slot minus 12 wide once the bar has been measured', () 
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 64 } },
   });
   expect(style('tab-bubble').width).toBe(360 / 4 - 12);
+});
+
+it('holds its tabs in one tab list, unfocused titles in the muted text shade', () => {
+  draw({ index: 1 });
+  const list = screen.getByTestId('tab-bar-track');
+  expect(list.props.accessibilityRole).toBe('tablist');
+  expect(within(list).getAllByRole('tab')).toHaveLength(tabs.length);
+  expect(StyleSheet.flatten(screen.getByText('Özet').props.style).color).toBe(colors.mutedText);
+  expect(StyleSheet.flatten(screen.getByText('Siparişler').props.style).color).toBe(colors.white);
 });
