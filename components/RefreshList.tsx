@@ -70,6 +70,8 @@ export function RefreshList<T>({
     <HeldWhileHidden>
       <FlashList
         testID={testID}
+        // A tab stop, so a keyboard can scroll rows that hold nothing focusable.
+        focusable
         data={shown}
         keyExtractor={keyOf}
         renderItem={({ item, index }) => renderItem(item, index)}
