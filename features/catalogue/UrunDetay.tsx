@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Card, Field, Icon, LoadState, Text } from '@/components';
+import { IconTile } from '@/components/IconTile';
 import { showAlert } from '@/lib/alert';
 import { apiFetch } from '@/lib/api';
 import type { BulkUpdateBody } from '@/lib/contract';
@@ -10,7 +11,7 @@ import { num } from '@/lib/format';
 import { path } from '@/lib/paths';
 import { isObj, numOr, obj, str } from '@/lib/read';
 import type { Obj } from '@/lib/read';
-import { colors, font, radius, space } from '@/lib/theme';
+import { colors, font, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
 import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
@@ -112,9 +113,7 @@ export function UrunDetay() {
     return (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Card style={styles.heading}>
-          <View style={styles.headIcon}>
-            <Icon name="cube-outline" size={24} color={colors.primary} />
-          </View>
+          <IconTile name="cube-outline" size={44} iconSize={24} corner="md" />
           <View style={styles.headText}>
             <Text variant="title" testID="product-title">
               {str(record.name)}
@@ -202,14 +201,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
   content: { padding: space.lg, gap: space.lg, paddingBottom: space.xl + space.sm },
   heading: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  headIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.md,
-    backgroundColor: colors.primarySoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   headText: { flex: 1 },
   meta: { marginTop: space.xs },
   edit: { gap: space.lg },

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Badge, Card, Icon, RefreshList, Text } from '@/components';
+import { Badge, Icon, RefreshList, Text } from '@/components';
+import { CardButton } from '@/components/CardButton';
 import { SearchField } from '@/components/SearchField';
 import { apiFetch } from '@/lib/api';
 import { money } from '@/lib/format';
@@ -78,9 +79,8 @@ function ProductRow({ product, onOpen }: { product: Obj; onOpen: (product: Obj) 
   const name = str(product.name);
   const badge = stockBadge(product.stock);
   return (
-    <Pressable
+    <CardButton
       onPress={() => onOpen(product)}
-      accessibilityRole="button"
       accessibilityLabel={[
         name || 'Ürün',
         `SKU: ${str(product.sku)}`,
@@ -88,26 +88,25 @@ function ProductRow({ product, onOpen }: { product: Obj; onOpen: (product: Obj) 
         badge.label,
       ].join(', ')}
       testID={`product-row-${rowKey(product.id, 0)}`}
-      style={({ pressed }) => [styles.rowGap, pressed && styles.pressed]}
+      style={styles.rowGap}
+      cardStyle={styles.row}
     >
-      <Card style={styles.row}>
-        <View style={styles.rowText}>
-          <Text variant="subtitle" style={styles.name} numberOfLines={2}>
-            {name}
+      <View style={styles.rowText}>
+        <Text variant="subtitle" style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text variant="small" style={styles.sku}>
+          SKU: {str(product.sku)}
+        </Text>
+        <View style={styles.priceLine}>
+          <Text variant="subtitle" color={colors.primary} style={styles.price}>
+            {money(product.basePrice, product.currency)}
           </Text>
-          <Text variant="small" style={styles.sku}>
-            SKU: {str(product.sku)}
-          </Text>
-          <View style={styles.priceLine}>
-            <Text variant="subtitle" color={colors.primary} style={styles.price}>
-              {money(product.basePrice, product.currency)}
-            </Text>
-            <Badge label={badge.label} color={badge.color} bg={badge.bg} />
-          </View>
+          <Badge label={badge.label} color={badge.color} bg={badge.bg} />
         </View>
-        <Icon name="chevron-forward" size={20} color={colors.placeholder} />
-      </Card>
-    </Pressable>
+      </View>
+      <Icon name="chevron-forward" size={20} color={colors.placeholder} />
+    </CardButton>
   );
 }
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { countText, hasCount } from './summary';
 
-import { Card, Text } from '@/components';
+import { Text } from '@/components';
+import { CardButton } from '@/components/CardButton';
 import { colors, font } from '@/lib/theme';
 
 type Props = {
@@ -19,36 +20,29 @@ type Props = {
 export function Action({ icon, n, label, onPress, testID }: Props) {
   const count = countText(n);
   return (
-    <Pressable
+    <CardButton
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={`${count} ${label}`}
       testID={testID}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={styles.tile}
+      cardStyle={styles.card}
     >
-      <Card style={styles.card}>
-        <View style={styles.top}>
-          {icon}
-          <Text
-            variant="figure"
-            color={hasCount(n) ? colors.ink : colors.muted}
-            style={styles.count}
-          >
-            {count}
-          </Text>
-        </View>
-        <Text variant="small" style={styles.label} numberOfLines={1}>
-          {label}
+      <View style={styles.top}>
+        {icon}
+        <Text variant="figure" color={hasCount(n) ? colors.ink : colors.muted} style={styles.count}>
+          {count}
         </Text>
-      </Card>
-    </Pressable>
+      </View>
+      <Text variant="small" style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </CardButton>
   );
 }
 
 const styles = StyleSheet.create({
   tile: { flex: 1 },
   card: { padding: 14 },
-  pressed: { opacity: 0.7 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   count: { fontSize: font.xl + 2 },
   label: { marginTop: 6 },

@@ -1,18 +1,16 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { pairs } from './pairs';
 
 import { menuSections, type MenuEntry } from '@/features/shell/routes';
 
-import { Card, Icon, Text } from '@/components';
-import { colors, radius, space } from '@/lib/theme';
+import { Text } from '@/components';
+import { CardButton } from '@/components/CardButton';
+import { IconTile } from '@/components/IconTile';
+import { colors, space } from '@/lib/theme';
 
 const TILE_ICON = 44;
-
-function pairs<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
-  return rows;
-}
 
 export function Menu() {
   const router = useRouter();
@@ -44,22 +42,19 @@ export function Menu() {
 
 function Tile({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
   return (
-    <Pressable
+    <CardButton
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={entry.label}
       testID={`menu-${entry.route.slice(1)}`}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={styles.tile}
+      cardStyle={styles.card}
+      pressedStyle={styles.pressed}
     >
-      <Card style={styles.card}>
-        <View style={styles.iconBox}>
-          <Icon name={entry.icon} size={22} color={colors.primary} />
-        </View>
-        <Text variant="label" style={styles.label} numberOfLines={2}>
-          {entry.label}
-        </Text>
-      </Card>
-    </Pressable>
+      <IconTile name={entry.icon} size={TILE_ICON} iconSize={22} corner="md" />
+      <Text variant="label" style={styles.label} numberOfLines={2}>
+        {entry.label}
+      </Text>
+    </CardButton>
   );
 }
 
@@ -74,15 +69,7 @@ const styles = StyleSheet.create({
   tile: { flex: 1, flexBasis: 0, minWidth: 0 },
   filler: { flex: 1, flexBasis: 0 },
   card: { flex: 1, padding: 14 },
-  pressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },
-  iconBox: {
-    width: TILE_ICON,
-    height: TILE_ICON,
-    borderRadius: radius.md,
-    backgroundColor: colors.primarySoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pressed: { transform: [{ scale: 0.98 }] },
   label: { marginTop: space.md, fontWeight: '700' },
   footer: { textAlign: 'center', marginTop: space.xs },
   // Room for the floating tab bar under the last section.

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Action } from './Action';
 import { Kpi } from './Kpi';
+import { pairs } from './pairs';
 import { actionTiles, bestSellers, figures, loadErrorText } from './summary';
 
 import { Card, Icon, Loading, pullToRefresh, Text } from '@/components';
@@ -13,12 +14,6 @@ import { obj } from '@/lib/read';
 import { colors, font, radius, space } from '@/lib/theme';
 import { useFocusLoad } from '@/lib/useFocusLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
-
-function pairs<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
-  return rows;
-}
 
 export function Ozet() {
   const router = useRouter();

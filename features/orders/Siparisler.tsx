@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { orderFilters, ordersPath, type OrderFilter } from './orderFilters';
 import { orderRow, readOrders, type OrderEntry } from './orderRows';
 
-import { Card, CardHeader, ChipStrip, Icon, RefreshList, Row, Text } from '@/components';
+import { CardHeader, ChipStrip, Icon, RefreshList, Row, Text } from '@/components';
+import { CardButton } from '@/components/CardButton';
 import { apiFetch } from '@/lib/api';
 import type { OrdersReply } from '@/lib/contract';
 import { path } from '@/lib/paths';
@@ -75,40 +76,33 @@ const OrderItem = memo(function OrderItem({ entry, onOpen }: ItemProps) {
   const row = useMemo(() => orderRow(entry.record, entry.key), [entry]);
   const orderId = row.id;
   return (
-    <Pressable
+    <CardButton
       onPress={orderId === null ? undefined : () => onOpen(orderId)}
-      disabled={orderId === null}
-      accessibilityRole="button"
       accessibilityLabel={`Sipariş ${[row.number, row.status.label, row.customer, row.origin, row.total].join(', ')}`}
       testID={`order-${row.key}`}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      style={styles.item}
+      cardStyle={styles.card}
     >
-      <Card style={styles.card}>
-        <CardHeader
-          title={row.number}
-          badge={{ ...row.status, testID: `order-status-${row.key}` }}
-        />
-        <Text numberOfLines={1}>{row.customer}</Text>
-        <Row style={styles.between}>
-          <Text variant="small" style={styles.origin} numberOfLines={1}>
-            {row.origin}
+      <CardHeader title={row.number} badge={{ ...row.status, testID: `order-status-${row.key}` }} />
+      <Text numberOfLines={1}>{row.customer}</Text>
+      <Row style={styles.between}>
+        <Text variant="small" style={styles.origin} numberOfLines={1}>
+          {row.origin}
+        </Text>
+        <Row style={styles.totalBox}>
+          <Text variant="subtitle" color={colors.primary}>
+            {row.total}
           </Text>
-          <Row style={styles.totalBox}>
-            <Text variant="subtitle" color={colors.primary}>
-              {row.total}
-            </Text>
-            <Icon name="chevron-forward" size={16} color={colors.placeholder} />
-          </Row>
+          <Icon name="chevron-forward" size={16} color={colors.placeholder} />
         </Row>
-      </Card>
-    </Pressable>
+      </Row>
+    </CardButton>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
   item: { marginBottom: space.md },
-  pressed: { opacity: 0.7 },
   card: { gap: space.xs },
   between: { justifyContent: 'space-between', gap: space.sm },
   origin: { flexShrink: 1 },
