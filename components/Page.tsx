@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { pullToRefresh } from './PullToRefresh';
@@ -30,8 +30,9 @@ export function Page({
       contentContainerStyle={[styles.content, contentStyle]}
       refreshControl={refresh ? pullToRefresh(refresh) : undefined}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-      // A tab stop, so a keyboard can scroll a page that holds nothing focusable.
-      focusable
+      // On web a tab stop, so a keyboard can scroll a page that holds nothing focusable (on
+      // Android a focusable page would be read out as one block).
+      focusable={Platform.OS === 'web'}
       testID={testID}
     >
       {children}

@@ -8,7 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { FailureLine, FailureState } from './Failure';
 import { Loading } from './Loading';
@@ -70,8 +70,9 @@ export function RefreshList<T>({
     <HeldWhileHidden>
       <FlashList
         testID={testID}
-        // A tab stop, so a keyboard can scroll rows that hold nothing focusable.
-        focusable
+        // On web a tab stop, so a keyboard can scroll rows that hold nothing focusable (on
+        // Android a focusable list would be read out as one block).
+        focusable={Platform.OS === 'web'}
         data={shown}
         keyExtractor={keyOf}
         renderItem={({ item, index }) => renderItem(item, index)}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { LoadState, Text } from '@/components';
 import { apiFetch } from '@/lib/api';
@@ -49,7 +49,7 @@ function StockList({ cid, pid }: Props) {
                 keyExtractor={(row) => row.key}
                 renderItem={({ item }) => <StockCard row={item} />}
                 contentContainerStyle={styles.rows}
-                focusable
+                focusable={Platform.OS === 'web'}
               />
             )
           }

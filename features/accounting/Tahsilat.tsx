@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { LoadState, Text } from '@/components';
 import { apiFetch } from '@/lib/api';
@@ -33,7 +33,7 @@ export function Tahsilat({ cid }: { cid: Id }) {
                 keyExtractor={(row) => row.key}
                 renderItem={({ item }) => <Movement row={item} />}
                 contentContainerStyle={styles.rows}
-                focusable
+                focusable={Platform.OS === 'web'}
               />
             )
           }
