@@ -99,7 +99,7 @@ const FIRST_ROWS = 30;
  * thousands of rows (5,000 orders) would otherwise hold back the first frame of the list.
  * Later replies go in whole.
  */
-function useFirstScreenful<T>(data: T[] | undefined): T[] | undefined {
+export function useFirstScreenful<T>(data: T[] | undefined): T[] | undefined {
   const [whole, setWhole] = useState(false);
   const long = data !== undefined && data.length > FIRST_ROWS;
   useEffect(() => {

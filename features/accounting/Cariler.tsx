@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon, LoadState, Text } from '@/components';
+import { useFirstScreenful } from '@/components/RefreshList';
 import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
@@ -38,6 +39,7 @@ function CustomerList({ cid, pid }: Props) {
     [search],
   );
   const action = useAction<string>();
+  const shown = useFirstScreenful(data);
 
   // After a change the list follows the field as it reads now, submitted or not.
   const reloadWithField = () => {
@@ -97,7 +99,7 @@ function CustomerList({ cid, pid }: Props) {
         </Pressable>
       </View>
       <View style={styles.list}>
-        <LoadState data={data} error={error} onRetry={reload}>
+        <LoadState data={shown} error={error} onRetry={reload}>
           {(rows) =>
             rows.length === 0 ? (
               <Empty text="Cari yok" />
