@@ -18,7 +18,14 @@ export function AlertHost() {
   if (!alert) return null;
   const cancel = alert.buttons.find((b) => b.style === 'cancel');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dismissAlert(cancel)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => dismissAlert(cancel)}
+      // Names the dialog react-native-web wraps around the alert.
+      aria-label={alert.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog">
           <Text style={styles.title}>{alert.title}</Text>

@@ -10,14 +10,22 @@ import {
   credentials,
   DEFAULT_TIMEOUT,
   open,
+  pressAlertButton,
   signIn,
   tap,
   tapTab,
   visibleByTestId,
+  waitForAlert,
   waitForPath,
   waitForTestId,
 } from '../lib/app';
-import { describeFindings, namesMissingTexts, scan, type AxeExclusion } from '../lib/axe';
+import {
+  BLOCKING_IMPACTS,
+  describeFindings,
+  namesMissingTexts,
+  scan,
+  type AxeExclusion,
+} from '../lib/axe';
 import type { Control } from '../lib/control';
 import { journey } from '../lib/journey';
 import { subTabs } from '../../features/accounting/status';
@@ -111,9 +119,15 @@ async function drawn(
 
 type Scanned = { screen: string; report: string };
 
+const LESSER_IMPACTS = ['moderate', 'minor'];
+
 async function check(page: Page, screen: string, found: Scanned[]) {
-  const findings = await scan(page, EXCLUSIONS);
-  if (findings.length > 0) found.push({ screen, report: describeFindings(screen, findings) });
+  const findings = await scan(page, EXCLUSIONS, [...BLOCKING_IMPACTS, ...LESSER_IMPACTS]);
+  const blocking = findings.filter((f) => BLOCKING_IMPACTS.includes(f.impact));
+  const lesser = findings.filter((f) => !BLOCKING_IMPACTS.includes(f.impact));
+  // Told, not failed: worth a look, but no reader is stopped by them.
+  if (lesser.length > 0) console.log(`[a11y] ${describeFindings(screen, lesser)}`);
+  if (blocking.length > 0) found.push({ screen, report: describeFindings(screen, blocking) });
   for (const selector of RUN_TOGETHER) {
     for (const miss of await namesMissingTexts(page, selector)) {
       found.push({
@@ -224,6 +238,49 @@ journey(
     assertClean(found);
   },
 );
+
+journey(
+  'the accounting sheets, open over their sub-tab, have no serious accessibility finding',
+  { timeout: 120_000 },
+  async ({ page, control }) => {
+    const inFlight = trackRequests(page);
+    await signIn(page);
+    await tapTab(page, 'muhasebe');
+    const found: Scanned[] = [];
+    const sheets = [
+      { tab: 'faturalar', open: 'button[data-testid^="einvoice-"]', sheet: 'invoice-sheet' },
+      { tab: 'cariler', open: '[data-testid="customer-add"]', sheet: 'customer-sheet' },
+      { tab: 'tahsilat', open: '[data-testid="payment-add"]', sheet: 'payment-sheet' },
+    ];
+    for (const { tab, open: opener, sheet } of sheets) {
+      let since = await control.lastSeq();
+      await tap(page, `acc-tab-${tab}`);
+      await drawn(page, control, inFlight, { since });
+      since = await control.lastSeq();
+      await page.locator(opener).filter({ visible: true }).first().click();
+      await waitForTestId(page, sheet);
+      await drawn(page, control, inFlight, { since });
+      await check(page, `sheet ${sheet}`, found);
+      await tap(page, `${sheet}-close`);
+      await visibleByTestId(page, sheet).waitFor({ state: 'hidden' });
+    }
+    assertClean(found);
+  },
+);
+
+journey('an in-app alert has no serious accessibility finding', async ({ page, control }) => {
+  const inFlight = trackRequests(page);
+  await signIn(page);
+  const since = await control.lastSeq();
+  await open(page, '/hesap');
+  await drawn(page, control, inFlight, { since });
+  await tap(page, 'account-delete');
+  assert.match(await waitForAlert(page), /Hesabı Sil/);
+  const found: Scanned[] = [];
+  await check(page, 'alert', found);
+  await pressAlertButton(page, 'Vazgeç');
+  assertClean(found);
+});
 
 journey('the stack header back button is read as "Geri"', async ({ page }) => {
   await signIn(page);

@@ -260,7 +260,7 @@ export function Sheet({
   testID = 'sheet',
 }: SheetProps) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { maxHeight }]} testID={testID}>
           <View style={styles.sheetHead}>
