@@ -276,6 +276,10 @@ journey('an in-app alert has no serious accessibility finding', async ({ page, c
   await drawn(page, control, inFlight, { since });
   await tap(page, 'account-delete');
   assert.match(await waitForAlert(page), /Hesabı Sil/);
+  // The dialog role comes once the fade-in has ended; until then only aria-modal is set.
+  await page
+    .locator('[role="dialog"][aria-label="Hesabı Sil"]')
+    .waitFor({ state: 'attached', timeout: DEFAULT_TIMEOUT });
   const found: Scanned[] = [];
   await check(page, 'alert', found);
   await pressAlertButton(page, 'Vazgeç');
