@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Card, Field, Icon, LoadState, Text } from '@/components';
 import { IconTile } from '@/components/IconTile';
+import { Stepper } from '@/components/Stepper';
 import { showAlert } from '@/lib/alert';
 import { apiFetch } from '@/lib/api';
 import type { BulkUpdateBody } from '@/lib/contract';
@@ -11,7 +12,7 @@ import { num } from '@/lib/format';
 import { path } from '@/lib/paths';
 import { isObj, numOr, obj, str } from '@/lib/read';
 import type { Obj } from '@/lib/read';
-import { colors, font, space } from '@/lib/theme';
+import { colors, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
 import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
@@ -139,38 +140,13 @@ export function UrunDetay() {
             <Text variant="label" style={styles.label}>
               Stok
             </Text>
-            <View style={styles.stepper}>
-              <View style={styles.stepButton}>
-                <Button
-                  title=""
-                  variant="outline"
-                  accessibilityLabel="Stok azalt"
-                  icon={<Icon name="remove" size={22} color={colors.ink} />}
-                  onPress={() => setStock((text) => stepStock(text, -1))}
-                  testID="stock-minus"
-                />
-              </View>
-              <View style={styles.stockBox}>
-                <Field
-                  value={stock}
-                  onChangeText={setStock}
-                  keyboardType="number-pad"
-                  accessibilityLabel="Stok"
-                  style={styles.stockInput}
-                  testID="product-stock"
-                />
-              </View>
-              <View style={styles.stepButton}>
-                <Button
-                  title=""
-                  variant="outline"
-                  accessibilityLabel="Stok artır"
-                  icon={<Icon name="add" size={22} color={colors.ink} />}
-                  onPress={() => setStock((text) => stepStock(text, 1))}
-                  testID="stock-plus"
-                />
-              </View>
-            </View>
+            <Stepper
+              value={stock}
+              onChangeText={setStock}
+              onStep={(delta) => setStock((text) => stepStock(text, delta))}
+              label="Stok"
+              testIDs={{ value: 'product-stock', minus: 'stock-minus', plus: 'stock-plus' }}
+            />
           </View>
           {status ? (
             <Text variant="label" color={colors.success} testID="product-status">
@@ -205,9 +181,4 @@ const styles = StyleSheet.create({
   meta: { marginTop: space.xs },
   edit: { gap: space.lg },
   label: { marginBottom: 6 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  stepButton: { width: 56 },
-  // A web input keeps its intrinsic width as a flex item unless allowed to shrink.
-  stockBox: { flex: 1, minWidth: 0 },
-  stockInput: { textAlign: 'center', fontSize: font.xl, fontWeight: '700' },
 });
