@@ -1,17 +1,7 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import {
-  Badge,
-  Button,
-  Card,
-  Icon,
-  LinkButton,
-  Loading,
-  LoadState,
-  Page,
-  Row,
-  Text,
-} from '@/components';
+import { Badge, Button, Card, Icon, LinkButton, Row, Text } from '@/components';
+import { LoadPage } from '@/components/LoadPage';
 import { showAlert } from '@/lib/alert';
 import { apiFetch } from '@/lib/api';
 import type { Id } from '@/lib/contract';
@@ -19,7 +9,6 @@ import { path } from '@/lib/paths';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
-import { usePullRefresh } from '@/lib/usePullRefresh';
 
 import { readRules, runAllMessage, type RuleView } from './ruleCard';
 
@@ -31,7 +20,6 @@ export function FiyatRobotu() {
     error,
     reload,
   } = useFocusLoad(() => apiFetch<unknown>('/repricer').then(readRules));
-  const { refreshing, onRefresh } = usePullRefresh(reload);
   // The full scan may be started while one rule runs, so each has its own hook.
   const all = useAction<'all'>();
   const one = useAction<string>();
@@ -51,48 +39,45 @@ export function FiyatRobotu() {
       onSuccess: () => void reload(),
     });
 
-  // The whole screen waits for the first reply.
-  if (rules === undefined && error === undefined) return <Loading />;
-
   return (
-    <Page refresh={{ refreshing, onRefresh }}>
-      <Button
-        title="Tümünü Şimdi Tara"
-        // The title stays while the scan runs; only the icon turns into a spinner.
-        icon={
-          all.running !== null ? (
-            <ActivityIndicator size="small" color={colors.white} />
-          ) : (
-            <Icon name="refresh" color={colors.white} />
-          )
-        }
-        disabled={all.running !== null}
-        onPress={runAll}
-        testID="repricer-run-all"
-      />
-      <LoadState
-        data={rules}
-        error={error}
-        onRetry={reload}
-        isEmpty={(list) => list.length === 0}
-        empty={{
-          icon: 'hardware-chip-outline',
-          title: 'Robot kuralı yok',
-          desc: 'Kural eklemek için web panelini kullanın.',
-        }}
-      >
-        {(list) =>
-          list.map((rule) => (
-            <RuleCard
-              key={rule.key}
-              rule={rule}
-              running={one.running === rule.key}
-              onRun={(ruleId) => runOne(rule, ruleId)}
-            />
-          ))
-        }
-      </LoadState>
-    </Page>
+    <LoadPage
+      data={rules}
+      error={error}
+      reload={reload}
+      isEmpty={(list) => list.length === 0}
+      empty={{
+        icon: 'hardware-chip-outline',
+        title: 'Robot kuralı yok',
+        desc: 'Kural eklemek için web panelini kullanın.',
+      }}
+      header={
+        <Button
+          title="Tümünü Şimdi Tara"
+          // The title stays while the scan runs; only the icon turns into a spinner.
+          icon={
+            all.running !== null ? (
+              <ActivityIndicator size="small" color={colors.white} />
+            ) : (
+              <Icon name="refresh" color={colors.white} />
+            )
+          }
+          disabled={all.running !== null}
+          onPress={runAll}
+          testID="repricer-run-all"
+        />
+      }
+    >
+      {(list) =>
+        list.map((rule) => (
+          <RuleCard
+            key={rule.key}
+            rule={rule}
+            running={one.running === rule.key}
+            onRun={(ruleId) => runOne(rule, ruleId)}
+          />
+        ))
+      }
+    </LoadPage>
   );
 }
 

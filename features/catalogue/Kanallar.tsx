@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Badge, Button, Card, Icon, Loading, LoadState, Page, Row, Text } from '@/components';
+import { Badge, Button, Card, Icon, Row, Text } from '@/components';
 import { ButtonRow } from '@/components/ButtonRow';
+import { LoadPage } from '@/components/LoadPage';
 import { showAlert } from '@/lib/alert';
 import { apiFetch } from '@/lib/api';
 import { STORE_DOMAIN } from '@/lib/config';
@@ -12,7 +13,6 @@ import { colors, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
 import { useAction } from '@/lib/useAction';
 import { useFocusLoad } from '@/lib/useFocusLoad';
-import { usePullRefresh } from '@/lib/usePullRefresh';
 
 import { IMPORT_CONFIRM, importMessage, testOutcome } from './channelActions';
 import { readChannels, type ChannelView } from './channelCard';
@@ -23,7 +23,6 @@ export function Kanallar() {
     error,
     reload,
   } = useFocusLoad(() => apiFetch<unknown>('/channels').then(readChannels));
-  const { refreshing, onRefresh } = usePullRefresh(reload);
   const action = useAction<Id>();
 
   const test = (channelId: Id) =>
@@ -58,38 +57,35 @@ export function Kanallar() {
       },
     );
 
-  // The whole screen waits for the first reply.
-  if (channels === undefined && error === undefined) return <Loading />;
-
   return (
-    <Page refresh={{ refreshing, onRefresh }}>
-      <LoadState
-        data={channels}
-        error={error}
-        onRetry={reload}
-        isEmpty={(list) => list.length === 0}
-        empty={{
-          icon: 'power-outline',
-          title: 'Bağlı kanal yok',
-          desc: 'Yeni kanal bağlamak için web panelini kullanın.',
-        }}
-      >
-        {(list) =>
-          list.map((channel) => (
-            <ChannelCard
-              key={channel.key}
-              channel={channel}
-              running={channel.id !== null && action.running === channel.id}
-              onTest={test}
-              onImport={importProducts}
-            />
-          ))
-        }
-      </LoadState>
-      <Text variant="small" style={styles.footer}>
-        {`Yeni kanal eklemek/kimlik girmek için web panelini (${STORE_DOMAIN}) kullanın.`}
-      </Text>
-    </Page>
+    <LoadPage
+      data={channels}
+      error={error}
+      reload={reload}
+      isEmpty={(list) => list.length === 0}
+      empty={{
+        icon: 'power-outline',
+        title: 'Bağlı kanal yok',
+        desc: 'Yeni kanal bağlamak için web panelini kullanın.',
+      }}
+      footer={
+        <Text variant="small" style={styles.footer}>
+          {`Yeni kanal eklemek/kimlik girmek için web panelini (${STORE_DOMAIN}) kullanın.`}
+        </Text>
+      }
+    >
+      {(list) =>
+        list.map((channel) => (
+          <ChannelCard
+            key={channel.key}
+            channel={channel}
+            running={channel.id !== null && action.running === channel.id}
+            onTest={test}
+            onImport={importProducts}
+          />
+        ))
+      }
+    </LoadPage>
   );
 }
 
