@@ -1,11 +1,4 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-
-import { apiFetch } from '@/lib/api';
-import { showAlert } from '@/lib/alert';
-import { texts } from '@/lib/texts';
-import { space } from '@/lib/theme';
-import { useAction } from '@/lib/useAction';
 
 import {
   customerBody,
@@ -13,8 +6,8 @@ import {
   initialCustomerForm,
   type CustomerForm,
 } from './customerQuery';
-import { refusal } from './ledgerReads';
-import { AccInput, Btn, Chip, Lbl, Sheet } from './ui';
+import { ChipTabs, FormSheet, LabelledInput } from './ui';
+import { useLedgerPost } from './useLedgerPost';
 
 type Props = { onClose: () => void; onSaved: () => void };
 
@@ -31,82 +24,46 @@ const afterType: readonly { key: TextKey; label: string }[] = [
   { key: 'cityOther', label: 'Şehir' },
   { key: 'actFullAddress', label: 'Adres (fatura için gerekli)' },
 ];
+const typeTabs = customerTypes.map((t) => ({ key: t.code, label: t.label }));
 
 /** The new customer-account sheet; each opening starts from an empty form. */
 export function CariModal({ onClose, onSaved }: Props) {
   const [form, setForm] = useState<CustomerForm>(initialCustomerForm);
-  const action = useAction();
+  const ledger = useLedgerPost<'save'>();
   const set = (key: TextKey) => (value: string) => setForm((was) => ({ ...was, [key]: value }));
 
-  const save = () => {
-    const result = customerBody(form);
-    if (!result.ok) {
-      showAlert(texts.warning, result.message);
-      return;
-    }
-    void action.run(
-      'save',
-      () =>
-        apiFetch<unknown>('/muhasebe/customers', {
-          method: 'POST',
-          body: JSON.stringify(result.body),
-        }),
-      {
-        fallback: SAVE_FAILED,
-        onSuccess: (reply) => {
-          const refused = refusal(reply, SAVE_FAILED);
-          if (refused !== null) showAlert('Hata', refused);
-          else onSaved();
-        },
-      },
-    );
-  };
+  const save = () =>
+    ledger.post('save', '/muhasebe/customers', customerBody(form), SAVE_FAILED, onSaved);
 
   const input = ({ key, label, numeric }: { key: TextKey; label: string; numeric?: boolean }) => (
-    <View key={key}>
-      <Lbl>{label}</Lbl>
-      <AccInput
-        value={form[key]}
-        onChangeText={set(key)}
-        accessibilityLabel={label}
-        keyboardType={numeric ? 'number-pad' : 'default'}
-        testID={`customer-form-${key}`}
-      />
-    </View>
+    <LabelledInput
+      key={key}
+      label={label}
+      value={form[key]}
+      onChangeText={set(key)}
+      keyboardType={numeric ? 'number-pad' : 'default'}
+      testID={`customer-form-${key}`}
+    />
   );
 
   return (
-    <Sheet title="Yeni Cari" onClose={onClose} testID="customer-sheet">
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {fields.map(input)}
-        <Lbl>Tip</Lbl>
-        <View style={styles.chips} accessibilityRole="tablist">
-          {customerTypes.map((t) => (
-            <Chip
-              key={t.code}
-              label={t.label}
-              selected={form.type === t.code}
-              onPress={() => setForm((was) => ({ ...was, type: t.code }))}
-              testID={`customer-type-${t.code}`}
-            />
-          ))}
-        </View>
-        {afterType.map(input)}
-        <View style={styles.save}>
-          <Btn
-            label="Kaydet"
-            onPress={save}
-            busy={action.running !== null}
-            testID="customer-save"
-          />
-        </View>
-      </ScrollView>
-    </Sheet>
+    <FormSheet
+      title="Yeni Cari"
+      testIDPrefix="customer"
+      onClose={onClose}
+      saveLabel="Kaydet"
+      onSave={save}
+      saving={ledger.running !== null}
+    >
+      {fields.map(input)}
+      <ChipTabs
+        label="Tip"
+        tabs={typeTabs}
+        selected={form.type}
+        onSelect={(type) => setForm((was) => ({ ...was, type }))}
+        testIDPrefix="customer-type"
+      />
+      {afterType.map(input)}
+    </FormSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: space.lg, paddingBottom: space.lg },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  save: { marginTop: space.lg },
-});

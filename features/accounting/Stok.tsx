@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { LoadState, Text } from '@/components';
+import { Text } from '@/components';
 import { apiFetch } from '@/lib/api';
 import type { Id } from '@/lib/contract';
-import { colors, space } from '@/lib/theme';
+import { space } from '@/lib/theme';
 
 import { readStock, stockPath, type StockRow } from './stockRows';
-import { Card, Empty, inputStyle } from './ui';
+import { FigureCard, LineInput, SubList } from './ui';
 import { useSubLoad } from './useSubLoad';
 
 type Props = { cid: Id; pid: Id };
@@ -27,10 +27,8 @@ function StockList({ cid, pid }: Props) {
 
   return (
     <View style={styles.page}>
-      <TextInput
-        style={inputStyle}
+      <LineInput
         placeholder="Ürün / kod ara"
-        placeholderTextColor={colors.placeholder}
         accessibilityLabel="Ürün / kod ara"
         value={text}
         onChangeText={setText}
@@ -38,47 +36,28 @@ function StockList({ cid, pid }: Props) {
         returnKeyType="search"
         testID="stock-search"
       />
-      <View style={styles.list}>
-        <LoadState data={data} error={error} onRetry={reload}>
-          {(rows) =>
-            rows.length === 0 ? (
-              <Empty text="Stok yok" />
-            ) : (
-              <FlatList
-                data={rows}
-                keyExtractor={(row) => row.key}
-                renderItem={({ item }) => <StockCard row={item} />}
-                contentContainerStyle={styles.rows}
-                focusable={Platform.OS === 'web'}
-              />
-            )
-          }
-        </LoadState>
-      </View>
+      <SubList
+        data={data}
+        error={error}
+        onRetry={reload}
+        empty="Stok yok"
+        renderRow={(row) => <StockCard row={row} />}
+      />
     </View>
   );
 }
 
 function StockCard({ row }: { row: StockRow }) {
   return (
-    <Card>
-      <View style={styles.card} testID={`stock-${row.key}`}>
-        <View style={styles.left}>
-          <Text variant="subtitle" numberOfLines={1}>
-            {row.name}
-          </Text>
-          <Text variant="muted">{row.code}</Text>
-        </View>
-        <Text variant="subtitle">{row.amount}</Text>
-      </View>
-    </Card>
+    <FigureCard
+      title={row.name}
+      detail={<Text variant="muted">{row.code}</Text>}
+      figure={row.amount}
+      testID={`stock-${row.key}`}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, gap: space.md },
-  list: { flex: 1 },
-  rows: { gap: space.sm, paddingBottom: space.xl },
-  card: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  left: { flex: 1 },
 });

@@ -1,12 +1,15 @@
 // The accounting module's own small blocks: tighter than the app's, with taller inputs,
 // a text-only empty state and "..." on busy buttons. Every accounting sub-screen uses these.
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
+  TextInput,
   View,
   type DimensionValue,
   type StyleProp,
@@ -14,7 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Button, Card as KitCard, Field, Icon, Text, type IconName } from '@/components';
+import { Button, Card as KitCard, Field, Icon, LoadState, Text, type IconName } from '@/components';
 import { colors, font, radius, space } from '@/lib/theme';
 
 /** The loading state of every sub-screen: a spinner filling the area. */
@@ -147,6 +150,44 @@ export function Chip({ label, selected, onPress, icon, testID }: ChipProps) {
   );
 }
 
+export type ChipTab<K extends string | number> = { key: K; label: string };
+
+type ChipTabsProps<K extends string | number> = {
+  /** The small label above the row, when it has one. */
+  label?: string;
+  tabs: readonly ChipTab<K>[];
+  selected: K;
+  onSelect: (key: K) => void;
+  /** Each chip's testID is this, a dash and the tab's key. */
+  testIDPrefix: string;
+};
+
+/** A wrapping tab list of chips, one of them selected. */
+export function ChipTabs<K extends string | number>({
+  label,
+  tabs,
+  selected,
+  onSelect,
+  testIDPrefix,
+}: ChipTabsProps<K>) {
+  return (
+    <>
+      {label !== undefined ? <Lbl>{label}</Lbl> : null}
+      <View style={styles.chips} accessibilityRole="tablist">
+        {tabs.map((tab) => (
+          <Chip
+            key={tab.key}
+            label={tab.label}
+            selected={tab.key === selected}
+            onPress={() => onSelect(tab.key)}
+            testID={`${testIDPrefix}-${tab.key}`}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
 /** The module's input look: one line, 46 high. */
 export const inputStyle = {
   height: 46,
@@ -162,6 +203,26 @@ export const inputStyle = {
 /** A text input in the module's look (the app's field underneath). */
 export function AccInput({ style, ...props }: TextInputProps) {
   return <Field {...props} placeholderTextColor={colors.placeholder} style={[inputStyle, style]} />;
+}
+
+/** The label above a text input in the module's look; the label names the input too. */
+export function LabelledInput({ label, ...props }: TextInputProps & { label: string }) {
+  return (
+    <View>
+      <Lbl>{label}</Lbl>
+      <AccInput accessibilityLabel={label} {...props} />
+    </View>
+  );
+}
+
+/**
+ * The module's input look on a bare text input, with no box around it: for a row where
+ * the input takes a share of the width through its own style.
+ */
+export function LineInput({ style, ...props }: TextInputProps) {
+  return (
+    <TextInput style={[inputStyle, style]} placeholderTextColor={colors.placeholder} {...props} />
+  );
 }
 
 export type ChipOption<V> = { v: V; l: string };
@@ -284,6 +345,117 @@ export function Sheet({
   );
 }
 
+type FormSheetProps = {
+  title: string;
+  /** The sheet's testID is this and "-sheet", its save button's this and "-save". */
+  testIDPrefix: string;
+  onClose: () => void;
+  saveLabel: string;
+  onSave: () => void;
+  /** The save runs: the button shows "..." and takes no presses. */
+  saving: boolean;
+  children?: ReactNode;
+};
+
+/** A form in a sheet: its fields scroll, the save button comes last. */
+export function FormSheet({
+  title,
+  testIDPrefix,
+  onClose,
+  saveLabel,
+  onSave,
+  saving,
+  children,
+}: FormSheetProps) {
+  return (
+    <Sheet title={title} onClose={onClose} testID={`${testIDPrefix}-sheet`}>
+      <ScrollView contentContainerStyle={styles.formBody} keyboardShouldPersistTaps="handled">
+        {children}
+        <View style={styles.formSave}>
+          <Btn label={saveLabel} onPress={onSave} busy={saving} testID={`${testIDPrefix}-save`} />
+        </View>
+      </ScrollView>
+    </Sheet>
+  );
+}
+
+type SubListProps<T> = {
+  data: T[] | undefined;
+  error: unknown;
+  onRetry: () => unknown;
+  /** The text of the empty state. */
+  empty: string;
+  renderRow: (row: T) => ReactElement;
+};
+
+/** A sub-screen's list under its controls: the load's state, the empty text, or the rows. */
+export function SubList<T extends { key: string }>({
+  data,
+  error,
+  onRetry,
+  empty,
+  renderRow,
+}: SubListProps<T>) {
+  return (
+    <View style={styles.list}>
+      <LoadState data={data} error={error} onRetry={onRetry}>
+        {(rows) =>
+          rows.length === 0 ? (
+            <Empty text={empty} />
+          ) : (
+            <FlatList
+              data={rows}
+              keyExtractor={(row) => row.key}
+              renderItem={({ item }) => renderRow(item)}
+              contentContainerStyle={styles.rows}
+              // On web a tab stop, so a keyboard can scroll rows that hold nothing focusable.
+              focusable={Platform.OS === 'web'}
+            />
+          )
+        }
+      </LoadState>
+    </View>
+  );
+}
+
+type FigureCardProps = {
+  title: string;
+  /** The line under the title. */
+  detail?: ReactNode;
+  figure: string;
+  figureColor?: string;
+  testID: string;
+  /** After the figure (a delete button). */
+  children?: ReactNode;
+};
+
+/** A list row: the title over its detail at the left, the figure at the right. */
+export function FigureCard({
+  title,
+  detail,
+  figure,
+  figureColor,
+  testID,
+  children,
+}: FigureCardProps) {
+  return (
+    <Card>
+      <View style={styles.figureCard} testID={testID}>
+        <View style={styles.grow}>
+          <Text variant="subtitle" numberOfLines={1}>
+            {title}
+          </Text>
+          {detail}
+        </View>
+        <Text variant="subtitle" color={figureColor}>
+          {figure}
+        </Text>
+        {children}
+      </View>
+    </Card>
+  );
+}
+
 // Black at 40%: the page stays visible behind an open sheet.
 const BACKDROP = 'rgba(0,0,0,0.4)';
 
@@ -316,6 +488,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.soft,
   },
   chipOn: { backgroundColor: colors.primary },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   selectBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   selectText: { flex: 1, marginRight: space.sm },
   selectList: {
@@ -349,4 +522,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   sheetTitle: { flex: 1 },
+  formBody: { paddingHorizontal: space.lg, paddingBottom: space.lg },
+  formSave: { marginTop: space.lg },
+  list: { flex: 1 },
+  rows: { gap: space.sm, paddingBottom: space.xl },
+  figureCard: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  grow: { flex: 1 },
 });

@@ -1,0 +1,52 @@
+import { apiFetch } from '@/lib/api';
+import { showAlert } from '@/lib/alert';
+import { texts } from '@/lib/texts';
+import { useAction } from '@/lib/useAction';
+
+import { refusal } from './ledgerReads';
+
+/** What a form composes: the body to send, or why it cannot be sent yet. */
+type Composed<B> = { ok: true; body: B } | { ok: false; message: string };
+
+export type LedgerPost<K> = {
+  /** Which send runs now; null when none does. */
+  running: K | null;
+  /**
+   * Sends `composed`'s body to `path`. A form that composed no body says why under "Uyarı"
+   * and sends nothing; a reply that refuses the body says why under "Hata" (`fallback` when
+   * it gives no reason); `onDone` follows only an accepted one.
+   */
+  post: <B>(
+    key: K,
+    path: string,
+    composed: Composed<B>,
+    fallback: string,
+    onDone: () => void,
+  ) => void;
+};
+
+/** The books' create requests: one at a time, and a refusal in the reply counts as a failure. */
+export function useLedgerPost<K extends string>(): LedgerPost<K> {
+  const action = useAction<K>();
+  const post: LedgerPost<K>['post'] = (key, path, composed, fallback, onDone) => {
+    // While a send runs a press neither sends again nor warns about the form.
+    if (action.running !== null) return;
+    if (!composed.ok) {
+      showAlert(texts.warning, composed.message);
+      return;
+    }
+    void action.run(
+      key,
+      () => apiFetch<unknown>(path, { method: 'POST', body: JSON.stringify(composed.body) }),
+      {
+        fallback,
+        onSuccess: (reply) => {
+          const refused = refusal(reply, fallback);
+          if (refused !== null) showAlert('Hata', refused);
+          else onDone();
+        },
+      },
+    );
+  };
+  return { running: action.running, post };
+}
