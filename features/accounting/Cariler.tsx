@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, LoadState, Text } from '@/components';
 import { useFirstScreenful } from '@/components/RefreshList';
@@ -18,7 +18,7 @@ import {
   type CustomerRow,
 } from './customerQuery';
 import { refusal } from './ledgerReads';
-import { Card, Empty, inputStyle } from './ui';
+import { Empty, FigureCard, LineInput } from './ui';
 import { useSubLoad } from './useSubLoad';
 
 type Props = { cid: Id; pid: Id };
@@ -77,10 +77,9 @@ function CustomerList({ cid, pid }: Props) {
   return (
     <View style={styles.page}>
       <View style={styles.top}>
-        <TextInput
-          style={[inputStyle, styles.search]}
+        <LineInput
+          style={styles.search}
           placeholder="Cari / VKN ara"
-          placeholderTextColor={colors.placeholder}
           accessibilityLabel="Cari / VKN ara"
           value={text}
           onChangeText={setText}
@@ -141,30 +140,26 @@ type CardProps = { row: CustomerRow; deleting: boolean; onDelete: (row: Customer
 
 function CustomerCard({ row, deleting, onDelete }: CardProps) {
   return (
-    <Card>
-      <View style={styles.card} testID={`customer-${row.key}`}>
-        <View style={styles.left}>
-          <Text variant="subtitle" numberOfLines={1}>
-            {row.name}
-          </Text>
-          <Text variant="muted">{row.taxNo}</Text>
-        </View>
-        <Text variant="subtitle">{row.balance}</Text>
-        {row.id !== null ? (
-          <Pressable
-            onPress={() => onDelete(row)}
-            disabled={deleting}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={`${row.name} carisini sil`}
-            accessibilityState={{ busy: deleting }}
-            testID={`customer-delete-${row.key}`}
-          >
-            <Icon name="trash-outline" size={20} color={colors.danger} />
-          </Pressable>
-        ) : null}
-      </View>
-    </Card>
+    <FigureCard
+      title={row.name}
+      detail={<Text variant="muted">{row.taxNo}</Text>}
+      figure={row.balance}
+      testID={`customer-${row.key}`}
+    >
+      {row.id !== null ? (
+        <Pressable
+          onPress={() => onDelete(row)}
+          disabled={deleting}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={`${row.name} carisini sil`}
+          accessibilityState={{ busy: deleting }}
+          testID={`customer-delete-${row.key}`}
+        >
+          <Icon name="trash-outline" size={20} color={colors.danger} />
+        </Pressable>
+      ) : null}
+    </FigureCard>
   );
 }
 
@@ -183,6 +178,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   rows: { paddingBottom: space.xl },
   item: { paddingBottom: space.sm },
-  card: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  left: { flex: 1 },
 });

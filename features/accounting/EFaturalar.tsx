@@ -19,7 +19,7 @@ import {
   type InvoiceRow,
 } from './eInvoices';
 import { InvoiceDetailModal, type DetailState } from './InvoiceDetailModal';
-import { Card, Center, Chip, Empty } from './ui';
+import { Card, Center, ChipTabs, Empty } from './ui';
 import { useSubLoad } from './useSubLoad';
 
 type Props = { cid: Id; pid: Id };
@@ -62,17 +62,12 @@ export function Faturalar({ cid, pid }: Props) {
   const rows = list.data;
   return (
     <View style={styles.page}>
-      <View style={styles.chips} accessibilityRole="tablist">
-        {invoiceFilters.map((f) => (
-          <Chip
-            key={f.key}
-            label={f.label}
-            selected={f.key === filter}
-            onPress={() => setFilter(f.key)}
-            testID={`invoice-filter-${f.key}`}
-          />
-        ))}
-      </View>
+      <ChipTabs
+        tabs={invoiceFilters}
+        selected={filter}
+        onSelect={setFilter}
+        testIDPrefix="invoice-filter"
+      />
       <FlatList
         testID="einvoice-list"
         data={rows ?? []}
@@ -133,7 +128,6 @@ function InvoiceCard({ row, onOpen }: { row: InvoiceRow; onOpen: (id: Id) => voi
 
 const styles = StyleSheet.create({
   page: { flex: 1, gap: space.md },
-  chips: { flexDirection: 'row', gap: space.sm },
   rows: { gap: space.sm, paddingBottom: space.xl },
   grow: { flexGrow: 1, flexShrink: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },

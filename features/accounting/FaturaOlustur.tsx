@@ -1,21 +1,12 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FailureLine, Icon, Text } from '@/components';
 import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
 import { money } from '@/lib/format';
-import { texts } from '@/lib/texts';
 import { colors, radius, space } from '@/lib/theme';
-import { useAction } from '@/lib/useAction';
 import { useLatest } from '@/lib/useLatest';
 
 import {
@@ -31,13 +22,16 @@ import {
   type Line,
   type StockHitRow,
 } from './invoiceDraft';
-import { readOptions, refusal } from './ledgerReads';
-import { Btn, Card, Chip, ChipSelect, Lbl, inputStyle } from './ui';
+import { readOptions } from './ledgerReads';
+import { Btn, Card, ChipSelect, ChipTabs, Lbl, LineInput } from './ui';
+import { useLedgerPost } from './useLedgerPost';
 import { useSubLoad } from './useSubLoad';
 
 type Props = { cid: Id; pid: Id };
 
 const CREATE_FAILED = 'Oluşturulamadı';
+
+const typeTabs = invoiceTypes.map((kind, index) => ({ key: index, label: kind.label }));
 
 /** Customers belong to a company: another company or period starts a new invoice. */
 export function FaturaOlustur({ cid, pid }: Props) {
@@ -59,7 +53,7 @@ function Composer({ cid, pid }: Props) {
   const [searching, setSearching] = useState(false);
   const latestSearch = useLatest();
   const nextKey = useRef(0);
-  const action = useAction<'draft' | 'send'>();
+  const ledger = useLedgerPost<'draft' | 'send'>();
 
   const newKey = () => `line-${++nextKey.current}`;
 
@@ -89,37 +83,20 @@ function Composer({ cid, pid }: Props) {
   const edit = (key: string, part: Partial<Line>) =>
     setLines((was) => was.map((line) => (line.key === key ? { ...line, ...part } : line)));
 
-  const submit = (send: boolean) => {
-    if (action.running !== null) return;
-    const result = composeInvoice(actId, typeIndex, send, lines);
-    if (!result.ok) {
-      showAlert(texts.warning, result.message);
-      return;
-    }
-    void action.run(
+  const submit = (send: boolean) =>
+    ledger.post(
       send ? 'send' : 'draft',
-      () =>
-        apiFetch<unknown>('/muhasebe/invoices/create', {
-          method: 'POST',
-          body: JSON.stringify(result.body),
-        }),
-      {
-        fallback: CREATE_FAILED,
-        onSuccess: (reply) => {
-          const refused = refusal(reply, CREATE_FAILED);
-          if (refused !== null) {
-            showAlert('Hata', refused);
-            return;
-          }
-          showAlert('Başarılı', send ? 'Fatura gönderime alındı.' : 'Taslak oluşturuldu.');
-          setLines([]);
-          setActId('');
-        },
+      '/muhasebe/invoices/create',
+      composeInvoice(actId, typeIndex, send, lines),
+      CREATE_FAILED,
+      () => {
+        showAlert('Başarılı', send ? 'Fatura gönderime alındı.' : 'Taslak oluşturuldu.');
+        setLines([]);
+        setActId('');
       },
     );
-  };
 
-  const busy = action.running !== null;
+  const busy = ledger.running !== null;
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -135,27 +112,21 @@ function Composer({ cid, pid }: Props) {
           placeholder="Cari seçin"
           testID="invoice-customer"
         />
-        <Lbl>Fatura türü</Lbl>
-        <View style={styles.chips} accessibilityRole="tablist">
-          {invoiceTypes.map((kind, index) => (
-            <Chip
-              key={kind.label}
-              label={kind.label}
-              selected={typeIndex === index}
-              onPress={() => setTypeIndex(index)}
-              testID={`invoice-type-${index}`}
-            />
-          ))}
-        </View>
+        <ChipTabs
+          label="Fatura türü"
+          tabs={typeTabs}
+          selected={typeIndex}
+          onSelect={setTypeIndex}
+          testIDPrefix="invoice-type"
+        />
       </Card>
 
       <Card>
         <Text variant="subtitle">Ürün ekle (barkod / SKU / isim)</Text>
         <View style={styles.searchRow}>
-          <TextInput
-            style={[inputStyle, styles.grow]}
+          <LineInput
+            style={styles.grow}
             placeholder="Ara"
-            placeholderTextColor={colors.placeholder}
             accessibilityLabel="Stokta ara"
             value={text}
             onChangeText={setText}
@@ -281,12 +252,11 @@ function LineCard({ line, index, onEdit, onRemove }: LineProps) {
     placeholder: string,
     style?: object,
   ) => (
-    <TextInput
-      style={[inputStyle, style ?? styles.grow]}
+    <LineInput
+      style={style ?? styles.grow}
       value={fieldText(line[field])}
       onChangeText={(typed) => onEdit(line.key, { [field]: typed })}
       placeholder={placeholder}
-      placeholderTextColor={colors.placeholder}
       keyboardType="decimal-pad"
       accessibilityLabel={`${n}. kalem ${placeholder}`}
       testID={`line-${n}-${field}`}
@@ -295,12 +265,11 @@ function LineCard({ line, index, onEdit, onRemove }: LineProps) {
   return (
     <Card testID={`line-${n}`}>
       <View style={styles.searchRow}>
-        <TextInput
-          style={[inputStyle, styles.grow]}
+        <LineInput
+          style={styles.grow}
           value={line.name}
           onChangeText={(name) => onEdit(line.key, { name })}
           placeholder="Ürün/Hizmet"
-          placeholderTextColor={colors.placeholder}
           accessibilityLabel={`${n}. kalem adı`}
           testID={`line-${n}-name`}
         />
@@ -331,7 +300,6 @@ function LineCard({ line, index, onEdit, onRemove }: LineProps) {
 
 const styles = StyleSheet.create({
   page: { gap: space.md, paddingBottom: space.xl },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.sm },
   grow: { flex: 1 },
   square: {

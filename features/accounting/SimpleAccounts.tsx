@@ -6,7 +6,7 @@ import type { Id } from '@/lib/contract';
 import { space } from '@/lib/theme';
 
 import { accountsPath, readAccounts, type AccountRow } from './stockRows';
-import { Card, Empty } from './ui';
+import { Empty, FigureCard } from './ui';
 import { useSubLoad } from './useSubLoad';
 
 type Props = { cid: Id; endpoint: string; title: string };
@@ -44,27 +44,22 @@ function AccountList({ cid, endpoint, title }: Props) {
 
 function AccountCard({ row }: { row: AccountRow }) {
   return (
-    <Card>
-      <View style={styles.card} testID={`account-${row.key}`}>
-        <View style={styles.left}>
-          <Text variant="subtitle" numberOfLines={1}>
-            {row.name}
+    <FigureCard
+      title={row.name}
+      detail={
+        row.iban !== null ? (
+          <Text variant="small" selectable>
+            {row.iban}
           </Text>
-          {row.iban !== null ? (
-            <Text variant="small" selectable>
-              {row.iban}
-            </Text>
-          ) : null}
-        </View>
-        <Text variant="subtitle">{row.balance}</Text>
-      </View>
-    </Card>
+        ) : null
+      }
+      figure={row.balance}
+      testID={`account-${row.key}`}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   rows: { gap: space.sm, paddingBottom: space.xl },
-  card: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  left: { flex: 1 },
 });
