@@ -18,7 +18,7 @@ import {
   type CustomerRow,
 } from './customerQuery';
 import { refusal } from './ledgerReads';
-import { Empty, FigureCard, LineInput } from './ui';
+import { Empty, FigureCard, SearchInput } from './ui';
 import { useSubLoad } from './useSubLoad';
 
 type Props = { cid: Id; pid: Id };
@@ -77,14 +77,13 @@ function CustomerList({ cid, pid }: Props) {
   return (
     <View style={styles.page}>
       <View style={styles.top}>
-        <LineInput
+        <SearchInput
           style={styles.search}
           placeholder="Cari / VKN ara"
           accessibilityLabel="Cari / VKN ara"
           value={text}
           onChangeText={setText}
-          onSubmitEditing={() => setSearch(text)}
-          returnKeyType="search"
+          onSearch={() => setSearch(text)}
           testID="customer-search"
         />
         <Pressable

@@ -23,7 +23,7 @@ import {
   type StockHitRow,
 } from './invoiceDraft';
 import { readOptions } from './ledgerReads';
-import { Btn, Card, ChipSelect, ChipTabs, Lbl, LineInput } from './ui';
+import { Btn, Card, ChipSelect, ChipTabs, Lbl, LineInput, SearchInput } from './ui';
 import { useLedgerPost } from './useLedgerPost';
 import { useSubLoad } from './useSubLoad';
 
@@ -124,14 +124,13 @@ function Composer({ cid, pid }: Props) {
       <Card>
         <Text variant="subtitle">Ürün ekle (barkod / SKU / isim)</Text>
         <View style={styles.searchRow}>
-          <LineInput
+          <SearchInput
             style={styles.grow}
             placeholder="Ara"
             accessibilityLabel="Stokta ara"
             value={text}
             onChangeText={setText}
-            onSubmitEditing={() => void search()}
-            returnKeyType="search"
+            onSearch={() => void search()}
             testID="invoice-search"
           />
           <Pressable

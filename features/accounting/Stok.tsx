@@ -7,7 +7,7 @@ import type { Id } from '@/lib/contract';
 import { space } from '@/lib/theme';
 
 import { readStock, stockPath, type StockRow } from './stockRows';
-import { FigureCard, LineInput, SubList } from './ui';
+import { FigureCard, SearchInput, SubList } from './ui';
 import { useSubLoad } from './useSubLoad';
 
 type Props = { cid: Id; pid: Id };
@@ -27,13 +27,12 @@ function StockList({ cid, pid }: Props) {
 
   return (
     <View style={styles.page}>
-      <LineInput
+      <SearchInput
         placeholder="Ürün / kod ara"
         accessibilityLabel="Ürün / kod ara"
         value={text}
         onChangeText={setText}
-        onSubmitEditing={() => setSearch(text)}
-        returnKeyType="search"
+        onSearch={() => setSearch(text)}
         testID="stock-search"
       />
       <SubList

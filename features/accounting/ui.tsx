@@ -225,6 +225,11 @@ export function LineInput({ style, ...props }: TextInputProps) {
   );
 }
 
+/** A search input in the module's look: the search runs when the keyboard's search key is pressed. */
+export function SearchInput({ onSearch, ...props }: TextInputProps & { onSearch: () => void }) {
+  return <LineInput returnKeyType="search" onSubmitEditing={onSearch} {...props} />;
+}
+
 export type ChipOption<V> = { v: V; l: string };
 
 type ChipSelectProps<V> = {
