@@ -225,7 +225,7 @@ export function LineInput({ style, ...props }: TextInputProps) {
   );
 }
 
-/** A search input in the module's look: the search runs when the keyboard's search key is pressed. */
+/** A search input in the module's look; the search runs on the keyboard's search key. */
 export function SearchInput({ onSearch, ...props }: TextInputProps & { onSearch: () => void }) {
   return <LineInput returnKeyType="search" onSubmitEditing={onSearch} {...props} />;
 }
