@@ -164,3 +164,14 @@ it.each([
     expect({ key, unnamed: unnamed() }).toEqual({ key, unnamed: [] });
   }
 });
+
+it('a stack screen opened from the menu offers its way back as "Geri"', async () => {
+  await signedIn();
+  await draw('/menu');
+  fireEvent.press(screen.getByTestId('menu-ayarlar'));
+  await drawn();
+  const headers = screen.UNSAFE_root.findAll(
+    (node) => node.type === 'RNSScreenStackHeaderConfig' && node.props.title === 'Ayarlar',
+  );
+  expect(headers.map((h) => h.props.backTitle)).toEqual(['Geri']);
+});
