@@ -128,6 +128,15 @@ async function check(page: Page, screen: string, found: Scanned[]) {
   // Told, not failed: worth a look, but no reader is stopped by them.
   if (lesser.length > 0) console.log(`[a11y] ${describeFindings(screen, lesser)}`);
   if (blocking.length > 0) found.push({ screen, report: describeFindings(screen, blocking) });
+  // Names a library gives when the app names nothing ("(tabs), back", "Go back", "Close").
+  const english = await page
+    .locator('[aria-label]')
+    .evaluateAll((els) =>
+      els
+        .map((el) => el.getAttribute('aria-label') ?? '')
+        .filter((name) => /\b(back|go back|close|button)\b|\(tabs\)/i.test(name)),
+    );
+  for (const name of english) found.push({ screen, report: `${screen}: named "${name}"` });
   for (const selector of RUN_TOGETHER) {
     for (const miss of await namesMissingTexts(page, selector)) {
       found.push({

@@ -92,6 +92,9 @@ function pressables(root: ReactTestInstance): ReactTestInstance[] {
   return found;
 }
 
+// What a library says when the app names nothing: English defaults and route names.
+const LIBRARY_WORDS = /\b(back|go back|close|button|tab)\b|\(tabs\)/i;
+
 /** The pressables without a role or without a spoken name, described for the failure. */
 function unnamed(): string[] {
   return pressables(screen.root).flatMap((node) => {
@@ -100,6 +103,7 @@ function unnamed(): string[] {
     const problems = [
       ...(role ? [] : ['no role']),
       ...(typeof label === 'string' && label.trim() !== '' ? [] : ['no label']),
+      ...(typeof label === 'string' && LIBRARY_WORDS.test(label) ? [`"${label}"`] : []),
     ];
     return problems.length === 0
       ? []
