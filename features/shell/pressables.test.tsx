@@ -175,7 +175,8 @@ it('a stack screen opened from the menu offers its way back as "Geri"', async ()
   fireEvent.press(screen.getByTestId('menu-ayarlar'));
   await drawn();
   const headers = screen.UNSAFE_root.findAll(
-    (node) => node.type === 'RNSScreenStackHeaderConfig' && node.props.title === 'Ayarlar',
+    (node) =>
+      (node.type as unknown) === 'RNSScreenStackHeaderConfig' && node.props.title === 'Ayarlar',
   );
   expect(headers.map((h) => h.props.backTitle)).toEqual(['Geri']);
 });
