@@ -16,6 +16,7 @@ import {
   signIn,
   submitSignIn,
   tapTab,
+  visibleByTestId,
   waitForIconFont,
   waitForPath,
   waitForTestId,
@@ -25,7 +26,6 @@ import type { Control, LogEntry } from '../lib/control';
 import { journey } from '../lib/journey';
 
 const WRONG_PASSWORD_MESSAGE = 'E-posta veya parola hatalı';
-const SESSION_LOST = 'Oturum sonlandı, tekrar giriş yapın';
 
 /** The greeting the header should show at this moment in Istanbul. */
 function greetingAt(date: Date): string {
@@ -187,7 +187,7 @@ journey('an expired access token is renewed once, unnoticed', async ({ page, con
 });
 
 journey(
-  'a revoked session shows the lost-session line on the dashboard',
+  'a revoked session leads to the sign-in screen as the only screen',
   async ({ page, control }) => {
     await signedInHome(page);
     await settledLog(control, 0, 500);
@@ -195,10 +195,16 @@ journey(
     await control.revokeRefreshTokens();
     await control.expireAccessTokens();
 
-    // Coming back to the first tab makes the dashboard load again.
+    // Coming back to the first tab makes the dashboard load again; its renewal fails.
     await tapTab(page, 'menu');
     await tapTab(page, 'index');
-    await waitForText(page, SESSION_LOST);
+    await waitForPath(page, '/login');
+    await waitForTestId(page, 'login-email');
+    assert.equal(
+      await visibleByTestId(page, 'tab-index').count(),
+      0,
+      'the tabs are still on screen',
+    );
 
     const calls = await settledLog(control, since);
     const refreshes = calls.filter((e) => e.method === 'POST' && e.path === '/auth/refresh');
@@ -207,7 +213,10 @@ journey(
       refreshes.every((e) => e.status === 401),
       `a refresh succeeded:\n${describe(calls)}`,
     );
-    // The header falls back once the session is gone.
-    assert.equal((await readGreeting(page)).name, 'satıcı 👋');
+    const kept = await page.evaluate(() => [
+      sessionStorage.getItem('dorvanel_access'),
+      sessionStorage.getItem('dorvanel_refresh'),
+    ]);
+    assert.deepEqual(kept, [null, null], 'the tokens are still stored');
   },
 );
