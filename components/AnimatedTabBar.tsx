@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,7 +26,8 @@ export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarP
       damping: 15,
       stiffness: 180,
       mass: 0.6,
-      useNativeDriver: true,
+      // Web has no native animation driver and would warn on every load.
+      useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [x, state.index, slot]);
 

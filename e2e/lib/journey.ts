@@ -26,6 +26,8 @@ export type JourneyOptions = {
   only?: boolean;
   /** Orders the service is reseeded with before the journey. */
   orders?: number;
+  /** Console warnings or errors this journey causes on purpose (matched against their text). */
+  expectedConsole?: RegExp[];
 };
 
 type JourneyFn = (ctx: JourneyContext) => Promise<void>;
@@ -41,6 +43,20 @@ export function artifactsDirFor(name: string): string {
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
   return path.join(ARTIFACTS_DIR, slug || 'journey');
+}
+
+// The browser reports every refused request as a console error of its own; those are the
+// service's answers, not faults of the app.
+const BROWSER_NETWORK_LINE = /^Failed to load resource: /;
+
+/** Warnings, errors and uncaught exceptions the app left in the console. */
+export function consoleProblems(lines: ConsoleLine[], expected: RegExp[] = []): ConsoleLine[] {
+  return lines.filter(
+    (l) =>
+      (l.kind === 'console.warning' || l.kind === 'console.error' || l.kind === 'pageerror') &&
+      !BROWSER_NETWORK_LINE.test(l.text) &&
+      !expected.some((pattern) => pattern.test(l.text)),
+  );
 }
 
 async function keepEvidence(name: string, page: Page, lines: ConsoleLine[], failure: unknown) {
@@ -79,7 +95,7 @@ export function journey(name: string, a: JourneyOptions | JourneyFn, b?: Journey
     hooked = true;
     after(() => closeBrowser());
   }
-  const { orders, ...testOptions } = options;
+  const { orders, expectedConsole, ...testOptions } = options;
   test(name, { timeout: 90_000, ...testOptions }, async (t) => {
     const control = controlFromEnv();
     await control.reset(orders === undefined ? {} : { orders });
@@ -87,6 +103,14 @@ export function journey(name: string, a: JourneyOptions | JourneyFn, b?: Journey
     const { page, context, consoleLines, close } = await phonePage();
     try {
       await fn({ page, context, control, consoleLines, t });
+      const problems = consoleProblems(consoleLines, expectedConsole);
+      if (problems.length > 0) {
+        throw new Error(
+          `the page's console has warnings or errors:\n${problems
+            .map((l) => `[${l.kind}] ${l.text}`)
+            .join('\n')}`,
+        );
+      }
     } catch (failure) {
       await keepEvidence(name, page, consoleLines, failure).catch((error) =>
         console.log(`[e2e] could not save artifacts of "${name}": ${error}`),
