@@ -3,7 +3,12 @@ import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, Field, Icon, Text } from '@/components';
+// Each from its own file: the barrel would also load the list and refresh components, which
+// the sign-in screen, the first one drawn, does not use.
+import { Button } from '@/components/Button';
+import { Field } from '@/components/Field';
+import { Icon } from '@/components/Icon';
+import { Text } from '@/components/Text';
 import { ApiError } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { COMPANY_NAME } from '@/lib/config';
