@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, ActivityIndicator } from 'react-native';
 
 import {
   Button,
+  ButtonRow,
   Card,
   CardHeader,
   EmptyState,
@@ -13,7 +14,6 @@ import {
   Row,
   Text,
 } from '@/components';
-import { ButtonRow } from '@/components/ButtonRow';
 import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';

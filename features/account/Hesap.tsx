@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Card, Text } from '@/components';
-import { IconTile } from '@/components/IconTile';
+import { Card, IconTile, Text } from '@/components';
 import { confirm } from '@/lib/alert';
 import { useAuth } from '@/lib/auth';
 import { str } from '@/lib/read';

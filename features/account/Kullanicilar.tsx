@@ -1,10 +1,20 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Card, CardHeader, Field, Icon, LoadState, Page, Row, Text } from '@/components';
-import { ButtonRow } from '@/components/ButtonRow';
-import { Choices } from '@/components/Choices';
-import { SecretField } from '@/components/SecretField';
+import {
+  Button,
+  ButtonRow,
+  Card,
+  CardHeader,
+  Choices,
+  Field,
+  Icon,
+  LoadState,
+  Page,
+  Row,
+  SecretField,
+  Text,
+} from '@/components';
 import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';

@@ -1,5 +1,5 @@
 // How the inbox reads its reply: one card per notice, its kind's icon and the unread dot.
-import type { IconName } from '@/components/Icon';
+import type { IconName } from '@/components';
 import { dateTime } from '@/lib/format';
 import { isObj, str } from '@/lib/read';
 import { colors } from '@/lib/theme';

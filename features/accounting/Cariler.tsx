@@ -2,8 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, LoadState, Text } from '@/components';
-import { useFirstScreenful } from '@/components/RefreshList';
+import { Icon, LoadState, Text, useFirstScreenful } from '@/components';
 import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';

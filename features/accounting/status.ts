@@ -1,5 +1,5 @@
 // The accounting link as the app reads it, the units badge, and the module's sub-tabs.
-import type { IconName } from '@/components/Icon';
+import type { IconName } from '@/components';
 import type { Id } from '@/lib/contract';
 import { id, obj, optNum } from '@/lib/read';
 import { colors } from '@/lib/theme';

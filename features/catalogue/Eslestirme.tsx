@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   Badge,
   Button,
+  ButtonRow,
   Card,
   ChipStrip,
   EmptyState,
@@ -13,7 +14,6 @@ import {
   Row,
   Text,
 } from '@/components';
-import { ButtonRow } from '@/components/ButtonRow';
 import { showAlert } from '@/lib/alert';
 import { apiFetch } from '@/lib/api';
 import type { Id } from '@/lib/contract';

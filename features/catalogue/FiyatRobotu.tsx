@@ -1,7 +1,6 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { Badge, Button, Card, Icon, LinkButton, Row, Text } from '@/components';
-import { LoadPage } from '@/components/LoadPage';
+import { Badge, Button, Card, Icon, LinkButton, LoadPage, Row, Text } from '@/components';
 import { showAlert } from '@/lib/alert';
 import { apiFetch } from '@/lib/api';
 import type { Id } from '@/lib/contract';

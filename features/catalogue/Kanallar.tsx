@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Badge, Button, Card, Icon, Row, Text } from '@/components';
-import { ButtonRow } from '@/components/ButtonRow';
-import { LoadPage } from '@/components/LoadPage';
+import { Badge, Button, ButtonRow, Card, Icon, LoadPage, Row, Text } from '@/components';
 import { showAlert } from '@/lib/alert';
 import { apiFetch } from '@/lib/api';
 import { STORE_DOMAIN } from '@/lib/config';

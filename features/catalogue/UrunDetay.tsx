@@ -2,9 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Card, Field, Icon, LoadState, Text } from '@/components';
-import { IconTile } from '@/components/IconTile';
-import { Stepper } from '@/components/Stepper';
+import { Button, Card, Field, Icon, IconTile, LoadState, Stepper, Text } from '@/components';
 import { showAlert } from '@/lib/alert';
 import { apiFetch } from '@/lib/api';
 import type { BulkUpdateBody } from '@/lib/contract';

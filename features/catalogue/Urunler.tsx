@@ -2,9 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Badge, Icon, RefreshList, Text } from '@/components';
-import { CardButton } from '@/components/CardButton';
-import { SearchField } from '@/components/SearchField';
+import { Badge, CardButton, Icon, RefreshList, SearchField, Text } from '@/components';
 import { apiFetch } from '@/lib/api';
 import { money } from '@/lib/format';
 import { id, records, rowKey, str } from '@/lib/read';

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { countText, hasCount } from './summary';
 
-import { Text } from '@/components';
-import { CardButton } from '@/components/CardButton';
+import { CardButton, Text } from '@/components';
 import { colors, font } from '@/lib/theme';
 
 type Props = {

@@ -5,9 +5,7 @@ import { pairs } from './pairs';
 
 import { menuSections, type MenuEntry } from '@/features/shell/routes';
 
-import { Text } from '@/components';
-import { CardButton } from '@/components/CardButton';
-import { IconTile } from '@/components/IconTile';
+import { CardButton, IconTile, Text } from '@/components';
 import { colors, space } from '@/lib/theme';
 
 const TILE_ICON = 44;

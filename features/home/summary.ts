@@ -2,7 +2,7 @@ import { errorText } from '@/lib/alert';
 import { ApiError } from '@/lib/api';
 // Display texts of the dashboard. The service sends every figure ready-made; this only
 // turns what arrived (or did not) into what the tiles and cards show.
-import type { IconName } from '@/components/Icon';
+import type { IconName } from '@/components';
 import { money, num } from '@/lib/format';
 import { isObj, obj, optNum, str } from '@/lib/read';
 import type { ColorName } from '@/lib/theme';

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, type IconName } from '@/components/Icon';
-import { Row } from '@/components/Row';
-import { Text } from '@/components/Text';
+import { Icon, type IconName, Row, Text } from '@/components';
 import { colors, radius, space } from '@/lib/theme';
 
 type Props = {

@@ -16,18 +16,18 @@ import {
 import {
   Badge,
   Button,
+  ButtonRow,
   Card,
   Icon,
+  type IconName,
+  IconTile,
+  ItemRow,
   Loading,
   LoadState,
   Page,
   Row,
   Text,
-  type IconName,
 } from '@/components';
-import { ButtonRow } from '@/components/ButtonRow';
-import { IconTile } from '@/components/IconTile';
-import { ItemRow } from '@/components/ItemRow';
 import { showAlert } from '@/lib/alert';
 import { apiFetch } from '@/lib/api';
 import { STORE_DOMAIN, WEB_URL } from '@/lib/config';

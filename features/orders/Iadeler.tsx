@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Button, Card, CardHeader, Icon, RefreshList, Text } from '@/components';
-import { ButtonRow } from '@/components/ButtonRow';
+import { Button, ButtonRow, Card, CardHeader, Icon, RefreshList, Text } from '@/components';
 import { apiFetch } from '@/lib/api';
 import type { Id, ReturnAction } from '@/lib/contract';
 import { colors, space } from '@/lib/theme';

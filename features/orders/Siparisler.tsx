@@ -5,8 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { orderFilters, ordersPath, type OrderFilter } from './orderFilters';
 import { orderRow, readOrders, type OrderEntry } from './orderRows';
 
-import { CardHeader, ChipStrip, Icon, RefreshList, Row, Text } from '@/components';
-import { CardButton } from '@/components/CardButton';
+import { CardButton, CardHeader, ChipStrip, Icon, RefreshList, Row, Text } from '@/components';
 import { apiFetch } from '@/lib/api';
 import type { OrdersReply } from '@/lib/contract';
 import { path } from '@/lib/paths';

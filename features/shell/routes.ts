@@ -1,7 +1,7 @@
 // Every route of the app, once: the stack screens, the tab bar, the menu tiles and the
 // benchmark's expected requests are all read from here. Adding a screen is its route file
 // in app/, its row here, and its screen in features/.
-import type { IconName } from '@/components/Icon';
+import type { IconName } from '@/components';
 
 export type MenuSectionTitle = 'Satış & Sipariş' | 'Ürün & Kanal' | 'Analiz' | 'Hesap & Sistem';
 

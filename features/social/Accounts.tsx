@@ -1,11 +1,17 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Button, Card, Field, LoadState, Text } from '@/components';
-import { Choices } from '@/components/Choices';
-import { IconTile } from '@/components/IconTile';
-import { ItemRow } from '@/components/ItemRow';
-import { SecretField } from '@/components/SecretField';
+import {
+  Button,
+  Card,
+  Choices,
+  Field,
+  IconTile,
+  ItemRow,
+  LoadState,
+  SecretField,
+  Text,
+} from '@/components';
 import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
 import type { Id, SocialPlatformKey } from '@/lib/contract';

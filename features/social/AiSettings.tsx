@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, LoadState, Text } from '@/components';
-import { Choices, type Choice } from '@/components/Choices';
-import { SecretField } from '@/components/SecretField';
+import { Button, Card, type Choice, Choices, LoadState, SecretField, Text } from '@/components';
 import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
 import type { AiMode, AiSettingsBody } from '@/lib/contract';

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, LoadState, Text } from '@/components';
-import { SearchField } from '@/components/SearchField';
+import { Icon, LoadState, SearchField, Text } from '@/components';
 import { productsPath } from '@/features/catalogue/productQuery';
 import { apiFetch } from '@/lib/api';
 import { colors, space } from '@/lib/theme';

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Card, Text } from '@/components';
-import { ItemRow } from '@/components/ItemRow';
+import { Card, ItemRow, Text } from '@/components';
 import { space } from '@/lib/theme';
 
 import type { StudioProduct } from './studio';

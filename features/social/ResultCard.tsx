@@ -1,8 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Button, Card, Icon, Text } from '@/components';
-import { ButtonRow } from '@/components/ButtonRow';
-import { Choices } from '@/components/Choices';
+import { Button, ButtonRow, Card, Choices, Icon, Text } from '@/components';
 import type { SocialPlatformKey } from '@/lib/contract';
 import { colors, radius, space } from '@/lib/theme';
 

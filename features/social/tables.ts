@@ -1,5 +1,5 @@
 // The social tab's sub-screens and the platforms the service publishes to, in display order.
-import type { IconName } from '@/components/Icon';
+import type { IconName } from '@/components';
 import type { SocialPlatformKey } from '@/lib/contract';
 
 export type SocialTabKey = 'studio' | 'posts' | 'stats' | 'accounts' | 'ai';
