@@ -101,13 +101,13 @@ it.each([
   expect(style('tab-bar').paddingBottom).toBe(padding);
 });
 
-it('draws the bubble one slot minus 12 wide once the bar has been measured', () => {
+it('draws the bubble one slot minus 4 wide once the bar has been measured', () => {
   draw({ index: 1 });
   expect(screen.queryByTestId('tab-bubble')).toBeNull();
   fireEvent(screen.getByTestId('tab-bar-track'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 64 } },
   });
-  expect(style('tab-bubble').width).toBe(360 / 4 - 12);
+  expect(style('tab-bubble').width).toBe(360 / 4 - 4);
 });
 
 it('holds its tabs in one tab list, unfocused titles in the muted text shade', () => {

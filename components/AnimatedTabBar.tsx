@@ -8,7 +8,8 @@ import { chrome, colors } from '@/lib/theme';
 
 const BAR_HEIGHT = 64;
 const BUBBLE_INSET = 8;
-const BUBBLE_GAP = 6;
+// Narrow gaps, so the longest titles ("Siparişler", "Muhasebe") fit inside the bubble.
+const BUBBLE_GAP = 2;
 const ICON_SIZE = 20;
 
 /** The floating tab bar with a bubble that springs under the focused tab. */
@@ -100,7 +101,7 @@ export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarP
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: 12, right: 12, bottom: 0 },
+  wrap: { position: 'absolute', left: 8, right: 8, bottom: 0 },
   bar: {
     flexDirection: 'row',
     height: BAR_HEIGHT,
@@ -123,5 +124,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  title: { fontSize: 11, fontWeight: '700' },
+  title: { fontSize: 10, fontWeight: '700', letterSpacing: -0.2 },
 });

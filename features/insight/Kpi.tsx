@@ -15,16 +15,18 @@ type Props = {
 /** A key figure half the row wide: the label (after its icon) over the value. */
 export function Kpi({ label, value, accent = false, icon, testID }: Props) {
   return (
-    <View style={styles.box} testID={testID}>
-      <Row style={styles.head}>
-        {icon ? <Icon name={icon} size={14} color={colors.muted} /> : null}
-        <Text variant="small" style={styles.label} numberOfLines={1}>
-          {label}
+    <View style={styles.cell}>
+      <View style={styles.box} testID={testID}>
+        <Row style={styles.head}>
+          {icon ? <Icon name={icon} size={14} color={colors.muted} /> : null}
+          <Text variant="small" style={styles.label} numberOfLines={1}>
+            {label}
+          </Text>
+        </Row>
+        <Text variant="figure" color={accent ? colors.primary : colors.ink} style={styles.value}>
+          {value}
         </Text>
-      </Row>
-      <Text variant="figure" color={accent ? colors.primary : colors.ink} style={styles.value}>
-        {value}
-      </Text>
+      </View>
     </View>
   );
 }
@@ -35,11 +37,17 @@ export function KpiGrid({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  // Half-width cells padded apart, the grid pulled out by the same padding: the tiles line up
+  // with the full-width cards below, and an odd last tile keeps the width of the others.
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: space.sm,
+    marginHorizontal: -space.xs,
+  },
+  cell: { width: '50%', paddingHorizontal: space.xs },
   box: {
-    flexBasis: '48%',
-    flexGrow: 0,
-    flexShrink: 1,
+    flexGrow: 1,
     backgroundColor: colors.white,
     borderRadius: radius.lg,
     borderWidth: 1,
