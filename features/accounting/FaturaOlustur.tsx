@@ -100,7 +100,7 @@ function Composer({ cid, pid }: Props) {
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <Card>
+      <Card style={styles.formCard}>
         <Lbl>Cari (Alıcı)</Lbl>
         {customers.error !== undefined ? (
           <FailureLine error={customers.error} onRetry={customers.reload} />
@@ -299,6 +299,8 @@ function LineCard({ line, index, onEdit, onRemove }: LineProps) {
 
 const styles = StyleSheet.create({
   page: { gap: space.md, paddingBottom: space.xl },
+  // The first label brings its own top margin.
+  formCard: { paddingTop: 0 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.sm },
   grow: { flex: 1 },
   square: {
