@@ -1,3 +1,12 @@
-import { RootLayout } from '@/features/shell/RootLayout';
+import { ThemeProvider } from 'expo-router';
 
-export default RootLayout;
+import { RootLayout } from '@/features/shell/RootLayout';
+import { navigationTheme } from '@/lib/navigationTheme';
+
+export default function Layout() {
+  return (
+    <ThemeProvider value={navigationTheme}>
+      <RootLayout />
+    </ThemeProvider>
+  );
+}

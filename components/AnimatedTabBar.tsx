@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  title: { fontSize: 10, fontWeight: '700', letterSpacing: -0.2 },
+  title: { fontSize: 10, fontWeight: '700' },
 });
