@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { Stack, ThemeProvider } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
@@ -12,6 +12,7 @@ import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { iconFonts } from '@/components/Icon';
 import { AuthProvider } from '@/lib/auth';
 import { CONFIG_ERROR } from '@/lib/config';
+import { navigationTheme } from '@/lib/navigationTheme';
 import { colors } from '@/lib/theme';
 
 import { stackScreens } from './routes';
@@ -40,36 +41,38 @@ export function RootLayout() {
 
   // The session starts at once; only the screens wait for the icon font.
   return (
-    <SafeAreaProvider>
-      <AuthProvider>
-        <StatusBar style="dark" />
-        {fontsReady ? (
-          <>
-            <ErrorBoundary onReset={() => setGeneration((n) => n + 1)}>
-              <Stack
-                key={generation}
-                screenOptions={{
-                  headerShown: false,
-                  contentStyle: { backgroundColor: colors.soft },
-                  headerTintColor: colors.primary,
-                  headerTitleStyle: { color: colors.primary },
-                  headerBackTitle: BACK,
-                  ...backButton,
-                }}
-              >
-                <Stack.Screen name="index" />
-                <Stack.Screen name="login" />
-                <Stack.Screen name="(tabs)" />
-                {stackScreens.map(({ name, title }) => (
-                  <Stack.Screen key={name} name={name} options={{ headerShown: true, title }} />
-                ))}
-              </Stack>
-            </ErrorBoundary>
-            <AlertHost />
-          </>
-        ) : null}
-      </AuthProvider>
-    </SafeAreaProvider>
+    <ThemeProvider value={navigationTheme}>
+      <SafeAreaProvider>
+        <AuthProvider>
+          <StatusBar style="dark" />
+          {fontsReady ? (
+            <>
+              <ErrorBoundary onReset={() => setGeneration((n) => n + 1)}>
+                <Stack
+                  key={generation}
+                  screenOptions={{
+                    headerShown: false,
+                    contentStyle: { backgroundColor: colors.soft },
+                    headerTintColor: colors.primary,
+                    headerTitleStyle: { color: colors.primary },
+                    headerBackTitle: BACK,
+                    ...backButton,
+                  }}
+                >
+                  <Stack.Screen name="index" />
+                  <Stack.Screen name="login" />
+                  <Stack.Screen name="(tabs)" />
+                  {stackScreens.map(({ name, title }) => (
+                    <Stack.Screen key={name} name={name} options={{ headerShown: true, title }} />
+                  ))}
+                </Stack>
+              </ErrorBoundary>
+              <AlertHost />
+            </>
+          ) : null}
+        </AuthProvider>
+      </SafeAreaProvider>
+    </ThemeProvider>
   );
 }
 
