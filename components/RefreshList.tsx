@@ -53,7 +53,7 @@ export function RefreshList<T>({
   bottomSpace = 24,
   testID,
 }: Props<T>) {
-  const shown = useFirstScreenful(data);
+  const { shown, onFirstDrawn } = useFirstScreenful(data);
   if (data === undefined || shown === undefined) {
     return error === undefined ? <Loading /> : <FailureState error={error} onRetry={onRetry} />;
   }
@@ -74,6 +74,7 @@ export function RefreshList<T>({
         // Android a focusable list would be read out as one block).
         focusable={Platform.OS === 'web'}
         data={shown}
+        onLoad={onFirstDrawn}
         keyExtractor={keyOf}
         renderItem={({ item, index }) => renderItem(item, index)}
         ListHeaderComponent={
@@ -93,24 +94,37 @@ export function RefreshList<T>({
 
 /** More than a screenful of rows, fewer than a list of thousands costs to lay out. */
 const FIRST_ROWS = 30;
+/** The rest joins by then even when the list never says it has drawn (nothing measured). */
+const REST_AT_LATEST_MS = 500;
+
+export type FirstScreenful<T> = {
+  /** The rows to give the list now. */
+  shown: T[] | undefined;
+  /** The list's `onLoad`: its first rows are on screen, so the rest can follow. */
+  onFirstDrawn: () => void;
+};
 
 /**
- * A long first reply draws its first rows at once and the rest a frame later: laying out
- * thousands of rows (5,000 orders) would otherwise hold back the first frame of the list.
- * Later replies go in whole.
+ * A long first reply draws its first rows at once and the rest once those are on screen:
+ * laying out thousands of rows (5,000 orders) would otherwise hold back the first frame of
+ * the list. The list draws its rows only after measuring itself, a frame or two after the
+ * reply, so the rest waits for its `onLoad` rather than for a fixed number of frames. Later
+ * replies go in whole.
  */
-export function useFirstScreenful<T>(data: T[] | undefined): T[] | undefined {
+export function useFirstScreenful<T>(data: T[] | undefined): FirstScreenful<T> {
   const [whole, setWhole] = useState(false);
   const long = data !== undefined && data.length > FIRST_ROWS;
+  const waiting = long && !whole;
   useEffect(() => {
-    if (!long || whole) return;
-    // Two frames: the first rows are painted before the rest is laid out.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setWhole(true));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [long, whole]);
-  return long && !whole ? data.slice(0, FIRST_ROWS) : data;
+    if (!waiting) return;
+    const timer = setTimeout(() => setWhole(true), REST_AT_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [waiting]);
+  const onFirstDrawn = useCallback(() => {
+    // One frame more, so the first rows are painted before the rest is laid out.
+    requestAnimationFrame(() => setWhole(true));
+  }, []);
+  return { shown: waiting ? data.slice(0, FIRST_ROWS) : data, onFirstDrawn };
 }
 
 const never = new Promise<never>(() => undefined);

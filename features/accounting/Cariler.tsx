@@ -38,7 +38,7 @@ function CustomerList({ cid, pid }: Props) {
     [search],
   );
   const action = useAction<string>();
-  const shown = useFirstScreenful(data);
+  const { shown, onFirstDrawn } = useFirstScreenful(data);
 
   // After a change the list follows the field as it reads now, submitted or not.
   const reloadWithField = () => {
@@ -104,6 +104,7 @@ function CustomerList({ cid, pid }: Props) {
               // Rows are recycled as they scroll: 300 cards drawn in batches held up scrolling.
               <FlashList
                 data={rows}
+                onLoad={onFirstDrawn}
                 keyExtractor={(row) => row.key}
                 extraData={action.running}
                 renderItem={({ item }) => (
