@@ -7,10 +7,10 @@ import type { Page } from 'playwright-core';
 
 import {
   apiUrl,
-  credentials,
   DEFAULT_TIMEOUT,
   open,
   pressAlertButton,
+  serviceGet,
   signIn,
   tap,
   tapTab,
@@ -52,15 +52,7 @@ const EXCLUSIONS: readonly AxeExclusion[] = RUN_TOGETHER.map((selector) => ({
 
 /** Asks the service directly, as the signed-in seller, for the id of a real record. */
 async function firstId(list: string): Promise<string> {
-  const login = await fetch(`${apiUrl()}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(credentials()),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const res = await fetch(apiUrl() + list, { headers: { Authorization: `Bearer ${accessToken}` } });
-  assert.equal(res.status, 200, `GET ${list}`);
-  const { items } = (await res.json()) as { items: { id: string | number }[] };
+  const { items } = await serviceGet<{ items: { id: string | number }[] }>(list);
   assert.ok(items[0], `no record in ${list}`);
   return String(items[0].id);
 }

@@ -9,10 +9,10 @@ import {
   currentPath,
   DEFAULT_TIMEOUT,
   fill,
+  openFromMenu,
   pressAlertButton,
   signIn,
   tap,
-  tapTab,
   visibleByTestId,
   waitForAlert,
   waitForPath,
@@ -21,13 +21,6 @@ import {
 } from '../lib/app';
 import type { Control } from '../lib/control';
 import { journey } from '../lib/journey';
-
-async function openFromMenu(page: Page, route: string, title: string) {
-  await signIn(page);
-  await tapTab(page, 'menu');
-  await tap(page, `menu-${route}`);
-  await waitForText(page, title);
-}
 
 const unreadDots = (page: Page) =>
   page.locator('[data-testid^="notice-unread-"]').filter({ visible: true });

@@ -5,32 +5,17 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   byTestId,
+  DEFAULT_TIMEOUT,
+  firstWithPrefix,
+  openFromMenu,
   pressAlertButton,
-  signIn,
   tap,
-  tapTab,
   visibleByTestId,
   waitForAlert,
   waitForText,
-  DEFAULT_TIMEOUT,
 } from '../lib/app';
 import type { Control } from '../lib/control';
 import { journey } from '../lib/journey';
-
-/** The first visible element whose testID starts with `prefix`, and the rest of that testID. */
-async function firstWithPrefix(page: Page, prefix: string): Promise<[Locator, string]> {
-  const element = page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true }).first();
-  await element.waitFor({ state: 'visible', timeout: DEFAULT_TIMEOUT });
-  const testId = (await element.getAttribute('data-testid')) ?? '';
-  return [element, testId.slice(prefix.length)];
-}
-
-async function openFromMenu(page: Page, route: string, title: string) {
-  await signIn(page);
-  await tapTab(page, 'menu');
-  await tap(page, `menu-${route}`);
-  await waitForText(page, title);
-}
 
 async function postsSince(control: Control, since: number) {
   return (await control.log(since))

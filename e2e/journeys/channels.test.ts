@@ -4,11 +4,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
+  openFromMenu,
   pressAlertButton,
   saveScreenshot,
-  signIn,
   tap,
-  tapTab,
   visibleText,
   waitForAlert,
   waitForTestId,
@@ -24,12 +23,6 @@ async function until<T>(page: Page, read: () => Promise<T>, done: (value: T) => 
     value = await read();
   }
   return value;
-}
-
-async function openFromMenu(page: Page, route: string) {
-  await signIn(page);
-  await tapTab(page, 'menu');
-  await tap(page, `menu-${route}`);
 }
 
 journey('auto-matching pairs more products and reports its counts', async ({ page, control }) => {

@@ -3,9 +3,8 @@
 import assert from 'node:assert/strict';
 
 import {
-  apiUrl,
-  credentials,
   saveScreenshot,
+  serviceGet,
   signIn,
   tap,
   tapTab,
@@ -24,22 +23,8 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 const lira = (n: number) =>
   `${new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n)} ₺`;
 
-async function asSeller<T>(path: string): Promise<T> {
-  const login = await fetch(`${apiUrl()}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(credentials()),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const reply = await fetch(`${apiUrl()}${path}`, {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  assert.equal(reply.status, 200, path);
-  return (await reply.json()) as T;
-}
-
 journey('profit totals are the sums of the last 30 days of orders', async ({ page }) => {
-  const { items } = await asSeller<{ items: OrderSummary[] }>('/orders');
+  const { items } = await serviceGet<{ items: OrderSummary[] }>('/orders');
   const since = Date.now() - 30 * DAY;
   const counted = items.filter(
     (o) => Date.parse(o.orderedAt) > since && !['CANCELED', 'REFUNDED'].includes(o.status),
@@ -57,7 +42,7 @@ journey('profit totals are the sums of the last 30 days of orders', async ({ pag
   assert.match(await tile('Ciro').innerText(), new RegExp(lira(revenue).replace(/\./g, '\\.')));
 
   // The net tile is the sum of the orders' nets, and the list holds the first 40 of them.
-  const profit = await asSeller<{ totals: { net: number }; rows: { net: number }[] }>(
+  const profit = await serviceGet<{ totals: { net: number }; rows: { net: number }[] }>(
     '/profit?days=30',
   );
   const net = round2(profit.rows.reduce((sum, r) => sum + r.net, 0));

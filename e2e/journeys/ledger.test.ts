@@ -2,9 +2,12 @@
 // collection on a bank account, both with amounts typed the Turkish way.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  DEFAULT_TIMEOUT,
+  fill,
+  firstWithPrefix,
   pressAlertButton,
   signIn,
   tap,
@@ -13,8 +16,6 @@ import {
   waitForAlert,
   waitForTestId,
   waitForText,
-  fill,
-  DEFAULT_TIMEOUT,
 } from '../lib/app';
 import type { Control } from '../lib/control';
 import { journey } from '../lib/journey';
@@ -24,14 +25,6 @@ async function openSubTab(page: Page, key: string) {
   await tapTab(page, 'muhasebe');
   await waitForText(page, 'Muhasebe Merkezi');
   await tap(page, `acc-tab-${key}`);
-}
-
-/** The first visible element whose testID starts with `prefix`, and the rest of that testID. */
-async function firstWithPrefix(page: Page, prefix: string): Promise<[Locator, string]> {
-  const element = page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true }).first();
-  await element.waitFor({ state: 'visible', timeout: DEFAULT_TIMEOUT });
-  const testId = (await element.getAttribute('data-testid')) ?? '';
-  return [element, testId.slice(prefix.length)];
 }
 
 async function postsSince(control: Control, since: number, path: string) {

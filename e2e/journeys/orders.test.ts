@@ -6,8 +6,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
-  apiUrl,
-  credentials,
+  DEFAULT_TIMEOUT,
+  serviceGet,
   signIn,
   tap,
   tapTab,
@@ -15,25 +15,11 @@ import {
   waitForPath,
   waitForTestId,
   waitForText,
-  DEFAULT_TIMEOUT,
 } from '../lib/app';
 import type { Control } from '../lib/control';
 import { journey } from '../lib/journey';
 import type { DashboardSummary, OrdersReply } from '../../lib/contract';
 import { money, num } from '../../lib/format';
-
-/** Asks the service directly, as the signed-in seller, to know what the screens should show. */
-async function serviceGet<T>(path: string): Promise<T> {
-  const login = await fetch(`${apiUrl()}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(credentials()),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const res = await fetch(apiUrl() + path, { headers: { Authorization: `Bearer ${accessToken}` } });
-  assert.equal(res.status, 200, `GET ${path}`);
-  return (await res.json()) as T;
-}
 
 async function textOf(page: Page, testId: string): Promise<string> {
   return (await waitForTestId(page, testId)).innerText();

@@ -175,3 +175,34 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   await page.screenshot({ path: file, fullPage: true });
   return file;
 }
+
+/** Asks the service directly, as the demo seller, for what a screen should show. */
+export async function serviceGet<T>(path: string): Promise<T> {
+  const login = await fetch(`${apiUrl()}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(credentials()),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const reply = await fetch(apiUrl() + path, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  if (reply.status !== 200) throw new Error(`GET ${path} answered ${reply.status}`);
+  return (await reply.json()) as T;
+}
+
+/** Signs in and opens a menu tile's screen; with a title, waits until it is drawn. */
+export async function openFromMenu(page: Page, route: string, title?: string): Promise<void> {
+  await signIn(page);
+  await tapTab(page, 'menu');
+  await tap(page, `menu-${route}`);
+  if (title !== undefined) await waitForText(page, title);
+}
+
+/** The first visible element whose testID starts with `prefix`, and the rest of that testID. */
+export async function firstWithPrefix(page: Page, prefix: string): Promise<[Locator, string]> {
+  const element = page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true }).first();
+  await element.waitFor({ state: 'visible', timeout: DEFAULT_TIMEOUT });
+  const testId = (await element.getAttribute('data-testid')) ?? '';
+  return [element, testId.slice(prefix.length)];
+}
