@@ -158,7 +158,13 @@ function detailOf(invoice: EInvoice): EInvoiceDetail {
   };
 }
 
-const newestFirst = (a: EInvoice, b: EInvoice) => Date.parse(b.issueDate) - Date.parse(a.issueDate);
+/** Newest issue date first; each date is read once, not at every comparison of the sort. */
+function newestFirst(list: EInvoice[]): EInvoice[] {
+  return list
+    .map((inv) => ({ inv, at: Date.parse(inv.issueDate) }))
+    .sort((a, b) => b.at - a.at)
+    .map(({ inv }) => inv);
+}
 
 /** The next outgoing document number of the year of `at`. */
 function nextDocNo(state: State, at: number): string {
@@ -311,13 +317,13 @@ export function register(api: Api, ctx: Ctx): void {
     if (draft !== undefined && draft !== 'true' && draft !== 'false') {
       return ctx.fail(c, 400, 'isDraft "true" veya "false" olmalı');
     }
-    const found = ctx.state.eInvoices
-      .filter(
+    const found = newestFirst(
+      ctx.state.eInvoices.filter(
         (inv) =>
           (direction === undefined || inv.direction === direction) &&
           (draft === undefined || inv.isDraft === (draft === 'true')),
-      )
-      .sort(newestFirst);
+      ),
+    );
     const page = ctx.page(c, found);
     return c.json({ items: page.items.map(summaryOf), total: page.total });
   });
