@@ -25,30 +25,30 @@ export function InvoiceDetailModal({ detail, onClose, onChanged }: Props) {
   // One action at a time: a second press while a send runs would send the invoice twice.
   const action = useAction<InvoiceAction['key']>();
 
-  const run = (spec: InvoiceAction) =>
+  const run = (chosen: InvoiceAction) =>
     void action.run(
-      spec.key,
+      chosen.key,
       () =>
-        apiFetch<unknown>(spec.path, {
+        apiFetch<unknown>(chosen.path, {
           method: 'POST',
-          body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
+          body: chosen.body === undefined ? undefined : JSON.stringify(chosen.body),
         }),
       {
-        fallback: spec.fallback,
+        fallback: chosen.fallback,
         onError: (error) => {
           showAlert(
             'Hata',
-            error instanceof ApiError ? errorText(error, spec.fallback) : texts.noReply,
+            error instanceof ApiError ? errorText(error, chosen.fallback) : texts.noReply,
           );
           return true;
         },
         onSuccess: (reply) => {
           const outcome = actionOutcome(reply);
           if (!outcome.ok) {
-            showAlert('Hata', outcome.message.trim() === '' ? spec.fallback : outcome.message);
+            showAlert('Hata', outcome.message.trim() === '' ? chosen.fallback : outcome.message);
             return;
           }
-          if (spec.done !== null) showAlert(spec.done, '');
+          if (chosen.done !== null) showAlert(chosen.done, '');
           onChanged();
         },
       },
@@ -93,14 +93,14 @@ export function InvoiceDetailModal({ detail, onClose, onChanged }: Props) {
             </View>
           </View>
           <View style={styles.buttons}>
-            {detail.actions.map((spec) => (
+            {detail.actions.map((chosen) => (
               <Btn
-                key={spec.key}
-                label={spec.label}
-                variant={spec.variant}
-                busy={action.running === spec.key}
-                onPress={() => run(spec)}
-                testID={`invoice-action-${spec.key}`}
+                key={chosen.key}
+                label={chosen.label}
+                variant={chosen.variant}
+                busy={action.running === chosen.key}
+                onPress={() => run(chosen)}
+                testID={`invoice-action-${chosen.key}`}
               />
             ))}
             <Btn

@@ -125,7 +125,7 @@ export function seedSocial(state: State, seed: SeedContext): SocialSeed {
 
   const products = state.products.slice(0, STATES.length);
   const socialMedia: StoredMedia[] = [];
-  const socialPosts: SocialPost[] = STATES.map((spec, i) => {
+  const socialPosts: SocialPost[] = STATES.map((seeded, i) => {
     const product = products[i % products.length];
     const createdAt = now - (STATES.length - i) * DAY - rng.int(0, 600) * MINUTE;
     const image: StoredMedia = {
@@ -137,10 +137,11 @@ export function seedSocial(state: State, seed: SeedContext): SocialSeed {
       createdAt: iso(createdAt),
     };
     socialMedia.push(image);
-    const reached = spec.status === 'PUBLISHED' || spec.status === 'PARTIAL' ? spec.platforms : [];
+    const reached =
+      seeded.status === 'PUBLISHED' || seeded.status === 'PARTIAL' ? seeded.platforms : [];
     const figures: SocialPost['figures'] = {};
     for (const platform of reached) {
-      if (spec.lastError?.startsWith(platform)) continue;
+      if (seeded.lastError?.startsWith(platform)) continue;
       const views = rng.int(300, 9000);
       figures[platform] = {
         views,
@@ -150,16 +151,16 @@ export function seedSocial(state: State, seed: SeedContext): SocialSeed {
     }
     const post: SocialPost = {
       id: i + 1,
-      status: spec.status,
+      status: seeded.status,
       caption: `${product?.name ?? 'Mağazamız'}: ${CAPTIONS[i % CAPTIONS.length]}`,
       hashtags: ['#lalebutik', 'yenisezon'],
       mediaIds: [image.id],
       productIds: product ? [product.id] : [],
-      platforms: spec.platforms,
+      platforms: seeded.platforms,
       createdAt: iso(createdAt),
       figures,
     };
-    if (spec.lastError) post.lastError = spec.lastError;
+    if (seeded.lastError) post.lastError = seeded.lastError;
     return post;
   });
   state.counters.socialPosts = socialPosts.length;

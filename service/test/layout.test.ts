@@ -16,8 +16,8 @@ function sources(dir: string): string[] {
   });
 }
 
-function resolve(from: string, spec: string): string | null {
-  const base = path.resolve(path.dirname(from), spec);
+function resolve(from: string, specifier: string): string | null {
+  const base = path.resolve(path.dirname(from), specifier);
   for (const candidate of [`${base}.ts`, path.join(base, 'index.ts')]) {
     if (existsSync(candidate)) return candidate;
   }
