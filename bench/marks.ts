@@ -93,22 +93,34 @@ export async function waitForMark(page: Page, name: string, timeout = 60_000): P
   return (await handle.jsonValue()) as number;
 }
 
+type MarkHolder = '__bench' | '__armed';
+
+/** Waits until one of the named marks kept under `holder` is stamped; returns which one and when. */
+async function waitForOneOf(
+  page: Page,
+  holder: MarkHolder,
+  names: string[],
+  timeout: number,
+): Promise<{ name: string; time: number }> {
+  const handle = await page.waitForFunction(
+    ({ holder, list }) => {
+      const marks = (window as BenchWindow & ArmedWindow)[holder]?.marks ?? {};
+      const name = list.find((n) => marks[n] !== undefined);
+      return name ? { name, time: marks[name] } : undefined;
+    },
+    { holder, list: names },
+    { timeout, polling: 50 },
+  );
+  return (await handle.jsonValue()) as { name: string; time: number };
+}
+
 /** Waits until one of the marks is stamped; returns which one and when. */
-export async function waitForFirstMark(
+export function waitForFirstMark(
   page: Page,
   names: string[],
   timeout = 60_000,
 ): Promise<{ name: string; time: number }> {
-  const handle = await page.waitForFunction(
-    (list) => {
-      const marks = (window as BenchWindow).__bench?.marks ?? {};
-      const name = list.find((n) => marks[n] !== undefined);
-      return name ? { name, time: marks[name] } : undefined;
-    },
-    names,
-    { timeout, polling: 50 },
-  );
-  return (await handle.jsonValue()) as { name: string; time: number };
+  return waitForOneOf(page, '__bench', names, timeout);
 }
 
 /** The last pointerdown on the element with this testID (ms since navigation). */
@@ -202,15 +214,7 @@ export async function waitForArmed(
   names: string[],
   timeout = 30_000,
 ): Promise<{ name: string; time: number }> {
-  const handle = await page.waitForFunction(
-    (list) => {
-      const marks = (window as ArmedWindow).__armed?.marks ?? {};
-      const name = list.find((n) => marks[n] !== undefined);
-      return name ? { name, time: marks[name] } : undefined;
-    },
-    names,
-    { timeout, polling: 50 },
-  );
+  const mark = await waitForOneOf(page, '__armed', names, timeout);
   await page.evaluate(() => (window as ArmedWindow).__armed?.stop());
-  return (await handle.jsonValue()) as { name: string; time: number };
+  return mark;
 }
