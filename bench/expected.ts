@@ -1,6 +1,7 @@
 // What one focus of each screen may send (auth and device-token calls not counted).
 // `{id}` stands for the record id the bench opens; paths are matched with their query.
 import { routes, type TabRouteName } from '../features/shell/routes';
+import { screenName } from './screens';
 
 export type ScreenCase = {
   name: string;
@@ -19,12 +20,10 @@ export type ScreenCase = {
 /** Every route of the route table: tabs by their title, others by their address. */
 export const screens: ScreenCase[] = routes.map((row): ScreenCase => {
   const { file, asks, idFrom } = row;
-  if (row.kind === 'root') {
-    const name = row.path === '/' ? '/ (start)' : row.path.slice(1);
-    return { name, open: { route: row.path, signedOut: true }, file, asks };
-  }
-  if (row.kind === 'tab') return { name: row.title, open: { tab: row.name }, file, asks };
-  return { name: row.path.slice(1), open: { route: row.path }, file, asks, idFrom };
+  const name = screenName(row);
+  if (row.kind === 'root') return { name, open: { route: row.path, signedOut: true }, file, asks };
+  if (row.kind === 'tab') return { name, open: { tab: row.name }, file, asks };
+  return { name, open: { route: row.path }, file, asks, idFrom };
 });
 
 /** Requests that belong to the session, not to a screen. */
