@@ -1,6 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { useLatest } from './useLatest';
+
 export type FocusLoadOptions = {
   /** Reload whenever one of these changes while the screen has focus (a filter, a search). */
   deps?: readonly unknown[];
@@ -29,27 +31,30 @@ export function useFocusLoad<T>(
 ): FocusLoad<T> {
   const [data, setData] = useState<T | undefined>(undefined);
   const [error, setError] = useState<unknown>(undefined);
-  const sent = useRef(0);
+  const requests = useLatest();
   const loadedOnce = useRef(false);
 
   // The newest render's fetcher, so a load started later uses current state.
-  const latest = useRef(fetcher);
+  const current = useRef(fetcher);
   useLayoutEffect(() => {
-    latest.current = fetcher;
+    current.current = fetcher;
   });
 
-  const reload = useCallback(async (options: { quiet?: boolean } = {}) => {
-    const mine = ++sent.current;
-    try {
-      const value = await latest.current();
-      if (mine !== sent.current) return;
-      setData(value);
-      setError(undefined);
-    } catch (failure) {
-      if (mine !== sent.current || options.quiet) return;
-      setError(failure ?? new Error('load failed'));
-    }
-  }, []);
+  const reload = useCallback(
+    async (options: { quiet?: boolean } = {}) => {
+      const isNewest = requests.begin();
+      try {
+        const value = await current.current();
+        if (!isNewest()) return;
+        setData(value);
+        setError(undefined);
+      } catch (failure) {
+        if (!isNewest() || options.quiet) return;
+        setError(failure ?? new Error('load failed'));
+      }
+    },
+    [requests],
+  );
 
   const version = useChangeCount(deps);
   useFocusEffect(
