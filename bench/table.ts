@@ -1,4 +1,5 @@
-// The one table the bench prints: each figure beside its reference and its target.
+// The bench's tables: the main one, each figure beside its reference and its target, and
+// tables of any columns.
 
 export type Line = {
   figure: string;
@@ -22,12 +23,10 @@ const HEAD: Line = {
 const KEYS = Object.keys(HEAD) as (keyof Line)[];
 
 export function renderTable(lines: Line[]): string {
-  const all = [HEAD, ...lines];
-  const width = KEYS.map((k) => Math.max(...all.map((l) => [...l[k]].length)));
-  const cell = (text: string, i: number) => text + ' '.repeat(width[i] - [...text].length);
-  const row = (l: Line) => `| ${KEYS.map((k, i) => cell(l[k], i)).join(' | ')} |`;
-  const rule = `|${width.map((w) => '-'.repeat(w + 2)).join('|')}|`;
-  return [row(HEAD), rule, ...lines.map(row)].join('\n');
+  return renderGrid(
+    KEYS.map((k) => HEAD[k]),
+    lines.map((l) => KEYS.map((k) => l[k])),
+  );
 }
 
 export function met(ok: boolean | undefined): string {
