@@ -147,11 +147,7 @@ function ChannelListings({ channelId, tap }: { channelId: Id; tap: number }) {
         }),
       {
         fallback: texts.sendFailed,
-        confirm: {
-          title: PUSH_CONFIRM.title,
-          message: PUSH_CONFIRM.message,
-          confirmText: PUSH_CONFIRM.button,
-        },
+        confirm: PUSH_CONFIRM,
         onSuccess: (reply) => showAlert('Kuyruğa alındı', pushMessage(reply)),
       },
     );

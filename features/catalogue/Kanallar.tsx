@@ -43,11 +43,7 @@ export function Kanallar() {
       () => apiFetch<unknown>(path`/channels/${channelId}/import-products`, { method: 'POST' }),
       {
         fallback: 'İçe aktarılamadı',
-        confirm: {
-          title: IMPORT_CONFIRM.title,
-          message: IMPORT_CONFIRM.message,
-          confirmText: IMPORT_CONFIRM.button,
-        },
+        confirm: IMPORT_CONFIRM,
         onSuccess: (reply) => {
           showAlert(texts.ok, importMessage(reply));
           void reload();

@@ -1,5 +1,6 @@
 // The texts of a channel's connection test and product import.
 import { isObj, obj, optStr } from '@/lib/read';
+import type { ActionConfirm } from '@/lib/useAction';
 
 export type AlertText = { title: string; message: string };
 
@@ -17,8 +18,8 @@ export function importMessage(reply: unknown): string {
   return (isObj(reply) ? optStr(reply.message) : null) ?? 'Ürünler içe aktarıldı.';
 }
 
-export const IMPORT_CONFIRM = {
+export const IMPORT_CONFIRM: ActionConfirm = {
   title: 'Ürünleri Çek',
   message: 'Kanaldaki ürünler panele aktarılsın mı? (mevcut ürünler korunur)',
-  button: 'Çek',
+  confirmText: 'Çek',
 };

@@ -1,6 +1,7 @@
 // The texts of automatic matching and of sending to a channel.
 import { num } from '@/lib/format';
 import { numOr, obj } from '@/lib/read';
+import type { ActionConfirm } from '@/lib/useAction';
 
 export function autoMatchMessage(reply: unknown): string {
   const body = obj(reply);
@@ -12,8 +13,8 @@ export function pushMessage(reply: unknown): string {
   return `${num(numOr(obj(reply).queued, 0))} ürün gönderiliyor.`;
 }
 
-export const PUSH_CONFIRM = {
+export const PUSH_CONFIRM: ActionConfirm = {
   title: 'Kanala Gönder',
   message: 'Eşleşen tüm ürünler bu kanala gönderilsin mi?',
-  button: 'Gönder',
+  confirmText: 'Gönder',
 };
