@@ -1,13 +1,13 @@
 // The one way a value enters a request path or query: every screen builds its addresses here.
 import { seg } from './api';
+import { id } from './read';
 
 export type PathValue = string | number;
 export type QueryValue = string | number | boolean | null | undefined;
 
 /** A reply's "" or "." or ".." names no record, and ".." would climb out of the path. */
 export function isPathId(value: unknown): value is PathValue {
-  if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value !== '' && value !== '.' && value !== '..';
+  return id(value) !== null;
 }
 
 /**
