@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { FailureState, Text, pullToRefresh } from '@/components';
 import { apiFetch } from '@/lib/api';
-import { errorText, showAlert } from '@/lib/alert';
+import { alertError } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
 import { space } from '@/lib/theme';
 import { useLatest } from '@/lib/useLatest';
@@ -45,7 +45,7 @@ export function Faturalar({ cid, pid }: Props) {
       if (!isCurrent()) return;
       // The sheet closes, and says why: an invoice that would not open is no empty one.
       setDetail(null);
-      showAlert('Hata', errorText(error, 'Fatura açılamadı'));
+      alertError(error, 'Fatura açılamadı');
     }
   };
 
