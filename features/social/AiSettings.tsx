@@ -76,13 +76,12 @@ function KeysCard({ settings, onSaved }: { settings: AiView; onSaved: () => unkn
 
   const save = () => {
     if (body === null) return;
-    const sent = body as { textApiKey?: string; imageApiKey?: string };
     void action.run('keys', () => send(body), {
       fallback: 'Kaydedilemedi',
       onSuccess: () => {
         // A key typed again while the save ran is a new one, not yet sent.
-        setTextKey((now) => (now === sent.textApiKey ? '' : now));
-        setImageKey((now) => (now === sent.imageApiKey ? '' : now));
+        setTextKey((now) => (now === body.textApiKey ? '' : now));
+        setImageKey((now) => (now === body.imageApiKey ? '' : now));
         void onSaved();
         showAlert('Tamam', SAVED);
       },

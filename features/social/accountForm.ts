@@ -1,6 +1,6 @@
 // Connected accounts as the list shows them, and the connect request.
 import type { AccountConnectBody, Id, SocialPlatformKey } from '@/lib/contract';
-import { id, records, str } from '@/lib/read';
+import { id, records, rowKey, str } from '@/lib/read';
 
 export type AccountCard = {
   key: string;
@@ -16,7 +16,7 @@ export function readAccounts(reply: unknown): AccountCard[] {
     const accountId = id(account.id);
     const token = account.hasToken === true ? ' · token ✓' : '';
     return {
-      key: accountId === null ? `#${index}` : String(accountId),
+      key: rowKey(account.id, index),
       id: accountId,
       displayName: str(account.displayName),
       detail: `${str(account.platform)} · ${str(account.status)}${token}`,

@@ -22,9 +22,12 @@ export function readAiSettings(reply: unknown): AiView {
 
 export const keyState = (stored: boolean) => (stored ? '✓ tanımlı' : 'tanımlı değil');
 
+/** The update that carries keys, not the mode. */
+export type KeysBody = Exclude<AiSettingsBody, { mode: AiMode }>;
+
 /** The keys exactly as typed, empty fields left out; null when there is nothing to send. */
-export function keysBody(textKey: string, imageKey: string): AiSettingsBody | null {
-  const body: { textApiKey?: string; imageApiKey?: string } = {};
+export function keysBody(textKey: string, imageKey: string): KeysBody | null {
+  const body: KeysBody = {};
   if (textKey !== '') body.textApiKey = textKey;
   if (imageKey !== '') body.imageApiKey = imageKey;
   return Object.keys(body).length > 0 ? body : null;

@@ -1,7 +1,7 @@
 // The post list as the screen shows it.
 import type { Id } from '@/lib/contract';
 import { dateTime } from '@/lib/format';
-import { id, list, records, str } from '@/lib/read';
+import { id, list, records, rowKey, str } from '@/lib/read';
 import type { StatusStyle } from '@/lib/theme';
 
 import { canPublish, postStatusStyle } from './postStatus';
@@ -21,7 +21,7 @@ export function readPosts(reply: unknown): PostCard[] {
   return records(reply).map((post, index) => {
     const postId = id(post.id);
     return {
-      key: postId === null ? `#${index}` : String(postId),
+      key: rowKey(post.id, index),
       id: postId,
       pill: postStatusStyle(post.status),
       createdAt: dateTime(post.createdAt),

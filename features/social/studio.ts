@@ -9,7 +9,7 @@ import type {
 } from '@/lib/contract';
 import { money } from '@/lib/format';
 import { mediaUrl } from '@/lib/media';
-import { id, isObj, list, obj, records, str } from '@/lib/read';
+import { id, isObj, list, obj, records, rowKey, str } from '@/lib/read';
 
 export type ContentSwitches = { caption: boolean; image: boolean; video: boolean };
 
@@ -47,7 +47,7 @@ export function readProducts(reply: unknown): StudioProduct[] {
     const productId = id(p.id);
     const images = list(p.images);
     return {
-      key: productId === null ? `#${index}` : String(productId),
+      key: rowKey(p.id, index),
       id: productId,
       name: str(p.name),
       sku: str(p.sku),
