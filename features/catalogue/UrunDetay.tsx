@@ -26,7 +26,7 @@ function routeId(value: string | string[] | undefined): string {
 export function UrunDetay() {
   const params = useLocalSearchParams<{ id: string }>();
   const productId = routeId(params.id);
-  const address = () => path`/products/${productId}`;
+  const address = path`/products/${productId}`;
 
   // A reply without a product record counts as a failed load.
   const {
@@ -34,7 +34,7 @@ export function UrunDetay() {
     error,
     reload,
   } = useFocusLoad<Obj>(async () => {
-    const record = obj(await apiFetch(address())).product;
+    const record = obj(await apiFetch(address)).product;
     if (!isObj(record)) throw new Error('no product');
     return record;
   });
@@ -70,7 +70,7 @@ export function UrunDetay() {
       'save',
       () => {
         setStatus(null);
-        return apiFetch(address(), { method: 'PUT', body: JSON.stringify(built.body) });
+        return apiFetch(address, { method: 'PUT', body: JSON.stringify(built.body) });
       },
       {
         fallback: 'Kaydedilemedi',
