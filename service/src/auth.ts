@@ -95,16 +95,21 @@ export function createAuth(settings: AuthSettings): Auth {
     for (const [jti, entry] of accessIds) if (now > entry.exp) accessIds.delete(jti);
   };
 
+  /** The chain's refresh tokens stop working; the chain itself stays. */
+  const forgetTokens = (chain: Chain) => {
+    for (const token of chain.tokens) refreshTokens.delete(token);
+    chain.tokens.clear();
+  };
+
   const dropChain = (id: string) => {
     const chain = chains.get(id);
     if (!chain) return;
-    for (const token of chain.tokens) refreshTokens.delete(token);
+    forgetTokens(chain);
     chains.delete(id);
   };
 
   const endChain = (chain: Chain, now: number) => {
-    for (const token of chain.tokens) refreshTokens.delete(token);
-    chain.tokens.clear();
+    forgetTokens(chain);
     chain.revokedAt = now;
   };
 
@@ -179,8 +184,7 @@ export function createAuth(settings: AuthSettings): Auth {
         return null;
       }
       if (now - entry.issuedAt >= idleMs || now - chain.startedAt >= lifetimeMs) {
-        for (const token of chain.tokens) refreshTokens.delete(token);
-        chain.tokens.clear();
+        forgetTokens(chain);
         return null;
       }
       entry.used = true;
