@@ -75,8 +75,8 @@ export type BtnVariant = 'primary' | 'danger' | 'outline';
 type BtnProps = {
   label: string;
   onPress?: () => void;
-  /** "primary" by default; anything but "primary" and "danger" draws the outline look. */
-  variant?: string;
+  /** "primary" by default. */
+  variant?: BtnVariant;
   /** The request behind it runs: "..." instead of the label, dimmed, no presses. */
   busy?: boolean;
   disabled?: boolean;
@@ -85,25 +85,16 @@ type BtnProps = {
   accessibilityLabel?: string;
 };
 
-function lookOf(variant: string | undefined): BtnVariant {
-  return variant === undefined || variant === 'primary'
-    ? 'primary'
-    : variant === 'danger'
-      ? 'danger'
-      : 'outline';
-}
-
 export function Btn({
   label,
   onPress,
-  variant,
+  variant: look = 'primary',
   busy = false,
   disabled = false,
   icon,
   testID,
   accessibilityLabel,
 }: BtnProps) {
-  const look = lookOf(variant);
   const ink = look === 'primary' ? colors.white : look === 'danger' ? colors.danger : colors.ink;
   return (
     <Button
