@@ -295,11 +295,11 @@ export function register(api: Api, ctx: Ctx): void {
   function settle(): void {
     const now = ctx.now();
     const { state } = ctx;
+    const linked = new Set(state.socialAccounts.map((a) => a.platform));
     for (const post of state.socialPosts) {
       if (post.status !== 'PUBLISHING' || post.settlesAt === undefined || post.settlesAt > now) {
         continue;
       }
-      const linked = new Set(state.socialAccounts.map((a) => a.platform));
       const missing = post.platforms.filter((p) => !linked.has(p));
       for (const p of post.platforms) {
         if (linked.has(p)) post.figures[p] ??= { likes: 0, comments: 0, views: 0 };
