@@ -4,18 +4,14 @@ import { Button } from './Button';
 import { Icon } from './Icon';
 import { Text } from './Text';
 
-import { ApiError } from '@/lib/api';
 import { errorText } from '@/lib/alert';
 import { colors, font, radius, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { texts } from '@/lib/texts';
 
-const LONGEST = 300;
-
-/** What a failed load says: the service's message, or that no reply came. */
+/** What a failed load says: the service's message (cut when long), or that no reply came. */
 export function failureText(error: unknown): string {
-  const text = error instanceof ApiError ? errorText(error, texts.noReply) : texts.noReply;
-  return text.length > LONGEST ? `${text.slice(0, LONGEST)}…` : text;
+  return errorText(error, texts.noReply);
 }
 
 type Props = { error: unknown; onRetry: () => unknown };
