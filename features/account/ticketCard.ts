@@ -1,7 +1,7 @@
 // The support screen's rules: ticket status pills, conversation bubbles and the two sends.
 import type { Id, NewTicketBody, TicketReplyBody, TicketStatusCode } from '@/lib/contract';
 import { dateTime } from '@/lib/format';
-import { id, isObj, list, str } from '@/lib/read';
+import { id, records, str } from '@/lib/read';
 import { colors, type StatusStyle } from '@/lib/theme';
 
 import { uniqueKeys } from './rowKeys';
@@ -36,7 +36,7 @@ export type TicketCard = {
 };
 
 function bubbles(value: unknown): Bubble[] {
-  const messages = list(value).filter(isObj);
+  const messages = records(value);
   const keys = uniqueKeys(messages.map((m) => m.id));
   return messages.map((message, index) => {
     const fromSupport = message.fromAdmin === true;
@@ -50,7 +50,7 @@ function bubbles(value: unknown): Bubble[] {
 }
 
 export function readTickets(reply: unknown): TicketCard[] {
-  const tickets = list(reply).filter(isObj);
+  const tickets = records(reply);
   const keys = uniqueKeys(tickets.map((t) => t.id));
   return tickets.map((ticket, index) => ({
     key: keys[index],

@@ -1,6 +1,6 @@
 // The users screen's rules: role labels, what each card shows and allows, and the new-user form.
 import type { Id, NewUserBody, SubUserRole, TenantRole } from '@/lib/contract';
-import { id, isObj, list, str } from '@/lib/read';
+import { id, records, str } from '@/lib/read';
 
 import { uniqueKeys } from './rowKeys';
 
@@ -34,7 +34,7 @@ export type UserCard = {
 };
 
 export function readUsers(reply: unknown): UserCard[] {
-  const users = list(reply).filter(isObj);
+  const users = records(reply);
   const keys = uniqueKeys(users.map((user) => user.id));
   return users.map((user, index) => {
     const active = typeof user.isActive === 'boolean' ? user.isActive : null;
