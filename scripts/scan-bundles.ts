@@ -175,20 +175,20 @@ async function main() {
     const dir = path.join(DIST, platform);
     if (!existsSync(dir))
       throw new Error(`no ${platform} export in dist/; run npm run export:${platform} first`);
-    let files = 0;
+    const texts: string[] = [];
     for (const file of bundleFiles(dir)) {
       const text = readBundle(file);
       const rel = path.relative(ROOT, file);
       for (const p of [...secretProblems(text, demoPassword), ...httpProblems(text)])
         problems.push(`${rel}: ${p}`);
-      files++;
+      texts.push(text);
     }
-    shipped[platform] = bundleText(dir);
+    shipped[platform] = texts.join('\n');
     for (const [name, value] of given) {
       if (!shipped[platform].includes(value))
         problems.push(`dist/${platform}: ${name} as given is not inside`);
     }
-    console.log(`scanned dist/${platform}: ${files} files`);
+    console.log(`scanned dist/${platform}: ${texts.length} files`);
   }
 
   // Two builds per platform, side by side, without --clear, each with its own API address.
