@@ -4,6 +4,8 @@ import { money } from '@/lib/format';
 import { isPathId, path, withQuery } from '@/lib/paths';
 import { records, rowKey, str } from '@/lib/read';
 
+import type { Composed } from './useLedgerPost';
+
 export const customerTypes: readonly { code: CustomerAccountType; label: string }[] = [
   { code: 10, label: 'Müşteri' },
   { code: 20, label: 'Tedarikçi' },
@@ -55,11 +57,8 @@ export const initialCustomerForm: CustomerForm = {
   actFullAddress: '',
 };
 
-export type CustomerResult =
-  { ok: true; body: CustomerCreateBody } | { ok: false; message: string };
-
 /** The texts go out as typed; only a name is required. */
-export function customerBody(form: CustomerForm): CustomerResult {
+export function customerBody(form: CustomerForm): Composed<CustomerCreateBody> {
   if (form.name.trim() === '') return { ok: false, message: 'Cari adı zorunlu.' };
   return {
     ok: true,

@@ -5,6 +5,8 @@ import { AMOUNT_EXAMPLE, readAmount } from '@/lib/amount';
 import { isPathId, withQuery } from '@/lib/paths';
 import { numOr, optNum, records, str } from '@/lib/read';
 
+import type { Composed } from './useLedgerPost';
+
 export const invoiceTypes = [
   { label: 'Temel · Satış', scenario: 10, type: 10 },
   { label: 'Ticari · Satış', scenario: 20, type: 10 },
@@ -101,15 +103,13 @@ export function subtotal(lines: readonly Line[]): number {
   );
 }
 
-export type Composed = { ok: true; body: InvoiceCreateBody } | { ok: false; message: string };
-
 /** The create body, or why the invoice cannot be sent yet (shown under "Uyarı"). */
 export function composeInvoice(
   actId: Id,
   typeIndex: number,
   send: boolean,
   lines: readonly Line[],
-): Composed {
+): Composed<InvoiceCreateBody> {
   if (actId === '') return { ok: false, message: 'Cari seçin.' };
   if (lines.length === 0 || lines.some((line) => line.name === '')) {
     return { ok: false, message: 'En az bir kalem girin.' };

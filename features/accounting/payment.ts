@@ -7,6 +7,8 @@ import { withQuery } from '@/lib/paths';
 import { records, rowKey, str } from '@/lib/read';
 import { colors } from '@/lib/theme';
 
+import type { Composed } from './useLedgerPost';
+
 export const receiptTypes: readonly { code: ReceiptType; label: string }[] = [
   { code: 10, label: 'Tahsilat' },
   { code: 20, label: 'Ödeme' },
@@ -88,10 +90,8 @@ export const initialPaymentForm: PaymentForm = {
   description: '',
 };
 
-export type PaymentResult = { ok: true; body: PaymentBody } | { ok: false; message: string };
-
 /** The save body, or why the movement cannot be saved (shown under "Uyarı"). */
-export function paymentBody(form: PaymentForm): PaymentResult {
+export function paymentBody(form: PaymentForm): Composed<PaymentBody> {
   if (form.accountId === '' || form.amount.trim() === '') {
     return { ok: false, message: 'Hesap ve tutar girin.' };
   }

@@ -6,7 +6,7 @@ import { useAction } from '@/lib/useAction';
 import { refusal } from './ledgerReads';
 
 /** What a form composes: the body to send, or why it cannot be sent yet. */
-type Composed<B> = { ok: true; body: B } | { ok: false; message: string };
+export type Composed<B> = { ok: true; body: B } | { ok: false; message: string };
 
 export type LedgerPost<K> = {
   /** Which send runs now; null when none does. */
