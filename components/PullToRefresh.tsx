@@ -1,5 +1,4 @@
 import { RefreshControl } from 'react-native';
-import type { RefreshControlProps } from 'react-native';
 
 import { colors } from '@/lib/theme';
 
@@ -15,12 +14,4 @@ export function pullToRefresh({ refreshing, onRefresh }: Props) {
       tintColor={colors.primary}
     />
   );
-}
-
-/**
- * The same as an element: `refreshControl={<PullToRefresh … />}`. Everything a scroll view
- * adds when it wraps itself in the control (its style, itself as the child) is passed on.
- */
-export function PullToRefresh(props: RefreshControlProps) {
-  return <RefreshControl colors={[colors.primary]} tintColor={colors.primary} {...props} />;
 }

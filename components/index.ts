@@ -21,7 +21,7 @@ export { EmptyState, LoadState } from './LoadState';
 export type { EmptyLook } from './LoadState';
 export { Loading } from './Loading';
 export { Page } from './Page';
-export { PullToRefresh, pullToRefresh } from './PullToRefresh';
+export { pullToRefresh } from './PullToRefresh';
 export { RefreshList, useFirstScreenful } from './RefreshList';
 export { Row } from './Row';
 export { SearchField } from './SearchField';
