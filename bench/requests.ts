@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { signIn, tapTab, visibleByTestId, waitForTestId, webUrl } from '../e2e/lib/app';
+import { serviceGet, signIn, tapTab, visibleByTestId, waitForTestId, webUrl } from '../e2e/lib/app';
 import { phonePage } from '../e2e/lib/browser';
 import type { Control, LogEntry } from '../e2e/lib/control';
 import { ROOT } from '../e2e/lib/processes';
@@ -53,18 +53,8 @@ async function isPlaceholder(file: string): Promise<boolean> {
 }
 
 /** First record id of a list reply, read from the service as the demo user. */
-export async function firstId(apiUrl: string, listPath: string, email: string, password: string) {
-  const login = await fetch(`${apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken?: string };
-  const res = await fetch(apiUrl + listPath, {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  if (!res.ok) throw new Error(`GET ${listPath} → ${res.status}`);
-  const reply = (await res.json()) as unknown;
+export async function firstId(listPath: string) {
+  const reply = await serviceGet<unknown>(listPath);
   const items = Array.isArray(reply) ? reply : (reply as { items?: unknown[] })?.items;
   const id = (items?.[0] as { id?: unknown } | undefined)?.id;
   if (id === undefined || id === null) throw new Error(`GET ${listPath} gave no record`);

@@ -418,6 +418,7 @@ async function main(): Promise<number> {
   }
   // The e2e helpers read the addresses from the environment.
   if (appUrl) process.env.E2E_WEB_URL = appUrl;
+  process.env.E2E_API_URL = apiUrl;
   process.env.E2E_EMAIL = EMAIL;
   process.env.E2E_PASSWORD = PASSWORD;
 
@@ -433,11 +434,9 @@ async function main(): Promise<number> {
   if (appUrl && (wanted('requests') || wanted('taps'))) {
     await control.reset({ orders: 400 });
     const ids = {
-      order: await measure('an order id for siparis/{id}', () =>
-        firstId(apiUrl, '/orders', EMAIL, PASSWORD),
-      ),
+      order: await measure('an order id for siparis/{id}', () => firstId('/orders')),
       product: await measure('a product id for urun/{id}', () =>
-        firstId(apiUrl, '/products?page=1&pageSize=50', EMAIL, PASSWORD),
+        firstId('/products?page=1&pageSize=50'),
       ),
     };
     if (wanted('requests')) {
