@@ -1,12 +1,9 @@
-import { FlatList, StyleSheet, View } from 'react-native';
-
-import { LoadState, Text } from '@/components';
+import { Text } from '@/components';
 import { apiFetch } from '@/lib/api';
 import type { Id } from '@/lib/contract';
-import { space } from '@/lib/theme';
 
 import { accountsPath, readAccounts, type AccountRow } from './stockRows';
-import { Empty, FigureCard } from './ui';
+import { FigureCard, SubList } from './ui';
 import { useSubLoad } from './useSubLoad';
 
 type Props = { cid: Id; endpoint: string; title: string };
@@ -23,22 +20,13 @@ function AccountList({ cid, endpoint, title }: Props) {
   );
 
   return (
-    <View style={styles.page}>
-      <LoadState data={data} error={error} onRetry={reload}>
-        {(rows) =>
-          rows.length === 0 ? (
-            <Empty text={`${title} yok`} />
-          ) : (
-            <FlatList
-              data={rows}
-              keyExtractor={(row) => row.key}
-              renderItem={({ item }) => <AccountCard row={item} />}
-              contentContainerStyle={styles.rows}
-            />
-          )
-        }
-      </LoadState>
-    </View>
+    <SubList
+      data={data}
+      error={error}
+      onRetry={reload}
+      empty={`${title} yok`}
+      renderRow={(row) => <AccountCard row={row} />}
+    />
   );
 }
 
@@ -58,8 +46,3 @@ function AccountCard({ row }: { row: AccountRow }) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  rows: { gap: space.sm, paddingBottom: space.xl },
-});
