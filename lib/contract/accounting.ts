@@ -1,6 +1,7 @@
 // The accounting link (connection, company, period, e-document units), e-invoices with
 // their actions, the customer accounts they are cut for, and the invoices of channel orders.
 import type { Id, IsoDate, Money, OkReply } from './common';
+import type { CustomerAccountType } from './ledger';
 
 /** GET /muhasebe/status. Absent fields mean: not chosen in the web panel, no units known. */
 export type AccountingStatus = {
@@ -72,7 +73,7 @@ export type CustomerAccountRecord = {
   id: Id;
   name: string;
   vknTckn?: string | null;
-  type: 10 | 20 | 30 | 40;
+  type: CustomerAccountType;
   balance: Money;
 };
 

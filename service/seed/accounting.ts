@@ -2,7 +2,7 @@
 // left), the customer accounts, and the e-invoices both ways with drafts and every answer
 // state. Also gives a few channel-order invoices the states the shop's own list shows
 // (issued but not yet sent, refused by the provider, waiting in its queue).
-import type { Id } from '../../lib/contract';
+import type { CustomerAccountType, Id } from '../../lib/contract';
 import type { Product, SeedContext, State } from '../src/state';
 import type { Rng } from './rng';
 import { CITIES, FIRST_NAMES, SURNAMES } from './words';
@@ -23,8 +23,6 @@ export type AccountingLink = {
 export const LINKED_COMPANY_ID = 1042;
 export const LINKED_PERIOD_ID = 2026;
 export const SEEDED_UNITS = 146;
-
-export type CustomerAccountType = 10 | 20 | 30 | 40;
 
 export type CustomerAccount = {
   id: Id;
