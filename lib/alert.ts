@@ -2,6 +2,7 @@
 import { ApiError } from './api';
 import { presentAlert } from './alertPresenter';
 import type { AlertButton } from './alertTypes';
+import { texts } from './texts';
 
 export type { AlertButton } from './alertTypes';
 
@@ -36,16 +37,16 @@ export function alertError(error: unknown, fallback: string): void {
   showAlert('Hata', errorText(error, fallback));
 }
 
-/** Asks before acting: "Vazgeç" does nothing, the affirmative button runs the action. */
+/** Asks before acting: "Vazgeç" does nothing (but `onCancel`), the affirmative button acts. */
 export function confirm(
   title: string,
   message: string,
   confirmText: string,
   onConfirm: () => void,
-  options: { destructive?: boolean } = {},
+  options: { destructive?: boolean; onCancel?: () => void } = {},
 ): void {
   showAlert(title, message, [
-    { text: 'Vazgeç', style: 'cancel' },
+    { text: texts.cancel, style: 'cancel', onPress: options.onCancel },
     {
       text: confirmText,
       style: options.destructive ? 'destructive' : 'default',

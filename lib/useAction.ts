@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { alertError, showAlert } from './alert';
-import { texts } from './texts';
+import { alertError, confirm } from './alert';
 
 export type ActionConfirm = {
   title: string;
@@ -29,14 +28,10 @@ export type Action<K> = {
 
 function asked(question: ActionConfirm): Promise<boolean> {
   return new Promise((resolve) => {
-    showAlert(question.title, question.message, [
-      { text: texts.cancel, style: 'cancel', onPress: () => resolve(false) },
-      {
-        text: question.confirmText,
-        style: question.destructive ? 'destructive' : 'default',
-        onPress: () => resolve(true),
-      },
-    ]);
+    confirm(question.title, question.message, question.confirmText, () => resolve(true), {
+      destructive: question.destructive,
+      onCancel: () => resolve(false),
+    });
   });
 }
 
