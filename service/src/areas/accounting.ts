@@ -158,12 +158,12 @@ function detailOf(invoice: EInvoice): EInvoiceDetail {
   };
 }
 
-/** Newest issue date first; each date is read once, not at every comparison of the sort. */
-function newestFirst(list: EInvoice[]): EInvoice[] {
+/** Newest date first; each date is read once, not at every comparison of the sort. */
+function newestFirst<T>(list: readonly T[], dateOf: (item: T) => string): T[] {
   return list
-    .map((inv) => ({ inv, at: Date.parse(inv.issueDate) }))
+    .map((item) => ({ item, at: Date.parse(dateOf(item)) }))
     .sort((a, b) => b.at - a.at)
-    .map(({ inv }) => inv);
+    .map(({ item }) => item);
 }
 
 /** The next outgoing document number of the year of `at`. */
@@ -323,6 +323,7 @@ export function register(api: Api, ctx: Ctx): void {
           (direction === undefined || inv.direction === direction) &&
           (draft === undefined || inv.isDraft === (draft === 'true')),
       ),
+      (inv) => inv.issueDate,
     );
     const page = ctx.page(c, found);
     return c.json({ items: page.items.map(summaryOf), total: page.total });
@@ -395,9 +396,9 @@ export function register(api: Api, ctx: Ctx): void {
 
   api.get('/invoices', (c) =>
     c.json(
-      [...ctx.state.orders]
-        .sort((a, b) => Date.parse(b.orderedAt) - Date.parse(a.orderedAt))
-        .flatMap((order) => channelInvoiceOf(order) ?? []),
+      newestFirst(ctx.state.orders, (order) => order.orderedAt).flatMap(
+        (order) => channelInvoiceOf(order) ?? [],
+      ),
     ),
   );
 }
