@@ -10,6 +10,13 @@ const HTTPS = /^https:\/\/[^/\\?#]/i;
 // White space and control characters have no place in an address.
 const UNSAFE = /[\s\u0000-\u001f\u007f]/;
 
+/** The text when it is an `https:` address with a host, else null: what a reply may open. */
+export function httpsAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return HTTPS.test(text) && !UNSAFE.test(text) ? text : null;
+}
+
 /** The root with one final "/": what every resolved path starts with. */
 function directory(rootUrl: string): string {
   return `${rootUrl.replace(/\/+$/, '')}/`;

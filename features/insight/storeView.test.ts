@@ -1,11 +1,13 @@
-import { domainOf, httpsUrl } from './storeView';
+import { domainOf } from './storeView';
 
-describe('httpsUrl', () => {
+import { httpsAddress } from '@/lib/media';
+
+describe('httpsAddress', () => {
   it.each([
     ['https://lale.magaza.example', 'https://lale.magaza.example'],
     [' HTTPS://lale.magaza.example/vitrin?x=1 ', 'HTTPS://lale.magaza.example/vitrin?x=1'],
   ])('%j opens %j', (value, url) => {
-    expect(httpsUrl(value)).toBe(url);
+    expect(httpsAddress(value)).toBe(url);
   });
 
   it.each([
@@ -22,7 +24,7 @@ describe('httpsUrl', () => {
     [null],
     [42],
   ])('%j opens nothing', (value) => {
-    expect(httpsUrl(value)).toBeNull();
+    expect(httpsAddress(value)).toBeNull();
   });
 });
 

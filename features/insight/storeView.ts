@@ -1,5 +1,6 @@
 // The web store's status and week as the screen shows them, and the one address it opens.
 import { money } from '@/lib/format';
+import { httpsAddress } from '@/lib/media';
 import { numOr, obj, str } from '@/lib/read';
 
 export const STATUS_PATH = '/store/status';
@@ -14,24 +15,14 @@ export type StoreStatusView = {
   url: string | null;
 };
 
-// "https://" and a host: nothing else may open from a reply (no cleartext page, no app).
-const HTTPS = /^https:\/\/[^/\\?#]/i;
-const UNSAFE = /[\s\u0000-\u001f\u007f]/;
-
-/** The address when it is an https address, else null. */
-export function httpsUrl(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  return HTTPS.test(text) && !UNSAFE.test(text) ? text : null;
-}
-
 export function storeStatusView(reply: unknown, storeDomain: string): StoreStatusView {
   const status = obj(reply);
   const subdomain = str(status.subdomain).trim();
   return {
     published: status.published === true,
     address: subdomain === '' ? 'Mağaza' : `${subdomain}.${storeDomain}`,
-    url: httpsUrl(status.storeUrl),
+    // An https address with a host only: no cleartext page, no other app.
+    url: httpsAddress(status.storeUrl),
   };
 }
 
