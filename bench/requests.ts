@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { serviceGet, signIn, tapTab, visibleByTestId, waitForTestId, webUrl } from '../e2e/lib/app';
 import { phonePage } from '../e2e/lib/browser';
-import type { Control, LogEntry } from '../e2e/lib/control';
+import { settledLog, type Control, type LogEntry } from '../e2e/lib/control';
 import { ROOT } from '../e2e/lib/processes';
 import { isImage, isSessionRequest, matcher, screens, type ScreenCase } from './expected';
 
@@ -32,20 +32,8 @@ const firstLine = (error: unknown) =>
 const SETTLE_LIMIT_MS = 20_000;
 
 /** Waits until the log has had no new entry for QUIET_MS; returns the entries after `since`. */
-async function settle(control: Control, since: number): Promise<LogEntry[]> {
-  const end = Date.now() + SETTLE_LIMIT_MS;
-  let seen = -1;
-  let quietSince = Date.now();
-  for (;;) {
-    const entries = await control.log(since);
-    if (entries.length !== seen) {
-      seen = entries.length;
-      quietSince = Date.now();
-    }
-    if (Date.now() - quietSince >= QUIET_MS || Date.now() > end) return entries;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
+const settle = (control: Control, since: number) =>
+  settledLog(control, since, QUIET_MS, SETTLE_LIMIT_MS);
 
 async function isPlaceholder(file: string): Promise<boolean> {
   const text = await readFile(path.join(ROOT, file), 'utf8');

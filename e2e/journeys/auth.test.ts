@@ -22,7 +22,7 @@ import {
   waitForTestId,
   waitForText,
 } from '../lib/app';
-import type { Control, LogEntry } from '../lib/control';
+import { settledLog, type Control, type LogEntry } from '../lib/control';
 import { journey } from '../lib/journey';
 
 const WRONG_PASSWORD_MESSAGE = 'E-posta veya parola hatalı';
@@ -56,21 +56,9 @@ function apiCalls(entries: LogEntry[]): LogEntry[] {
   return entries.filter((e) => e.method !== 'OPTIONS');
 }
 
-/** Waits until the request log has been quiet for `quietMs`, then returns what came after `since`. */
-async function settledLog(control: Control, since: number, quietMs = 1_500, maxMs = 15_000) {
-  const end = Date.now() + maxMs;
-  let last = -1;
-  let quietSince = Date.now();
-  for (;;) {
-    const entries = await control.log(since);
-    if (entries.length !== last) {
-      last = entries.length;
-      quietSince = Date.now();
-    } else if (Date.now() - quietSince >= quietMs || Date.now() > end) {
-      return apiCalls(entries.filter((e) => e.seq > since));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+/** Waits until the request log has been quiet for `quietMs`, then returns the calls after `since`. */
+async function settledCalls(control: Control, since: number, quietMs?: number) {
+  return apiCalls(await settledLog(control, since, quietMs));
 }
 
 function describe(entries: LogEntry[]): string {
@@ -121,7 +109,7 @@ journey('a wrong password shows the service message', async ({ page, control }) 
   assert.equal((await error.innerText()).trim(), WRONG_PASSWORD_MESSAGE);
   assert.equal(currentPath(page), '/login');
 
-  const calls = await settledLog(control, since, 500);
+  const calls = await settledCalls(control, since, 500);
   assert.deepEqual(
     calls.map((e) => `${e.method} ${e.path} ${e.status}`),
     ['POST /auth/login 401'],
@@ -146,7 +134,7 @@ journey('a page reload stays signed in', async ({ page }) => {
 
 journey('an expired access token is renewed once, unnoticed', async ({ page, control }) => {
   await signedInHome(page);
-  await settledLog(control, 0, 500);
+  await settledCalls(control, 0, 500);
   const since = await control.lastSeq();
   await control.expireAccessTokens();
 
@@ -155,7 +143,7 @@ journey('an expired access token is renewed once, unnoticed', async ({ page, con
   const { name } = await readGreeting(page);
   assert.equal(name, 'Ayşe 👋');
 
-  const calls = await settledLog(control, since);
+  const calls = await settledCalls(control, since);
   const refreshes = calls.filter((e) => e.method === 'POST' && e.path === '/auth/refresh');
   assert.equal(refreshes.length, 1, `expected one refresh:\n${describe(calls)}`);
   assert.equal(refreshes[0].status, 200, describe(calls));
@@ -190,7 +178,7 @@ journey(
   'a revoked session leads to the sign-in screen as the only screen',
   async ({ page, control }) => {
     await signedInHome(page);
-    await settledLog(control, 0, 500);
+    await settledCalls(control, 0, 500);
     const since = await control.lastSeq();
     await control.revokeRefreshTokens();
     await control.expireAccessTokens();
@@ -206,7 +194,7 @@ journey(
       'the tabs are still on screen',
     );
 
-    const calls = await settledLog(control, since);
+    const calls = await settledCalls(control, since);
     const refreshes = calls.filter((e) => e.method === 'POST' && e.path === '/auth/refresh');
     assert.ok(refreshes.length >= 1, `no refresh was tried:\n${describe(calls)}`);
     assert.ok(

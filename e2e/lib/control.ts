@@ -91,3 +91,27 @@ export function controlFromEnv(): Control {
   if (!url) throw new Error('E2E_CONTROL_URL is not set; run the journeys through e2e/run.ts');
   return controlClient(url);
 }
+
+/**
+ * Waits until the request log has had no new entry for `quietMs` (or `maxMs` have passed),
+ * then returns the entries after `since`.
+ */
+export async function settledLog(
+  control: Control,
+  since: number,
+  quietMs = 1_500,
+  maxMs = 15_000,
+): Promise<LogEntry[]> {
+  const end = Date.now() + maxMs;
+  let seen = -1;
+  let quietSince = Date.now();
+  for (;;) {
+    const entries = await control.log(since);
+    if (entries.length !== seen) {
+      seen = entries.length;
+      quietSince = Date.now();
+    }
+    if (Date.now() - quietSince >= quietMs || Date.now() > end) return entries;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
