@@ -244,7 +244,6 @@ function seedInvoices(
   const company = { companyId: LINKED_COMPANY_ID, companyPeriodId: LINKED_PERIOD_ID };
   const buyers = accounts.filter((a) => a.type === 10 || a.type === 30);
   const sellers = accounts.filter((a) => a.type === 20 || a.type === 30 || a.type === 40);
-  const catalogue = products.length > 0 ? products : [];
   const invoices: EInvoice[] = [];
   let id = 10_000;
 
@@ -257,8 +256,8 @@ function seedInvoices(
     const buyer = rng.pick(buyers);
     const business = buyer.type === 30 || buyer.taxOfficeName !== '';
     const lines =
-      catalogue.length > 0
-        ? linesFromProducts(rng, catalogue)
+      products.length > 0
+        ? linesFromProducts(rng, products)
         : [lineOf('Nevresim takımı', 1, 499.9, 20)];
     const statusCode: EInvoiceStatusCode = !business
       ? 20
@@ -313,8 +312,8 @@ function seedInvoices(
           issueDate: iso(now - rng.int(1, 10 * 24) * 3_600_000),
           ...company,
           lines:
-            catalogue.length > 0
-              ? linesFromProducts(rng, catalogue)
+            products.length > 0
+              ? linesFromProducts(rng, products)
               : [lineOf('Masa örtüsü', 2, 180, 20)],
         },
         false,
