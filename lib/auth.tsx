@@ -86,15 +86,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [refreshUser],
   );
 
+  // A session lost in a failed renewal ends as a sign-out does, its tokens already deleted.
+  const endSession = useCallback(() => {
+    sessionCount.current += 1;
+    setToken(null);
+    setClaims(null);
+    setUser(null);
+    leaveForSignIn();
+  }, [leaveForSignIn]);
+
   useEffect(() => {
     let alive = true;
-    setOnAuthLost(() => {
-      sessionCount.current += 1;
-      setToken(null);
-      setClaims(null);
-      setUser(null);
-      leaveForSignIn();
-    });
+    setOnAuthLost(endSession);
     getToken()
       .catch(() => null)
       .then((stored) => {
@@ -106,7 +109,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       alive = false;
       setOnAuthLost(null);
     };
-  }, [adopt, leaveForSignIn]);
+  }, [adopt, endSession]);
 
   const signIn = useCallback(
     async (email: string, password: string) => {
@@ -130,12 +133,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // and the failure reaches the caller.
   const signOut = useCallback(async () => {
     await clearTokens();
-    sessionCount.current += 1;
-    setToken(null);
-    setClaims(null);
-    setUser(null);
-    leaveForSignIn();
-  }, [leaveForSignIn]);
+    endSession();
+  }, [endSession]);
 
   const session = useMemo<Session>(
     () => ({ ready, token, claims, user, refreshUser, signIn, signOut }),
