@@ -1,9 +1,7 @@
 // Pages of the service's web site. Addresses are built only from the web address setting and
 // these fixed paths: nothing a reply says can choose where the browser goes.
-import { Linking } from 'react-native';
-
-import { showAlert } from '@/lib/alert';
 import { WEB_URL } from '@/lib/config';
+import { openPage } from '@/lib/openPage';
 
 export const webPages = {
   panelSettings: '/panel/ayarlar',
@@ -19,11 +17,7 @@ export function webPageUrl(page: WebPage): string {
   return `${WEB_URL}${webPages[page]}`;
 }
 
-/** Opens the page in the system browser; a phone without one says so instead of failing silently. */
-export async function openWebPage(page: WebPage): Promise<void> {
-  try {
-    await Linking.openURL(webPageUrl(page));
-  } catch {
-    showAlert('Hata', 'Sayfa açılamadı');
-  }
+/** Opens the page in the system browser. */
+export function openWebPage(page: WebPage): Promise<void> {
+  return openPage(webPageUrl(page));
 }

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Linking, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { Kpi, KpiGrid } from './Kpi';
 import {
@@ -28,10 +28,10 @@ import {
   Row,
   Text,
 } from '@/components';
-import { showAlert } from '@/lib/alert';
 import { apiFetch } from '@/lib/api';
 import { STORE_DOMAIN, WEB_URL } from '@/lib/config';
 import type { StoreSettingsBody } from '@/lib/contract';
+import { openPage } from '@/lib/openPage';
 import { withQuery } from '@/lib/paths';
 import { colors, radius, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
@@ -129,12 +129,7 @@ type CardProps = { shown: StoreStatusView; publishing: boolean; onPublish: () =>
 function StoreCard({ shown, publishing, onPublish }: CardProps) {
   const open = async () => {
     // Only an https address opens; anything else does nothing, like a missing one.
-    if (!shown.url) return;
-    try {
-      await Linking.openURL(shown.url);
-    } catch {
-      showAlert('Hata', 'Sayfa açılamadı');
-    }
+    if (shown.url) await openPage(shown.url);
   };
   return (
     <Card testID="store-card">
