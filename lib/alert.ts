@@ -22,7 +22,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   presentAlert(
     title,
     message === undefined ? undefined : clip(message),
-    buttons && buttons.length > 0 ? buttons : [{ text: 'Tamam' }],
+    buttons && buttons.length > 0 ? buttons : [{ text: texts.ok }],
   );
 }
 
