@@ -2,11 +2,7 @@
 // options; dates count back from `seed.now`.
 import type { SeedContext, State } from '../src/state';
 import { nextId } from '../src/state';
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-const iso = (ms: number) => new Date(ms).toISOString();
+import { DAY, HOUR, iso, MINUTE } from './time';
 
 export type Notice = {
   id: number;

@@ -3,10 +3,7 @@
 // for the same orders and options.
 import type { Order, SeedContext, State } from '../src/state';
 import type { Rng } from './rng';
-
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
-const iso = (ms: number) => new Date(ms).toISOString();
+import { DAY, HOUR, iso } from './time';
 
 /** The carriers' codes; the seeded orders carry their display names. */
 export const CARRIER_CODES: Readonly<Record<string, string>> = {

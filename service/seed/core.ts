@@ -15,6 +15,7 @@ import type {
   User,
 } from '../src/records';
 import type { Rng } from './rng';
+import { DAY, HOUR, iso } from './time';
 import {
   BRANDS,
   CARRIERS,
@@ -32,12 +33,9 @@ import {
 
 export const PRODUCT_COUNT = 120;
 export const CUSTOMER_COUNT = 150;
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 /** Rough lira per unit of the few foreign-currency records. */
 const RATES: Record<string, number> = { TRY: 1, USD: 40, EUR: 45 };
 
-const iso = (ms: number) => new Date(ms).toISOString();
 const round2 = (n: number) => Math.round(n * 100) / 100;
 /** Shop prices end in ",90". */
 const shopPrice = (n: number) => Math.max(9.9, Math.round(n) - 0.1);

@@ -2,8 +2,7 @@
 // shipping fee, and the seller's web store with its daily visits. Same output for the same
 // options.
 import type { SeedContext, State } from '../src/state';
-
-const DAY = 24 * 3_600_000;
+import { DAY } from './time';
 
 /** What a channel takes of each order, and the shipping it charges when no fee is known. */
 export type ChannelFee = { channelId: string; commissionRate: number; shippingFee: number };

@@ -2,6 +2,7 @@
 // catalogue (plus a few services), the company's bank accounts and cash boxes, and the latest
 // money movements on them. Same output for the same products and options.
 import type { Product, SeedContext, State } from '../src/state';
+import { DAY } from './time';
 
 declare module '../src/state' {
   interface State {
@@ -11,8 +12,6 @@ declare module '../src/state' {
     payments: Payment[];
   }
 }
-
-const DAY = 24 * 3_600_000;
 
 export type MeasureUnit = { id: number; name: string };
 
