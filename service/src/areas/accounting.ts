@@ -329,21 +329,21 @@ export function register(api: Api, ctx: Ctx): void {
     return c.json({ items: page.items.map(summaryOf), total: page.total });
   });
 
-  const findInvoice = (invoiceId: string) =>
-    ctx.state.eInvoices.find((inv) => String(inv.id) === invoiceId);
+  const findInvoice = (invoiceId: string | undefined) =>
+    ctx.state.eInvoices.find((inv) => sameId(invoiceId, inv.id));
+
+  /** The invoice the path names, or the refusal to answer with. */
+  const invoiceOf = (c: Context): EInvoice | Response =>
+    refusal(ctx, c, false) ?? findInvoice(c.req.param('id')) ?? ctx.fail(c, 404, INVOICE_NOT_FOUND);
 
   api.get('/muhasebe/invoices/:id', (c) => {
-    const refusedWith = refusal(ctx, c, false);
-    if (refusedWith) return refusedWith;
-    const invoice = findInvoice(c.req.param('id'));
-    return invoice ? c.json(detailOf(invoice)) : ctx.fail(c, 404, INVOICE_NOT_FOUND);
+    const invoice = invoiceOf(c);
+    return invoice instanceof Response ? invoice : c.json(detailOf(invoice));
   });
 
   api.post('/muhasebe/invoices/:id/send', (c) => {
-    const refusedWith = refusal(ctx, c, false);
-    if (refusedWith) return refusedWith;
-    const invoice = findInvoice(c.req.param('id'));
-    if (!invoice) return ctx.fail(c, 404, INVOICE_NOT_FOUND);
+    const invoice = invoiceOf(c);
+    if (invoice instanceof Response) return invoice;
     if (!invoice.isDraft || invoice.direction !== 'OUT') {
       return c.json(refused('Yalnızca giden taslak faturalar gönderilebilir.'));
     }
@@ -352,10 +352,8 @@ export function register(api: Api, ctx: Ctx): void {
   });
 
   api.post('/muhasebe/invoices/:id/delete-draft', (c) => {
-    const refusedWith = refusal(ctx, c, false);
-    if (refusedWith) return refusedWith;
-    const invoice = findInvoice(c.req.param('id'));
-    if (!invoice) return ctx.fail(c, 404, INVOICE_NOT_FOUND);
+    const invoice = invoiceOf(c);
+    if (invoice instanceof Response) return invoice;
     if (!invoice.isDraft) return c.json(refused('Yalnızca taslak faturalar silinebilir.'));
     ctx.state.eInvoices = ctx.state.eInvoices.filter((inv) => inv !== invoice);
     return c.json({ ok: true } satisfies InvoiceActionReply);
@@ -376,10 +374,8 @@ export function register(api: Api, ctx: Ctx): void {
   });
 
   api.post('/muhasebe/invoices/:id/import', (c) => {
-    const refusedWith = refusal(ctx, c, false);
-    if (refusedWith) return refusedWith;
-    const invoice = findInvoice(c.req.param('id'));
-    if (!invoice) return ctx.fail(c, 404, INVOICE_NOT_FOUND);
+    const invoice = invoiceOf(c);
+    if (invoice instanceof Response) return invoice;
     if (invoice.direction !== 'IN' || invoice.statusCode !== 60) {
       return c.json(refused('Yalnızca kabul edilmiş gelen faturalar deftere işlenebilir.'));
     }
