@@ -17,6 +17,7 @@ import {
   type LongTask,
 } from './marks';
 import { SEEDED_CUSTOMER_ACCOUNTS, SEEDED_E_INVOICES } from '../service/seed/accounting';
+import { ORDER_ROWS } from './screens';
 import { CPU_SLOWDOWN } from './startup';
 import { spread } from './stats';
 
@@ -42,10 +43,7 @@ export const LIST_KINDS: readonly ListKind[] = [
     seedField: 'orders',
     before: [],
     press: 'tab-siparisler',
-    // The order rows of features/orders/Siparisler.tsx (testID "order-<key>").
-    rowSelector:
-      '[data-testid^="order-"]:not([data-testid^="order-status-"])' +
-      ':not([data-testid^="order-filter-"]):not([data-testid="order-list"])',
+    rowSelector: ORDER_ROWS,
     empty: { selector: '[data-testid="empty"]', text: 'Sipariş yok' },
     request: '/orders',
   },

@@ -12,14 +12,17 @@ export type Opener =
   /** No press opens it: the app is sent there by an in-app navigation. */
   | { kind: 'navigate'; from: string; to: string; label: string };
 
+/** The order rows of features/orders/Siparisler.tsx (testID "order-<key>"). */
+export const ORDER_ROWS =
+  '[data-testid^="order-"]:not([data-testid^="order-status-"])' +
+  ':not([data-testid^="order-filter-"]):not([data-testid="order-list"])';
+
 /** Elements that stand for a screen's first data: the first row, figure or form. */
 const CONTENT: Record<string, string> = {
   'root:index': '[data-testid="kpi-Bugünkü ciro"]',
   'root:login': '[data-testid="login-submit"]',
   'tab:index': '[data-testid="kpi-Bugünkü ciro"]',
-  'tab:siparisler':
-    '[data-testid^="order-"]:not([data-testid^="order-status-"])' +
-    ':not([data-testid^="order-filter-"]):not([data-testid="order-list"])',
+  'tab:siparisler': ORDER_ROWS,
   'tab:urunler': '[data-testid^="product-row-"]',
   'tab:muhasebe': '[data-testid^="acc-tile-"]',
   'tab:sosyal': '[data-testid^="studio-product-"]',
