@@ -6,6 +6,7 @@ import { useLatest } from '@/lib/useLatest';
 
 import { readOptions } from './ledgerReads';
 import {
+  accountKindOf,
   accountKinds,
   initialPaymentForm,
   paymentBody,
@@ -51,7 +52,7 @@ export function TahsilatModal({ cid, onClose, onSaved }: Props) {
   const lists = useSheetLists(cid);
   const ledger = useLedgerPost<'save'>();
   const change = (part: Partial<PaymentForm>) => setForm((was) => ({ ...was, ...part }));
-  const kind = accountKinds.find((k) => k.kind === form.kind) ?? accountKinds[0];
+  const kind = accountKindOf(form.kind);
 
   const save = () =>
     ledger.post('save', '/muhasebe/payments', paymentBody(form), SAVE_FAILED, onSaved);

@@ -29,6 +29,9 @@ export const accountKinds: readonly {
   { kind: 'cash', label: 'Kasa', pickerLabel: 'Kasa', accountType: 10 },
 ];
 
+export const accountKindOf = (kind: AccountKind) =>
+  accountKinds.find((k) => k.kind === kind) ?? accountKinds[0];
+
 export const PAYMENTS_PATH = withQuery('/muhasebe/payments', [['take', 100]]);
 
 /** The sheet's three lists: customers (no period), bank accounts and cash boxes. */
@@ -102,7 +105,7 @@ export function paymentBody(form: PaymentForm): Composed<PaymentBody> {
       message: `"Tutar" alanına 0'dan büyük bir tutar girin (${AMOUNT_EXAMPLE}).`,
     };
   }
-  const kind = accountKinds.find((k) => k.kind === form.kind) ?? accountKinds[0];
+  const kind = accountKindOf(form.kind);
   return {
     ok: true,
     body: {
