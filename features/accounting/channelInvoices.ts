@@ -3,7 +3,7 @@ import { dateShort, money } from '@/lib/format';
 import { optStr, records, rowKey, str } from '@/lib/read';
 import { colors, type StatusStyle } from '@/lib/theme';
 
-export const channelInvoiceStatus: Readonly<Record<string, StatusStyle>> = {
+const channelInvoiceStatus: Readonly<Record<string, StatusStyle>> = {
   DRAFT: { label: 'Taslak', color: colors.muted, bg: colors.soft },
   ISSUED: { label: 'Kesildi', color: colors.success, bg: colors.successBg },
   SENT: { label: 'Gönderildi', color: colors.success, bg: colors.successBg },

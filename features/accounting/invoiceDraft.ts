@@ -37,7 +37,7 @@ export type StockHitRow = {
   measureUnitId?: Id;
 };
 
-export const DEFAULT_VAT = 20;
+const DEFAULT_VAT = 20;
 
 export function customerOptionsPath(cid: Id, pid: Id): string {
   return withQuery('/muhasebe/customers', [
@@ -90,7 +90,7 @@ export const blankLine = (key: string): Line => ({
 export const fieldText = (value: LineValue) => (typeof value === 'number' ? String(value) : value);
 
 /** A line's value as a number: a blank field is 0, an unreadable one null. */
-export function lineNumber(value: LineValue): number | null {
+function lineNumber(value: LineValue): number | null {
   if (typeof value === 'number') return value;
   if (value.trim() === '') return 0;
   return readAmount(value);

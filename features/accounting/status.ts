@@ -25,7 +25,7 @@ export function readStatus(reply: unknown): LinkStatus {
 }
 
 /** Units run low at 20: the badge turns red. */
-export const LOW_UNITS = 20;
+const LOW_UNITS = 20;
 
 export function unitsBadge(
   units: number | null,

@@ -26,7 +26,7 @@ export function summaryPaths(cid: Id, pid: Id | ''): [string, string, string] {
 }
 
 /** Item totals added as they come (numbers or decimal texts); an unreadable one adds 0. */
-export function sumOfTotals(reply: unknown): number {
+function sumOfTotals(reply: unknown): number {
   let sum = 0;
   for (const item of list(obj(reply).items)) sum += optNum(obj(item).total) ?? 0;
   return sum;

@@ -192,7 +192,7 @@ export const inputStyle = {
 } as const;
 
 /** A text input in the module's look (the app's field underneath). */
-export function AccInput({ style, ...props }: TextInputProps) {
+function AccInput({ style, ...props }: TextInputProps) {
   return <Field {...props} placeholderTextColor={colors.placeholder} style={[inputStyle, style]} />;
 }
 

@@ -5,14 +5,14 @@ import { Linking } from 'react-native';
 import { showAlert } from '@/lib/alert';
 import { WEB_URL } from '@/lib/config';
 
-export const panelPages = {
+const panelPages = {
   accounting: '/panel/muhasebe',
   invoices: '/panel/muhasebe/faturalar',
 } as const;
 
-export type PanelPage = keyof typeof panelPages;
+type PanelPage = keyof typeof panelPages;
 
-export const panelUrl = (page: PanelPage) => `${WEB_URL}${panelPages[page]}`;
+const panelUrl = (page: PanelPage) => `${WEB_URL}${panelPages[page]}`;
 
 /** Opens the page in the system browser; a phone without one says so. */
 export async function openPanel(page: PanelPage): Promise<void> {
