@@ -50,8 +50,8 @@ function InvoiceCard({ row }: { row: ChannelInvoiceRow }) {
           testID={`channel-invoice-${row.key}-status`}
         />
       </View>
-      <Text style={styles.second}>{row.buyer}</Text>
-      <View style={[styles.line, styles.third]}>
+      <Text style={styles.spaced}>{row.buyer}</Text>
+      <View style={[styles.line, styles.spaced]}>
         <Text variant="muted" numberOfLines={1} style={styles.grow}>
           {row.meta}
         </Text>
@@ -68,7 +68,6 @@ const styles = StyleSheet.create({
   card: { marginBottom: space.md },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
-  second: { marginTop: space.xs },
-  third: { marginTop: space.xs },
+  spaced: { marginTop: space.xs },
   total: { fontWeight: '700' },
 });
