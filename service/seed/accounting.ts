@@ -5,11 +5,10 @@
 import type { CustomerAccountType, Id } from '../../lib/contract';
 import type { Product, SeedContext, State } from '../src/state';
 import type { Rng } from './rng';
+import { DAY, HOUR, iso } from './time';
 import { CITIES, FIRST_NAMES, SURNAMES } from './words';
 
-const DAY = 24 * 3_600_000;
 const round2 = (n: number) => Math.round(n * 100) / 100;
-const iso = (ms: number) => new Date(ms).toISOString();
 
 /** What the web panel chose; absent fields were not chosen there. */
 export type AccountingLink = {
@@ -248,7 +247,7 @@ function seedInvoices(
   let id = 10_000;
 
   // Outgoing, oldest first so the numbers grow with time.
-  const ages = Array.from({ length: sentCount }, () => rng.int(1, 118 * 24) * 3_600_000).sort(
+  const ages = Array.from({ length: sentCount }, () => rng.int(1, 118 * 24) * HOUR).sort(
     (a, b) => b - a,
   );
   const serials = new Map<number, number>();
@@ -309,7 +308,7 @@ function seedInvoices(
           type: 'SATIS',
           statusCode: 10,
           isPaid: false,
-          issueDate: iso(now - rng.int(1, 10 * 24) * 3_600_000),
+          issueDate: iso(now - rng.int(1, 10 * 24) * HOUR),
           ...company,
           lines:
             products.length > 0
@@ -338,7 +337,7 @@ function seedInvoices(
     }
     // Waiting ones are recent: the buyer has eight days to answer.
     const age = statusCode === 30 ? rng.int(1, 7 * 24) : rng.int(8 * 24, 115 * 24);
-    const at = now - age * 3_600_000;
+    const at = now - age * HOUR;
     const prefix = seller.name
       .slice(0, 3)
       .toLocaleUpperCase('tr-TR')
