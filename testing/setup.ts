@@ -23,6 +23,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 // Icon fonts count as loaded, as they are by the time a screen draws in the app.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// The app ships as a development build, never inside Expo Go; jest-expo's native mocks include
+// Expo Go's module, which makes expo-notifications take its Expo Go path (and warn) at import.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
 jest.mock('expo-device', () => {
   const deviceState = { isDevice: false };
   return {
