@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import { Button, ButtonRow, Card, CardHeader, Icon, RefreshList, Text } from '@/components';
-import { apiFetch } from '@/lib/api';
 import type { Id, ReturnAction } from '@/lib/contract';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
-import { decisionBody, decisionPath, readReturns, type ReturnCard } from './returnCard';
+import { decideReturn, getReturns } from './api';
+import type { ReturnCard } from './returnCard';
 
 const questions = {
   approve: {
@@ -25,22 +25,16 @@ const questions = {
 } as const;
 
 export function Iadeler() {
-  const { data, error, reload } = useFocusLoad(async () =>
-    readReturns(await apiFetch<unknown>('/returns')),
-  );
+  const { data, error, reload } = useLoad(getReturns, { on: 'focus', meanwhile: 'keep' });
   const { refreshing, onRefresh } = usePullRefresh(reload);
   const action = useAction<Id>();
 
   const decide = (returnId: Id, decision: ReturnAction) =>
-    void action.run(
-      returnId,
-      () =>
-        apiFetch(decisionPath(returnId, decision), {
-          method: 'POST',
-          body: JSON.stringify(decisionBody()),
-        }),
-      { fallback: 'İşlem başarısız', confirm: questions[decision], onSuccess: () => void reload() },
-    );
+    void action.run(returnId, () => decideReturn(returnId, decision), {
+      fallback: 'İşlem başarısız',
+      confirm: questions[decision],
+      onSuccess: () => void reload(),
+    });
 
   return (
     <RefreshList

@@ -1,24 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Card, CardHeader, LinkButton, RefreshList, Text } from '@/components';
-import { apiFetch } from '@/lib/api';
 import type { Id } from '@/lib/contract';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
-import { readShipments, trackPath, type ShipmentCard } from './shipmentCard';
+import { getShipments, trackShipment } from './api';
+import type { ShipmentCard } from './shipmentCard';
 
 export function Kargolar() {
-  const { data, error, reload } = useFocusLoad(async () =>
-    readShipments(await apiFetch<unknown>('/shipments')),
-  );
+  const { data, error, reload } = useLoad(getShipments, { on: 'focus', meanwhile: 'keep' });
   const { refreshing, onRefresh } = usePullRefresh(reload);
   const action = useAction<Id>();
 
   const track = (shipmentId: Id) =>
-    void action.run(shipmentId, () => apiFetch(trackPath(shipmentId), { method: 'POST' }), {
+    void action.run(shipmentId, () => trackShipment(shipmentId), {
       fallback: 'Takip güncellenemedi',
       onSuccess: () => void reload(),
     });

@@ -1,35 +1,32 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { getOrderDetail, setOrderStatus } from './api';
 import { nextStepOf } from './nextStatus';
-import { readOrderDetail, type OrderDetailView } from './orderDetailView';
+import type { OrderDetailView } from './orderDetailView';
 
 import { Button, Card, CardHeader, Icon, LoadState, Row, Text } from '@/components';
 import type { IconName } from '@/components';
-import { apiFetch } from '@/lib/api';
-import type { OrderDetailReply, OrderStatusCode, SetStatusBody } from '@/lib/contract';
-import { path } from '@/lib/paths';
+import type { OrderStatusCode } from '@/lib/contract';
 import { colors, font, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
 import { useAction } from '@/lib/useAction';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 
 export function OrderDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const orderId = (Array.isArray(params.id) ? params.id[0] : params.id) ?? '';
   const action = useAction<'status'>();
-  const { data, error, reload } = useFocusLoad(async () =>
-    readOrderDetail(await apiFetch<OrderDetailReply>(path`/orders/${orderId}/detail`)),
-  );
+  const { data, error, reload } = useLoad(() => getOrderDetail(orderId), {
+    on: 'focus',
+    meanwhile: 'keep',
+  });
 
   const setStatus = (status: OrderStatusCode) => {
-    const body: SetStatusBody = { status };
-    void action.run(
-      'status',
-      () =>
-        apiFetch(path`/orders/${orderId}/status`, { method: 'PUT', body: JSON.stringify(body) }),
-      { fallback: texts.updateFailed, onSuccess: () => void reload() },
-    );
+    void action.run('status', () => setOrderStatus(orderId, { status }), {
+      fallback: texts.updateFailed,
+      onSuccess: () => void reload(),
+    });
   };
 
   return (

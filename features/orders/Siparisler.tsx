@@ -2,15 +2,14 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { orderFilters, ordersPath, type OrderFilter } from './orderFilters';
-import { orderRow, readOrders, type OrderEntry } from './orderRows';
+import { getOrders } from './api';
+import { orderFilters, type OrderFilter } from './orderFilters';
+import { orderRow, type OrderEntry } from './orderRows';
 
 import { CardButton, CardHeader, ChipStrip, Icon, RefreshList, Row, Text } from '@/components';
-import { apiFetch } from '@/lib/api';
-import type { OrdersReply } from '@/lib/contract';
 import { path } from '@/lib/paths';
 import { colors, space } from '@/lib/theme';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
 const filterChips = orderFilters.map((chip) => ({
@@ -22,12 +21,9 @@ const filterChips = orderFilters.map((chip) => ({
 export function Siparisler() {
   const router = useRouter();
   const [filter, setFilter] = useState<OrderFilter['key']>('');
-  const { data, error, reload } = useFocusLoad(
-    async () => ({
-      filter,
-      entries: readOrders(await apiFetch<OrdersReply>(ordersPath(filter))),
-    }),
-    { deps: [filter] },
+  const { data, error, reload } = useLoad(
+    async () => ({ filter, entries: await getOrders(filter) }),
+    { on: 'focus', meanwhile: 'keep', deps: [filter] },
   );
   const { refreshing, onRefresh } = usePullRefresh(reload);
   // Each filter's rows get a list of their own, mounted when that filter's reply arrives.

@@ -2,20 +2,18 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Card, CardHeader, Field, Icon, RefreshList, Text } from '@/components';
-import { apiFetch } from '@/lib/api';
 import type { Id } from '@/lib/contract';
 import { colors, radius, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
 import { useAction } from '@/lib/useAction';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
-import { answerBody, answerPath, readQuestions, type QuestionCard } from './questionOrder';
+import { answerQuestion, getQuestions } from './api';
+import { answerBody, type QuestionCard } from './questionOrder';
 
 export function Sorular() {
-  const { data, error, reload } = useFocusLoad(async () =>
-    readQuestions(await apiFetch<unknown>('/questions')),
-  );
+  const { data, error, reload } = useLoad(getQuestions, { on: 'focus', meanwhile: 'keep' });
   const { refreshing, onRefresh } = usePullRefresh(reload);
   const action = useAction<Id>();
   // Keyed by the question's id (exactly: 1 and "1" are different questions), so a reload
@@ -29,17 +27,13 @@ export function Sorular() {
   const answer = (questionId: Id) => {
     const body = answerBody(drafts.get(questionId));
     if (!body) return;
-    void action.run(
-      questionId,
-      () => apiFetch(answerPath(questionId), { method: 'POST', body: JSON.stringify(body) }),
-      {
-        fallback: texts.sendFailed,
-        onSuccess: () => {
-          setDraft(questionId, '');
-          void reload();
-        },
+    void action.run(questionId, () => answerQuestion(questionId, body), {
+      fallback: texts.sendFailed,
+      onSuccess: () => {
+        setDraft(questionId, '');
+        void reload();
       },
-    );
+    });
   };
 
   return (

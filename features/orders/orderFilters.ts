@@ -1,5 +1,4 @@
-// The status chips of the orders list and the request each one sends.
-import { withQuery } from '@/lib/paths';
+// The status chips of the orders list.
 import { orderStatus } from '@/lib/theme';
 
 export type OrderFilter = {
@@ -15,8 +14,3 @@ export const orderFilters: readonly OrderFilter[] = [
   { key: 'SHIPPED', label: orderStatus.SHIPPED.label },
   { key: 'DELIVERED', label: orderStatus.DELIVERED.label },
 ];
-
-/** "/orders" for "Tümü", with no query at all; otherwise "/orders?status=KEY". */
-export function ordersPath(key: OrderFilter['key']): string {
-  return withQuery('/orders', [['status', key === '' ? undefined : key]]);
-}

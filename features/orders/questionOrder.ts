@@ -1,6 +1,5 @@
 // Customer questions: the card of one record, the order of display and the answer body.
 import type { AnswerBody, Id } from '@/lib/contract';
-import { path } from '@/lib/paths';
 import { id, records, rowKey, str } from '@/lib/read';
 
 export type QuestionCard = {
@@ -42,5 +41,3 @@ export function answerBody(draft: string | undefined): AnswerBody | null {
   const answer = (draft ?? '').trim();
   return answer === '' ? null : { answer };
 }
-
-export const answerPath = (questionId: Id) => path`/questions/${questionId}/answer`;

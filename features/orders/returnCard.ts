@@ -1,7 +1,6 @@
-// What a return card shows, read from one record of GET /returns, and the decision request.
-import type { Id, ReturnAction, ReturnActionBody } from '@/lib/contract';
+// What a return card shows, read from one record of GET /returns.
+import type { Id } from '@/lib/contract';
 import { dateTime, money } from '@/lib/format';
-import { path } from '@/lib/paths';
 import { amount, id, obj, records, rowKey, str } from '@/lib/read';
 import type { StatusStyle } from '@/lib/theme';
 
@@ -48,9 +47,3 @@ export function returnCard(record: Record<string, unknown>, index: number): Retu
 export function readReturns(reply: unknown): ReturnCard[] {
   return records(reply).map(returnCard);
 }
-
-export const decisionPath = (returnId: Id, action: ReturnAction) =>
-  path`/returns/${returnId}/${action}`;
-
-/** The service takes the decision from the path alone. */
-export const decisionBody = (): ReturnActionBody => ({});

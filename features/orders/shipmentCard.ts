@@ -1,5 +1,4 @@
 // What a shipment card shows, read from one record of GET /shipments.
-import { path } from '@/lib/paths';
 import type { Id } from '@/lib/contract';
 import { dateTime, money } from '@/lib/format';
 import { id, isObj, optNum, records, rowKey, str } from '@/lib/read';
@@ -55,5 +54,3 @@ export function shipmentCard(record: Record<string, unknown>, index: number): Sh
 export function readShipments(reply: unknown): ShipmentCard[] {
   return records(reply).map(shipmentCard);
 }
-
-export const trackPath = (shipmentId: Id) => path`/shipments/track/${shipmentId}`;

@@ -1,0 +1,71 @@
+// Every request of the orders area: its path, its body, and the reply read into the view.
+import { apiFetch } from '@/lib/api';
+import type {
+  AnswerBody,
+  Id,
+  OrderDetailReply,
+  OrdersReply,
+  QuestionsReply,
+  ReturnAction,
+  ReturnActionBody,
+  ReturnsReply,
+  SetStatusBody,
+  ShipmentsReply,
+} from '@/lib/contract';
+import { path, withQuery } from '@/lib/paths';
+
+import type { OrderFilter } from './orderFilters';
+import { readOrderDetail, type OrderDetailView } from './orderDetailView';
+import { readOrders, type OrderEntry } from './orderRows';
+import { readQuestions, type QuestionCard } from './questionOrder';
+import { readReturns, type ReturnCard } from './returnCard';
+import { readShipments, type ShipmentCard } from './shipmentCard';
+
+/** "/orders" for "Tümü", with no query at all; otherwise "/orders?status=KEY". */
+function ordersPath(key: OrderFilter['key']): string {
+  return withQuery('/orders', [['status', key === '' ? undefined : key]]);
+}
+
+export async function getOrders(filter: OrderFilter['key']): Promise<OrderEntry[]> {
+  return readOrders(await apiFetch<OrdersReply>(ordersPath(filter)));
+}
+
+export async function getOrderDetail(orderId: string): Promise<OrderDetailView> {
+  return readOrderDetail(await apiFetch<OrderDetailReply>(path`/orders/${orderId}/detail`));
+}
+
+export function setOrderStatus(orderId: string, body: SetStatusBody): Promise<unknown> {
+  return apiFetch(path`/orders/${orderId}/status`, { method: 'PUT', body: JSON.stringify(body) });
+}
+
+export async function getReturns(): Promise<ReturnCard[]> {
+  return readReturns(await apiFetch<ReturnsReply>('/returns'));
+}
+
+export function decideReturn(returnId: Id, decision: ReturnAction): Promise<unknown> {
+  // The service takes the decision from the path alone.
+  const body: ReturnActionBody = {};
+  return apiFetch(path`/returns/${returnId}/${decision}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+}
+
+export async function getQuestions(): Promise<QuestionCard[]> {
+  return readQuestions(await apiFetch<QuestionsReply>('/questions'));
+}
+
+export function answerQuestion(questionId: Id, body: AnswerBody): Promise<unknown> {
+  return apiFetch(path`/questions/${questionId}/answer`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+}
+
+export async function getShipments(): Promise<ShipmentCard[]> {
+  return readShipments(await apiFetch<ShipmentsReply>('/shipments'));
+}
+
+export function trackShipment(shipmentId: Id): Promise<unknown> {
+  return apiFetch(path`/shipments/track/${shipmentId}`, { method: 'POST' });
+}
