@@ -73,6 +73,21 @@ it('a chip tap clears the page to Loading and loads the chosen channel with its 
   expect(screen.getByLabelText('Çarşı')).toBeSelected();
 });
 
+it('a tap on the chosen chip clears the page to Loading and asks for it once more', async () => {
+  const next = deferred();
+  await shown();
+  fakeService.on('GET', '/listings', next.handler);
+  fakeService.clearRequests();
+  fireEvent.press(screen.getByLabelText('Pazarium'));
+  await settle();
+  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(screen.queryByText('Kupa')).toBeNull();
+  expect(fakeService.sent()).toEqual(['GET /listings?channelId=ch-1&page=1&pageSize=50']);
+  next.release({ body: page });
+  await settle();
+  expect(screen.getByText('Kupa')).toBeTruthy();
+});
+
 it('a failed listing load shows the failure state under the buttons, and a retry loads it', async () => {
   fakeService.on('GET', '/channels', { body: channels });
   fakeService.on('GET', '/listings', { status: 500, body: { message: 'Sunucu hatası' } });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -15,38 +15,31 @@ import {
   Text,
 } from '@/components';
 import { showAlert } from '@/lib/alert';
-import { apiFetch } from '@/lib/api';
 import type { Id } from '@/lib/contract';
 import { colors, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
 import { useAction } from '@/lib/useAction';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
-import { readChannels, type ChannelView } from './channelCard';
-import {
-  countLine,
-  listingsPath,
-  readListingPage,
-  type ListingCardView,
-  type ListingPageView,
-} from './listingCard';
-import { PUSH_CONFIRM, autoMatchMessage, pushMessage } from './matchingActions';
+import { autoMatchListings, getChannels, getListingPage, pushListings } from './api';
+import type { ChannelView } from './channelCard';
+import { countLine, type ListingCardView } from './listingCard';
+import { PUSH_CONFIRM } from './matchingActions';
 
 type Chip = ChannelView & { id: Id };
 /** How many channels the reply listed, and those a chip can name (they have an id). */
 type Channels = { listed: number; chips: Chip[] };
 
-function readChips(reply: unknown): Channels {
-  const all = readChannels(reply);
+function chipsOf(all: ChannelView[]): Channels {
   return { listed: all.length, chips: all.filter((c): c is Chip => c.id !== null) };
 }
 
 export function Eslestirme() {
-  const { data, error, reload } = useFocusLoad(
-    () => apiFetch<unknown>('/channels').then(readChips),
-    { once: true },
-  );
+  const { data, error, reload } = useLoad(() => getChannels().then(chipsOf), {
+    on: 'create',
+    meanwhile: 'keep',
+  });
   return (
     <View style={styles.screen}>
       <LoadState data={data} error={error} onRetry={reload}>
@@ -57,16 +50,8 @@ export function Eslestirme() {
 }
 
 function Matching({ channels }: { channels: Channels }) {
-  const [chosen, setChosen] = useState<Id | null>(null);
-  const [taps, setTaps] = useState(0);
-  const selected = chosen ?? channels.chips[0]?.id ?? null;
-
-  const choose = (channelId: Id) => {
-    setChosen(channelId);
-    setTaps((n) => n + 1);
-  };
-
-  if (selected === null) {
+  const first = channels.chips[0]?.id ?? null;
+  if (first === null) {
     // Channels that came without a usable id are not "no channel".
     return channels.listed > 0 ? (
       <EmptyState look={{ icon: 'swap-horizontal-outline', title: 'Kanal bilgisi okunamadı' }} />
@@ -81,79 +66,54 @@ function Matching({ channels }: { channels: Channels }) {
     );
   }
 
-  return (
-    <>
-      <ChipStrip
-        chips={channels.chips.map((c) => ({ key: c.key, label: c.label, value: c.id }))}
-        selected={selected}
-        onSelect={choose}
-        testIDPrefix="channel-chip"
-      />
-      <ChannelListings channelId={selected} tap={taps} />
-    </>
-  );
+  return <ChannelListings chips={channels.chips} first={first} />;
 }
 
-/** A failed load, tagged like a page with the chip tap it answers. */
-class PageFailure {
-  constructor(
-    readonly tag: string,
-    readonly cause: unknown,
-  ) {}
-}
-
-function ChannelListings({ channelId, tap }: { channelId: Id; tap: number }) {
-  // Tagged with the channel and the chip tap, so a tap shows Loading until its own reply.
-  const tag = `${tap}:${String(channelId)}`;
-  const { data, error, reload } = useFocusLoad(
-    async (): Promise<ListingPageView & { tag: string }> => {
-      try {
-        return { tag, ...readListingPage(await apiFetch(listingsPath(channelId))) };
-      } catch (cause) {
-        throw new PageFailure(tag, cause);
-      }
-    },
-    { deps: [tag] },
-  );
-  const page = data?.tag === tag ? data : undefined;
-  const failure = error instanceof PageFailure && error.tag === tag ? error.cause : undefined;
-  const { refreshing, onRefresh } = usePullRefresh(reload);
+function ChannelListings({ chips, first }: { chips: Chip[]; first: Id }) {
+  const [channelId, setChannelId] = useState<Id>(first);
+  // Every chip tap, the chosen one's too, shows Loading until its own reply.
+  const {
+    data: page,
+    error: failure,
+    reload,
+  } = useLoad(() => getListingPage(channelId), {
+    on: 'focus',
+    meanwhile: 'clear',
+    deps: [channelId],
+  });
+  const choose = (chosen: Id) => {
+    if (Object.is(chosen, channelId)) void reload();
+    else setChannelId(chosen);
+  };
+  // A refresh, a retry or a reload after matching keeps the page (or failure) on view.
+  const refresh = useCallback(() => reload({ keep: true }), [reload]);
+  const { refreshing, onRefresh } = usePullRefresh(refresh);
   const action = useAction<'match' | 'push'>();
 
   const autoMatch = () =>
-    void action.run(
-      'match',
-      () =>
-        apiFetch<unknown>('/listings/auto-match', {
-          method: 'POST',
-          body: JSON.stringify({ channelId }),
-        }),
-      {
-        fallback: 'Eşleştirilemedi',
-        onSuccess: (reply) => {
-          showAlert('Eşleştirme bitti', autoMatchMessage(reply));
-          void reload();
-        },
+    void action.run('match', () => autoMatchListings(channelId), {
+      fallback: 'Eşleştirilemedi',
+      onSuccess: (message) => {
+        showAlert('Eşleştirme bitti', message);
+        void refresh();
       },
-    );
+    });
 
   const pushAll = () =>
-    void action.run(
-      'push',
-      () =>
-        apiFetch<unknown>('/listings/push', {
-          method: 'POST',
-          body: JSON.stringify({ channelId }),
-        }),
-      {
-        fallback: texts.sendFailed,
-        confirm: PUSH_CONFIRM,
-        onSuccess: (reply) => showAlert('Kuyruğa alındı', pushMessage(reply)),
-      },
-    );
+    void action.run('push', () => pushListings(channelId), {
+      fallback: texts.sendFailed,
+      confirm: PUSH_CONFIRM,
+      onSuccess: (message) => showAlert('Kuyruğa alındı', message),
+    });
 
   return (
     <>
+      <ChipStrip
+        chips={chips.map((c) => ({ key: c.key, label: c.label, value: c.id }))}
+        selected={channelId}
+        onSelect={choose}
+        testIDPrefix="channel-chip"
+      />
       <ButtonRow style={styles.actions}>
         <Button
           title="Otomatik Eşleştir"
@@ -173,7 +133,7 @@ function ChannelListings({ channelId, tap }: { channelId: Id; tap: number }) {
           testID="listings-push"
         />
       </ButtonRow>
-      <LoadState data={page} error={failure} onRetry={reload}>
+      <LoadState data={page} error={failure} onRetry={refresh}>
         {(shown) => (
           <Page refresh={{ refreshing, onRefresh }} contentStyle={styles.list} testID="listings">
             <Text variant="muted">{countLine(shown.total)}</Text>

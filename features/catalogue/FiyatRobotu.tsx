@@ -2,38 +2,33 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Badge, Button, Card, Icon, LinkButton, LoadPage, Row, Text } from '@/components';
 import { showAlert } from '@/lib/alert';
-import { apiFetch } from '@/lib/api';
 import type { Id } from '@/lib/contract';
-import { path } from '@/lib/paths';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 
-import { readRules, runAllMessage, type RuleView } from './ruleCard';
+import { getRules, runAllRules, runRule } from './api';
+import type { RuleView } from './ruleCard';
 
 const FAILED = 'Tarama başarısız';
 
 export function FiyatRobotu() {
-  const {
-    data: rules,
-    error,
-    reload,
-  } = useFocusLoad(() => apiFetch<unknown>('/repricer').then(readRules));
+  const { data: rules, error, reload } = useLoad(getRules, { on: 'focus', meanwhile: 'keep' });
   // The full scan may be started while one rule runs, so each has its own hook.
   const all = useAction<'all'>();
   const one = useAction<string>();
 
   const runAll = () =>
-    void all.run('all', () => apiFetch<unknown>('/repricer/run', { method: 'POST' }), {
+    void all.run('all', runAllRules, {
       fallback: FAILED,
-      onSuccess: (reply) => {
-        showAlert('Tarama bitti', runAllMessage(reply));
+      onSuccess: (message) => {
+        showAlert('Tarama bitti', message);
         void reload();
       },
     });
 
   const runOne = (rule: RuleView, ruleId: Id) =>
-    void one.run(rule.key, () => apiFetch(path`/repricer/${ruleId}/run`, { method: 'POST' }), {
+    void one.run(rule.key, () => runRule(ruleId), {
       fallback: FAILED,
       onSuccess: () => void reload(),
     });

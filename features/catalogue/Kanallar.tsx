@@ -2,54 +2,44 @@ import { StyleSheet, View } from 'react-native';
 
 import { Badge, Button, ButtonRow, Card, Icon, LoadPage, Row, Text } from '@/components';
 import { showAlert } from '@/lib/alert';
-import { apiFetch } from '@/lib/api';
 import { STORE_DOMAIN } from '@/lib/config';
 import type { Id } from '@/lib/contract';
 import { dateTime } from '@/lib/format';
-import { path } from '@/lib/paths';
 import { colors, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
 import { useAction } from '@/lib/useAction';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 
-import { IMPORT_CONFIRM, importMessage, testOutcome } from './channelActions';
-import { readChannels, type ChannelView } from './channelCard';
+import { getChannels, importChannelProducts, testChannel } from './api';
+import { IMPORT_CONFIRM } from './channelActions';
+import type { ChannelView } from './channelCard';
 
 export function Kanallar() {
   const {
     data: channels,
     error,
     reload,
-  } = useFocusLoad(() => apiFetch<unknown>('/channels').then(readChannels));
+  } = useLoad(getChannels, { on: 'focus', meanwhile: 'keep' });
   const action = useAction<Id>();
 
   const test = (channelId: Id) =>
-    void action.run(
-      channelId,
-      () => apiFetch<unknown>(path`/channels/${channelId}/test`, { method: 'POST' }),
-      {
-        fallback: 'Test başarısız',
-        onSuccess: (reply) => {
-          const { title, message } = testOutcome(reply);
-          showAlert(title, message);
-          void reload();
-        },
+    void action.run(channelId, () => testChannel(channelId), {
+      fallback: 'Test başarısız',
+      onSuccess: ({ title, message }) => {
+        showAlert(title, message);
+        void reload();
       },
-    );
+    });
 
   const importProducts = (channelId: Id) =>
-    void action.run(
-      channelId,
-      () => apiFetch<unknown>(path`/channels/${channelId}/import-products`, { method: 'POST' }),
-      {
-        fallback: 'İçe aktarılamadı',
-        confirm: IMPORT_CONFIRM,
-        onSuccess: (reply) => {
-          showAlert(texts.ok, importMessage(reply));
-          void reload();
-        },
+    void action.run(channelId, () => importChannelProducts(channelId), {
+      fallback: 'İçe aktarılamadı',
+      confirm: IMPORT_CONFIRM,
+      onSuccess: (message) => {
+        showAlert(texts.ok, message);
+        void reload();
       },
-    );
+    });
 
   return (
     <LoadPage

@@ -4,17 +4,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Card, Field, Icon, IconTile, LoadState, Stepper, Text } from '@/components';
 import { showAlert } from '@/lib/alert';
-import { apiFetch } from '@/lib/api';
 import type { BulkUpdateBody } from '@/lib/contract';
 import { num } from '@/lib/format';
-import { path } from '@/lib/paths';
-import { isObj, numOr, obj, str } from '@/lib/read';
+import { str } from '@/lib/read';
 import type { Obj } from '@/lib/read';
 import { colors, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
 import { useAction } from '@/lib/useAction';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 
+import { bulkUpdateProducts, getProduct, updateProduct } from './api';
 import { stepStock } from './priceText';
 import { updateBody } from './productBody';
 
@@ -26,18 +25,12 @@ function routeId(value: string | string[] | undefined): string {
 export function UrunDetay() {
   const params = useLocalSearchParams<{ id: string }>();
   const productId = routeId(params.id);
-  const address = path`/products/${productId}`;
 
-  // A reply without a product record counts as a failed load.
   const {
     data: product,
     error,
     reload,
-  } = useFocusLoad<Obj>(async () => {
-    const record = obj(await apiFetch(address)).product;
-    if (!isObj(record)) throw new Error('no product');
-    return record;
-  });
+  } = useLoad(() => getProduct(productId), { on: 'focus', meanwhile: 'keep' });
 
   const [name, setName] = useState('');
   const [price, setPrice] = useState('');
@@ -70,7 +63,7 @@ export function UrunDetay() {
       'save',
       () => {
         setStatus(null);
-        return apiFetch(address, { method: 'PUT', body: JSON.stringify(built.body) });
+        return updateProduct(productId, built.body);
       },
       {
         fallback: 'Kaydedilemedi',
@@ -88,11 +81,11 @@ export function UrunDetay() {
       'push',
       () => {
         setStatus(null);
-        return apiFetch('/products/bulk-update', { method: 'POST', body: JSON.stringify(body) });
+        return bulkUpdateProducts(body);
       },
       {
         fallback: texts.sendFailed,
-        onSuccess: (reply) => setStatus(`${num(numOr(obj(reply).queued, 0))} kanala gönderildi`),
+        onSuccess: (queued) => setStatus(`${num(queued)} kanala gönderildi`),
       },
     );
   }

@@ -3,26 +3,26 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Badge, CardButton, Icon, RefreshList, SearchField, Text } from '@/components';
-import { apiFetch } from '@/lib/api';
 import { money } from '@/lib/format';
-import { id, records, rowKey, str } from '@/lib/read';
+import { id, rowKey, str } from '@/lib/read';
 import type { Obj } from '@/lib/read';
 import { colors, radius, space } from '@/lib/theme';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
-import { productsPath } from './productQuery';
+import { getProducts } from './api';
 import { stockBadge } from './stockBadge';
 
 export function Urunler() {
   const router = useRouter();
   const [search, setSearch] = useState('');
 
-  // Every keystroke asks at once; a reply for an older text is dropped by useFocusLoad.
-  const { data, error, reload } = useFocusLoad(
-    async () => records(await apiFetch(productsPath(search))),
-    { deps: [search] },
-  );
+  // Every keystroke asks at once; a reply for an older text is dropped by the loader.
+  const { data, error, reload } = useLoad(() => getProducts(search), {
+    on: 'focus',
+    meanwhile: 'keep',
+    deps: [search],
+  });
   const { refreshing, onRefresh } = usePullRefresh(reload);
 
   const open = useCallback(

@@ -6,12 +6,11 @@ import type { TextInputProps } from 'react-native';
 
 import { Button, Card, Field, Icon, Text } from '@/components';
 import { showAlert } from '@/lib/alert';
-import { apiFetch } from '@/lib/api';
 import type { UploadImageBody } from '@/lib/contract';
-import { obj, str } from '@/lib/read';
 import { colors, radius, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 
+import { createProduct, uploadProductImage } from './api';
 import { imageDataUrl, thumbnailUrl } from './imageUpload';
 import { createBody, emptyForm } from './productBody';
 import type { ProductForm } from './productBody';
@@ -70,12 +69,7 @@ export function YeniUrun() {
         const picked = await pick();
         if (!picked) return;
         const body: UploadImageBody = { fileBase64: imageDataUrl(picked) };
-        const reply = await apiFetch('/products/upload-image', {
-          method: 'POST',
-          body: JSON.stringify(body),
-        });
-        const url = str(obj(reply).url);
-        if (!url) throw new Error('no url');
+        const url = await uploadProductImage(body);
         setForm((current) => ({ ...current, image: url }));
       },
       { fallback: 'Görsel yüklenemedi' },
@@ -87,21 +81,16 @@ export function YeniUrun() {
       showAlert(built.refusal.title, built.refusal.message);
       return;
     }
-    await saver.run(
-      'save',
-      () => apiFetch('/products', { method: 'POST', body: JSON.stringify(built.body) }),
-      {
-        fallback: 'Eklenemedi',
-        onSuccess: () =>
-          showAlert('Tamam', 'Ürün eklendi.', [
-            {
-              text: 'Tamam',
-              onPress: () =>
-                router.canGoBack() ? router.back() : router.replace('/(tabs)/urunler'),
-            },
-          ]),
-      },
-    );
+    await saver.run('save', () => createProduct(built.body), {
+      fallback: 'Eklenemedi',
+      onSuccess: () =>
+        showAlert('Tamam', 'Ürün eklendi.', [
+          {
+            text: 'Tamam',
+            onPress: () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/urunler')),
+          },
+        ]),
+    });
   }
 
   return (
