@@ -2,7 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { areas } from './areas';
 import type { Area } from './context';
-import { MAX_LOG_ENTRIES } from './control';
+import { Hono } from 'hono';
+import { createRequestLog, LOGGED_BODY_CHARS, MAX_LOG_ENTRIES, type LogEntry } from './control';
+import { API_PREFIX } from './settings';
+import { readBody } from './validate';
+import { z } from 'zod';
 import { harness, LOOPBACK_PEER } from '../test/harness';
 
 // A module with known replies, so the garbling can be checked value by value.
@@ -276,6 +280,152 @@ describe('request log: what stays out', () => {
     assert.equal(entries.length, MAX_LOG_ENTRIES);
     assert.equal(entries[0].seq, 11);
     assert.equal(entries.at(-1).path, `/probe/page?n=${MAX_LOG_ENTRIES + 8}`);
+  });
+});
+
+describe('request log: secrets', () => {
+  const SECRET = 'gizli-deger-7Q';
+  // [what, body]: every one carries SECRET somewhere a secret field holds it.
+  const cases: [string, unknown][] = [
+    ['password', { email: 'a@b.test', password: SECRET }],
+    ['Password', { email: 'a@b.test', Password: SECRET }],
+    ['PASSWORD', { PASSWORD: SECRET }],
+    ['pass_word', { pass_word: SECRET }],
+    ['password in an array', { password: [SECRET] }],
+    ['password as an object', { password: { value: SECRET } }],
+    ['newPassword', { newPassword: SECRET }],
+    ['refreshToken', { refreshToken: SECRET }],
+    ['refresh_token', { refresh_token: SECRET }],
+    ['Refresh-Token', { 'Refresh-Token': SECRET }],
+    ['refreshToken in an array', { refreshToken: [SECRET, SECRET] }],
+    ['accessToken', { accessToken: SECRET }],
+    ['textApiKey', { textApiKey: SECRET }],
+    ['imageApiKey', { imageApiKey: SECRET }],
+    ['TEXT_API_KEY', { TEXT_API_KEY: SECRET }],
+    ['a key deep inside', { setup: { ai: [{ imageApiKey: SECRET }] } }],
+    ['objects in an array', [{ password: SECRET }, { token: SECRET }]],
+  ];
+
+  test('no spelling or shape of a secret field reaches the log', async () => {
+    const s = harness();
+    for (const [what, body] of cases) {
+      await s.control('DELETE', '/log');
+      await s.api('POST', '/auth/login', { body });
+      const { entries } = (await s.control('GET', '/log')).json;
+      assert.equal(entries.length, 1, what);
+      const text = JSON.stringify(entries[0]);
+      assert.ok(!text.includes(SECRET), `${what}: ${text}`);
+      assert.ok(text.includes('"***"'), `${what}: ${text}`);
+    }
+  });
+
+  test('the AI keys of the settings route show as "***"', async () => {
+    const s = harness();
+    const { accessToken } = await s.login();
+    await s.control('DELETE', '/log');
+    await s.api('PUT', '/social/ai-settings', {
+      token: accessToken,
+      body: { textApiKey: SECRET, imageApiKey: `${SECRET}-2` },
+    });
+    const [entry] = (await s.control('GET', '/log')).json.entries;
+    assert.deepEqual(entry.body, { textApiKey: '***', imageApiKey: '***' });
+  });
+});
+
+describe('request log: bounded', () => {
+  test('a padded body is kept as a short copy, its long texts cut', async () => {
+    const s = harness();
+    const pad = Array.from({ length: 8_000 }, () => ({}));
+    const long = 'ç'.repeat(15_000);
+    await s.api('POST', '/auth/login', {
+      body: { email: 'biri@dorvanel.test', password: 'x', note: long, pad },
+    });
+    const [entry] = (await s.control('GET', '/log')).json.entries;
+    assert.equal(entry.body.email, 'biri@dorvanel.test');
+    assert.equal(entry.body.password, '***');
+    assert.equal(entry.body.note, `${'ç'.repeat(200)}… (15000 karakter)`);
+    assert.ok(entry.body.pad.length < 1_000, `${entry.body.pad.length} items kept`);
+    assert.equal(entry.body.pad.at(-1), '… (8000 öğe)');
+    assert.ok(JSON.stringify(entry.body).length < LOGGED_BODY_CHARS + 300);
+  });
+
+  test('many fields are cut too, and "__proto__" stays a field', async () => {
+    const s = harness();
+    const wide = Object.fromEntries(Array.from({ length: 5_000 }, (_, i) => [`f${i}`, i]));
+    await s.api('POST', '/auth/login', {
+      raw: `{"__proto__":{"polluted":true},${JSON.stringify(wide).slice(1)}`,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const [entry] = (await s.control('GET', '/log')).json.entries;
+    assert.deepEqual(entry.body.__proto__, { polluted: true });
+    assert.equal(entry.body['…'], 'kısaltıldı');
+    assert.ok(Object.keys(entry.body).length < 500);
+    assert.equal(({} as Record<string, unknown>).polluted, undefined);
+  });
+
+  test('a body no route read is not logged, nor waited for', async () => {
+    const s = await signedIn();
+    await s.addSwitch({ pattern: '/probe/list', method: 'PUT', status: 503 });
+    await s.control('DELETE', '/log');
+    // A body that never ends: a route that reads none answers all the same.
+    let pulls = 0;
+    const endless = () =>
+      new ReadableStream<Uint8Array>(
+        {
+          pull: () => {
+            pulls++;
+            return new Promise<void>(() => undefined);
+          },
+        },
+        { highWaterMark: 0 },
+      );
+    const send = (method: string, path: string) =>
+      s.app.request(`/api/v1${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${s.token}` },
+        body: endless(),
+        duplex: 'half',
+      } as RequestInit);
+    assert.equal((await send('POST', '/probe/count')).status, 200);
+    assert.equal((await send('POST', '/notifications/read-all')).status, 200);
+    assert.equal((await send('POST', '/probe/list')).status, 404);
+    assert.equal((await send('PUT', '/probe/list')).status, 503);
+    assert.equal(pulls, 0, 'a body was read');
+    const { entries } = (await s.control('GET', '/log')).json;
+    assert.deepEqual(
+      entries.map((e: LogEntry) => [e.method, e.path, e.status, e.body]),
+      [
+        ['POST', '/probe/count', 200, null],
+        ['POST', '/notifications/read-all', 200, null],
+        ['POST', '/probe/list', 404, null],
+        ['PUT', '/probe/list', 503, null],
+      ],
+    );
+  });
+
+  test('the whole log keeps within its byte budget, the oldest entries going first', async () => {
+    const log = createRequestLog(() => 0, { maxEntries: 1_000, maxBytes: 64 * 1024 });
+    const app = new Hono();
+    app.use('*', log.middleware);
+    app.post(`${API_PREFIX}/echo`, async (c) => {
+      await readBody(c, z.unknown());
+      return c.json({ ok: true });
+    });
+    for (let i = 0; i < 300; i++) {
+      await app.request(`${API_PREFIX}/echo?n=${i}`, {
+        method: 'POST',
+        body: JSON.stringify({ text: 'x'.repeat(190), n: i, list: Array(200).fill(i) }),
+      });
+    }
+    const entries = log.entries();
+    const held = entries.reduce((sum, e) => sum + 2 * JSON.stringify(e).length, 0);
+    assert.ok(held <= 64 * 1024, `${held} bytes held`);
+    assert.ok(entries.length > 10 && entries.length < 300, `${entries.length} entries`);
+    assert.equal(entries.at(-1)?.path, '/echo?n=299');
+    assert.deepEqual(
+      entries.map((e) => e.seq),
+      Array.from({ length: entries.length }, (_, i) => 301 - entries.length + i),
+    );
   });
 });
 

@@ -5,7 +5,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { z } from 'zod';
 import { API_PREFIX, MALFORMED_KINDS, type MalformedKind, type SwitchRule } from './settings';
-import { bodyRefusal, readBody } from './validate';
+import { bodyRead, bodyRefusal, readBody } from './validate';
 
 export const TRIAL_FAILURE = 'Sunucu hatası (deneme)';
 
@@ -151,6 +151,17 @@ export type LogEntry = {
 
 /** The log keeps this many of the latest entries; a long demo does not grow it without end. */
 export const MAX_LOG_ENTRIES = 5_000;
+/** ... and no more than about this many bytes of them, whatever their bodies hold. */
+export const MAX_LOG_BYTES = 4 * 1024 * 1024;
+/** A logged body is cut to about this many characters of JSON. */
+export const LOGGED_BODY_CHARS = 1_000;
+/** Uploaded images travel as data URLs of megabytes; the log keeps only the start of a text. */
+export const LOGGED_TEXT_CHARS = 200;
+const LOGGED_KEY_CHARS = 100;
+const LOGGED_PATH_CHARS = 500;
+const LOGGED_DEPTH = 8;
+// What an entry costs besides its path and body: the record, its numbers and its time text.
+const ENTRY_OVERHEAD_BYTES = 200;
 
 export type RequestLog = {
   entries(since?: number): LogEntry[];
@@ -158,61 +169,141 @@ export type RequestLog = {
   middleware: MiddlewareHandler;
 };
 
-// Secrets stay out of the log: tests need to see that they were sent, not what they were.
-const SECRET_FIELDS = new Set(['password', 'refreshToken', 'accessToken']);
+export type RequestLogLimits = { maxEntries: number; maxBytes: number };
 
-// Uploaded images travel as data URLs of megabytes; the log keeps only their start.
-const LOGGED_TEXT_LIMIT = 200;
-
-function redact(value: unknown): unknown {
-  if (typeof value === 'string' && value.length > LOGGED_TEXT_LIMIT) {
-    return `${value.slice(0, LOGGED_TEXT_LIMIT)}… (${value.length} karakter)`;
-  }
-  if (Array.isArray(value)) return value.map(redact);
-  if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) => [
-      key,
-      SECRET_FIELDS.has(key) && typeof inner === 'string' ? '***' : redact(inner),
-    ]),
-  );
+/**
+ * A text of its own: a slice or a short substring in V8 may keep the whole text it came from
+ * alive (a megabyte upload behind a 200-character clip), so the characters are copied out.
+ */
+function ownText(text: string, limit: number): string {
+  const kept = text.length > limit ? text.slice(0, limit) : text;
+  return Buffer.from(kept, 'utf16le').toString('utf16le');
 }
 
-export function createRequestLog(now: () => number): RequestLog {
-  let entries: LogEntry[] = [];
+const clipText = (text: string) =>
+  text.length > LOGGED_TEXT_CHARS
+    ? `${ownText(text, LOGGED_TEXT_CHARS)}… (${text.length} karakter)`
+    : ownText(text, LOGGED_TEXT_CHARS);
+
+// Secrets stay out of the log: tests need to see that they were sent, not what they were.
+// A field counts as one by its name, whatever its case, separators or value.
+const SECRET_NAME =
+  /password|passwd|passphrase|^pass$|^pwd$|token|secret|apikey|privatekey|authorization|credential/;
+
+export function isSecretField(name: string): boolean {
+  return SECRET_NAME.test(name.toLowerCase().replace(/[^a-z0-9]/g, ''));
+}
+
+export const REDACTED = '***';
+
+/**
+ * A copy of a parsed body for the log: secret fields as "***" whatever they hold, long texts
+ * cut, and no more than LOGGED_BODY_CHARS characters of JSON in all; what does not fit is
+ * left out, with a last item or field saying so.
+ */
+export function loggedCopy(value: unknown): unknown {
+  const budget = { left: LOGGED_BODY_CHARS };
+  const copy = (inner: unknown, depth: number): unknown => {
+    if (typeof inner === 'string') {
+      const text = clipText(inner);
+      budget.left -= text.length + 2;
+      return text;
+    }
+    if (typeof inner !== 'object' || inner === null) {
+      budget.left -= String(inner).length;
+      return inner;
+    }
+    if (depth >= LOGGED_DEPTH) {
+      budget.left -= 3;
+      return '…';
+    }
+    budget.left -= 2;
+    if (Array.isArray(inner)) {
+      const out: unknown[] = [];
+      for (const item of inner) {
+        if (budget.left <= 0) {
+          out.push(`… (${inner.length} öğe)`);
+          break;
+        }
+        out.push(copy(item, depth + 1));
+        budget.left -= 1;
+      }
+      return out;
+    }
+    const out: Record<string, unknown> = {};
+    for (const key in inner) {
+      if (!Object.hasOwn(inner, key)) continue;
+      if (budget.left <= 0) {
+        define(out, '…', 'kısaltıldı');
+        break;
+      }
+      const name = ownText(key, LOGGED_KEY_CHARS);
+      budget.left -= name.length + 4;
+      const field = (inner as Record<string, unknown>)[key];
+      define(out, name, isSecretField(key) ? REDACTED : copy(field, depth + 1));
+    }
+    return out;
+  };
+  return copy(value, 0);
+}
+
+// A field named "__proto__" is data like any other, not the copy's prototype.
+const define = (target: object, key: string, value: unknown) =>
+  Object.defineProperty(target, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+
+/** About what an entry holds in memory: two bytes a character of its texts, and the rest. */
+const entryBytes = (entry: LogEntry) =>
+  ENTRY_OVERHEAD_BYTES +
+  2 * (entry.path.length + (entry.body === null ? 0 : JSON.stringify(entry.body).length));
+
+export function createRequestLog(
+  now: () => number,
+  limits: RequestLogLimits = { maxEntries: MAX_LOG_ENTRIES, maxBytes: MAX_LOG_BYTES },
+): RequestLog {
+  let entries: { entry: LogEntry; bytes: number }[] = [];
+  let bytes = 0;
   // Numbers keep growing across clears, so a reader's "since" never sees old numbers again.
   let seq = 0;
   return {
-    entries: (since = 0) => entries.filter((e) => e.seq > since),
+    entries: (since = 0) => entries.filter((e) => e.entry.seq > since).map((e) => e.entry),
     clear() {
       entries = [];
+      bytes = 0;
     },
     middleware: async (c, next) => {
       if (c.req.method === 'OPTIONS') return next();
       const time = new Date(now()).toISOString();
-      const url = new URL(c.req.url);
       await next();
       // A request without a valid session leaves no trace, and its body is never read.
-      const refused = bodyRefusal(c);
-      if (refused === 'unauthenticated') return;
-      // The handler has read the body already when it needed it (Hono keeps it); a refused
-      // one is over its limit and stays unread.
-      const text = refused ? '' : await c.req.text().catch(() => '');
-      let body: unknown = null;
-      try {
-        body = text ? redact(JSON.parse(text)) : null;
-      } catch {
-        body = null;
-      }
-      entries.push({
+      if (bodyRefusal(c) === 'unauthenticated') return;
+      // Only a body a route read and parsed is kept; the log never waits for one itself.
+      const read = bodyRead(c);
+      const url = new URL(c.req.url);
+      const entry: LogEntry = {
         seq: ++seq,
-        method: c.req.method,
-        path: url.pathname.slice(API_PREFIX.length) + url.search,
-        body,
+        method: ownText(c.req.method, 16),
+        path: ownText(url.pathname.slice(API_PREFIX.length) + url.search, LOGGED_PATH_CHARS),
+        body: read === undefined ? null : loggedCopy(read.value),
         status: c.res.status,
         time,
-      });
-      if (entries.length > MAX_LOG_ENTRIES) entries.splice(0, entries.length - MAX_LOG_ENTRIES);
+      };
+      const size = entryBytes(entry);
+      entries.push({ entry, bytes: size });
+      bytes += size;
+      let drop = 0;
+      while (
+        drop < entries.length - 1 &&
+        (entries.length - drop > limits.maxEntries || bytes > limits.maxBytes)
+      ) {
+        bytes -= entries[drop].bytes;
+        drop++;
+      }
+      if (drop > 0) entries.splice(0, drop);
     },
   };
 }

@@ -61,6 +61,14 @@ export function bodyRefusal(c: Context): BodyRefusal | undefined {
   return refusals.get(c.req);
 }
 
+// The JSON a route read, for the request log: a body no route asked for is never read for it.
+const readValues = new WeakMap<object, { value: unknown }>();
+
+/** The parsed body of this request if a route read one; undefined when none did. */
+export function bodyRead(c: Context): { value: unknown } | undefined {
+  return readValues.get(c.req);
+}
+
 /** The 413 reply of a request whose body went over its limit, if it did. */
 export function tooLargeReply(c: Context): Response | undefined {
   const why = refusals.get(c.req);
@@ -157,6 +165,7 @@ export async function readBody<S extends z.ZodType>(
     } catch {
       return { ok: false, response: badRequest(c, 'İstek gövdesi geçerli bir JSON değil') };
     }
+    readValues.set(c.req, { value });
   }
   const checked = check(schema, value);
   if (typeof checked === 'string') return { ok: false, response: badRequest(c, checked) };
