@@ -19,6 +19,7 @@ import { registerMedia } from './media';
 import { API_PREFIX, defaultSettings, type Settings } from './settings';
 import { nextId, seedState, type State } from './state';
 import { BODY_TOO_LARGE, limitBodies, readBody, tooLargeReply, type BodyLimit } from './validate';
+import { registerWebPages } from './webPages';
 
 const NOT_FOUND = 'Bulunamadı';
 
@@ -123,6 +124,7 @@ export function createService(given: Partial<Settings> = {}, areas: readonly Are
       revokeRefreshTokens: auth.revokeRefreshTokens,
     }),
   );
+  registerWebPages(app);
   app.notFound((c) => c.json({ message: NOT_FOUND }, 404));
   app.onError((error, c) => {
     // A handler that read an oversized body itself meets the limit as a failed read.
