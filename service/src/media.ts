@@ -1,25 +1,9 @@
-// Images under /api/v1/media/: stored uploads first, otherwise a small flat-colour PNG made
-// on the fly, so every seeded image path shows something.
+// Images under /api/v1/media/: stored uploads first, otherwise a small drawn picture made on
+// the fly, so every seeded image path shows something.
 import { randomBytes } from 'node:crypto';
 import type { Api, Ctx } from './context';
-import { encodePng } from './png';
+import { pictureFor } from './pictures';
 import { API_PREFIX } from './settings';
-
-/** A square PNG: the colour fills it, with a lighter band across the middle. */
-export function squarePng(size: number, [r, g, b]: [number, number, number]): Buffer {
-  return encodePng(size, size, 3, (_x, y) =>
-    y > size / 3 && y < (2 * size) / 3
-      ? [(r + 255) >> 1, (g + 255) >> 1, (b + 255) >> 1]
-      : [r, g, b],
-  );
-}
-
-function colourOf(name: string): [number, number, number] {
-  if (name === 'logo.png') return [0x66, 0x00, 0x99];
-  let h = 0;
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  return [60 + (h % 160), 60 + ((h >> 8) % 160), 60 + ((h >> 16) % 160)];
-}
 
 const MEDIA = '/media/';
 
@@ -80,7 +64,7 @@ export function registerMedia(api: Api, ctx: Ctx): void {
       });
     }
     if (!name.endsWith('.png')) return ctx.notFound(c);
-    return c.body(new Uint8Array(squarePng(96, colourOf(name))), 200, {
+    return c.body(new Uint8Array(pictureFor(name)), 200, {
       'Content-Type': 'image/png',
       'Cache-Control': 'public, max-age=3600',
     });
