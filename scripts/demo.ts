@@ -2,7 +2,8 @@
 // running until Ctrl-C. The service reads its own DORVANEL_* settings (DORVANEL_PORT,
 // DORVANEL_WEB_ORIGIN, DORVANEL_ACCESS_TTL, DORVANEL_DEMO_EMAIL, DORVANEL_DEMO_PASSWORD …);
 // besides those: DORVANEL_ORDERS (seeded orders), DORVANEL_WEB_PORT (the web build's port),
-// DEMO_SKIP_EXPORT=1 (reuse dist/demo-web).
+// DEMO_SKIP_EXPORT=1 (reuse dist/demo-web). The web build opens its panel and legal pages on
+// the service, which serves them, unless EXPO_PUBLIC_WEB_URL names another site.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -10,6 +11,7 @@ import {
   exportWeb,
   hasExited,
   HOST,
+  portIsFree,
   ROOT,
   startNode,
   stopAllChildren,
@@ -26,6 +28,8 @@ const email: string = env.DORVANEL_DEMO_EMAIL || 'demo@dorvanel.test';
 const password: string = env.DORVANEL_DEMO_PASSWORD || 'Demo.2026';
 const apiOrigin = `http://${HOST}:${apiPort}`;
 const apiUrl = `${apiOrigin}/api/v1`;
+// Read by the export below, which inherits this environment.
+env.EXPO_PUBLIC_WEB_URL ||= apiOrigin;
 const webOrigins =
   env.DORVANEL_WEB_ORIGIN || `http://${HOST}:${webPort},http://localhost:${webPort}`;
 
@@ -40,7 +44,27 @@ function stop(code: number) {
   void stopping.finally(() => process.exit(code));
 }
 
+/** A taken port ends the demo with one line naming it and the setting that moves it. */
+async function checkPorts(): Promise<boolean> {
+  const ports: [number, string][] = [
+    [apiPort, 'DORVANEL_PORT'],
+    [webPort, 'DORVANEL_WEB_PORT'],
+  ];
+  for (const [port, variable] of ports) {
+    if (await portIsFree(port)) continue;
+    console.error(
+      `[demo] port ${port} on ${HOST} is in use; free it or set ${variable} to another port, e.g. ${variable}=${port + 1} npm run demo`,
+    );
+    return false;
+  }
+  return true;
+}
+
 async function main() {
+  if (!(await checkPorts())) {
+    process.exitCode = 1;
+    return;
+  }
   const serviceArgs = [
     '--import',
     'tsx',
