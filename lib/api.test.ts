@@ -114,12 +114,16 @@ describe('token renewal', () => {
     expect(storedSecrets()).toEqual({ dorvanel_access: 'new', dorvanel_refresh: 'r-2' });
   });
 
+  const html = '<html><body><h1>Giriş yapın</h1></body></html>';
+
   it.each([
-    ['a refused refresh', { status: 401, body: { message: 'Geçersiz' } }],
-    ['a 400 refresh', { status: 400 }],
-    ['a reply without accessToken', { body: { refreshToken: 'r-2' } }],
-    ['an unreadable reply', { raw: 'tamam' }],
-  ])('%s ends the session once for every waiting request', async (_, reply) => {
+    ["401 with the service's refusal", { status: 401, body: { message: 'Geçersiz' } }],
+    ["400 with the service's refusal", { status: 400, body: { error: 'Bad Request' } }],
+    ["403 with the service's refusal", { status: 403, body: { message: 'Zincir bitti' } }],
+    ['200 JSON without accessToken', { body: { refreshToken: 'r-2' } }],
+    ['200 JSON with an empty accessToken', { body: { accessToken: '' } }],
+    ['201 with an empty JSON object', { status: 201, body: {} }],
+  ])('a renewal answered %s ends the session once for every waiting request', async (_, reply) => {
     storeTokens('old', 'r-1');
     fakeService.on('POST', '/auth/refresh', reply);
     fakeService.on('GET', '/x', { status: 401 });
@@ -136,24 +140,56 @@ describe('token renewal', () => {
     expect(fakeService.sent((r) => r.pathname === '/x')).toHaveLength(2);
   });
 
+  const noReply = 'Sunucuya ulaşılamadı, bağlantınızı kontrol edin';
   it.each([
-    ['no signal', 'offline', TypeError],
-    ['a server fault', { status: 503, body: { message: 'Bakımdayız' } }, ApiError],
-    ['a time-out', { status: 408, body: { message: 'Bakımdayız' } }, ApiError],
-    ['a rate limit', { status: 429, body: { message: 'Bakımdayız' } }, ApiError],
+    ['no reply at all', 'offline', TypeError, 'Network request failed', undefined],
+    [
+      '503 with a message',
+      { status: 503, body: { message: 'Bakımdayız' } },
+      ApiError,
+      'Bakımdayız',
+      503,
+    ],
+    ['502 with a page', { status: 502, raw: html }, ApiError, 'Bir hata oluştu', 502],
+    [
+      '408 with a message',
+      { status: 408, body: { message: 'Bakımdayız' } },
+      ApiError,
+      'Bakımdayız',
+      408,
+    ],
+    ['429 with a message', { status: 429, body: { message: 'Yavaş' } }, ApiError, 'Yavaş', 429],
+    ["200 with a captive portal's page", { raw: html }, ApiError, noReply, 200],
+    ['200 with plain text', { raw: 'tamam' }, ApiError, noReply, 200],
+    ['200 with no body', { raw: '' }, ApiError, noReply, 200],
+    ['200 with a JSON list', { body: [] }, ApiError, noReply, 200],
+    ["403 with a proxy's page", { status: 403, raw: html }, ApiError, noReply, 403],
+    ['403 with no body', { status: 403, raw: '' }, ApiError, noReply, 403],
+    ['404 with no body', { status: 404, raw: '' }, ApiError, noReply, 404],
+    ['401 with no body', { status: 401, raw: '' }, ApiError, noReply, 401],
+    ['400 with a page', { status: 400, raw: html }, ApiError, noReply, 400],
+    [
+      '404 with JSON',
+      { status: 404, body: { message: 'Bulunamadı' } },
+      ApiError,
+      'Bulunamadı',
+      404,
+    ],
+    ['407 with JSON', { status: 407, body: { error: 'Vekil' } }, ApiError, 'Vekil', 407],
   ] as const)(
-    '%s during the refresh keeps both tokens and fails only this request',
-    async (_, reply, type) => {
+    'a renewal answered %s keeps both tokens and fails only this request',
+    async (_, reply, type, message, status) => {
       storeTokens('old', 'r-1');
       if (reply === 'offline') fakeService.offline('POST', '/auth/refresh');
       else fakeService.on('POST', '/auth/refresh', reply);
       fakeService.on('GET', '/x', { status: 401 });
       const error = await apiFetch('/x').catch((e: unknown) => e);
       expect(error).toBeInstanceOf(type);
-      if (reply !== 'offline')
-        expect(error).toMatchObject({ message: 'Bakımdayız', status: reply.status });
+      expect(error).toMatchObject(status === undefined ? { message } : { message, status });
       expect(storedSecrets()).toEqual({ dorvanel_access: 'old', dorvanel_refresh: 'r-1' });
       expect(lost).not.toHaveBeenCalled();
+      // The request is not repeated with the old token.
+      expect(fakeService.sent((r) => r.pathname === '/x')).toHaveLength(1);
 
       // The next request tries again with a fresh refresh.
       fakeService.on('POST', '/auth/refresh', { body: { accessToken: 'new' } });

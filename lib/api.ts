@@ -1,6 +1,7 @@
 // The one gateway to the Dorvanel service: bearer token, reply reading, one error type,
 // and the shared renewal of an expired access token.
 import { API_URL } from './config';
+import { texts } from './texts';
 import { ACCESS_KEY, REFRESH_KEY, deleteSecret, readSecret, writeSecret } from './tokenStore';
 
 /** A reply the service refused. Transport failures are not wrapped: they keep their own type. */
@@ -53,8 +54,9 @@ export function setOnAuthLost(callback: (() => void) | null | undefined): void {
 // ---- token renewal -----------------------------------------------------------------------
 
 /**
- * How one renewal ended: a new token; no token (the session is over); or a failure that
- * says nothing about the session (no signal, a server fault), which keeps both tokens.
+ * How one renewal ended: a new token; no token (the service refused the refresh token, so
+ * the session is over); or a failure that says nothing about the session (no signal, a
+ * server fault, a reply that is not the service's), which keeps both tokens.
  */
 type RefreshOutcome =
   | { kind: 'token'; token: string }
@@ -91,14 +93,20 @@ async function runRefresh(): Promise<RefreshOutcome> {
     const message = errorMessage(parse(text), res.status);
     return { kind: 'unreachable', error: new ApiError(message, res.status) };
   }
+  // Only the service's own JSON speaks for the session. A captive portal's page (even with
+  // 200) or a proxy's bare 403/404 says nothing about it, so the tokens stay.
+  const reply = parse(text);
+  const refused = res.status === 400 || res.status === 401 || res.status === 403;
+  if (!isObject(reply) || (!res.ok && !refused)) {
+    const message = isObject(reply) ? errorMessage(reply, res.status) : texts.noReply;
+    return { kind: 'unreachable', error: new ApiError(message, res.status) };
+  }
   if (!res.ok) return lost;
 
   try {
-    const reply: unknown = JSON.parse(text);
-    const access = isObject(reply) ? reply.accessToken : undefined;
+    const access = reply.accessToken;
     if (typeof access !== 'string' || !access) return lost;
-    const next =
-      isObject(reply) && typeof reply.refreshToken === 'string' ? reply.refreshToken : null;
+    const next = typeof reply.refreshToken === 'string' ? reply.refreshToken : null;
     // Signed out (or in as someone else) while the renewal ran: its tokens belong to no one.
     if ((await getRefreshToken()) !== refreshToken) return lost;
     await saveTokens(access, next);

@@ -185,7 +185,7 @@ describe('leaving a session', () => {
   it('a session lost in a failed renewal does the same', async () => {
     storeTokens('old', 'r-1');
     const view = await deepInSession();
-    fakeService.on('POST', '/auth/refresh', { status: 401 });
+    fakeService.on('POST', '/auth/refresh', { status: 401, body: { message: 'Geçersiz' } });
     fakeService.on('GET', '/x', { status: 401 });
     fireEvent.press(screen.getAllByLabelText('request').at(-1)!);
     await settle();
@@ -196,7 +196,7 @@ describe('leaving a session', () => {
   });
 
   it('a lost session on a tab with nothing pushed also ends on the sign-in screen alone', async () => {
-    fakeService.on('POST', '/auth/refresh', { status: 401 });
+    fakeService.on('POST', '/auth/refresh', { status: 401, body: { message: 'Geçersiz' } });
     fakeService.on('GET', '/x', { status: 401 });
     const view = renderScreen(app, '/siparisler');
     await settle();
