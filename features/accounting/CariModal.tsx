@@ -7,6 +7,7 @@ import {
   type CustomerForm,
 } from './customerQuery';
 import { ChipTabs, FormSheet, LabelledInput } from './ui';
+import { createCustomer } from './api';
 import { useLedgerPost } from './useLedgerPost';
 
 type Props = { onClose: () => void; onSaved: () => void };
@@ -32,8 +33,7 @@ export function CariModal({ onClose, onSaved }: Props) {
   const ledger = useLedgerPost<'save'>();
   const set = (key: TextKey) => (value: string) => setForm((was) => ({ ...was, [key]: value }));
 
-  const save = () =>
-    ledger.post('save', '/muhasebe/customers', customerBody(form), SAVE_FAILED, onSaved);
+  const save = () => ledger.post('save', createCustomer, customerBody(form), SAVE_FAILED, onSaved);
 
   const input = ({ key, label, numeric }: { key: TextKey; label: string; numeric?: boolean }) => (
     <LabelledInput

@@ -3,40 +3,32 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, LoadState, Text, useFirstScreenful } from '@/components';
-import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
 import { colors, radius, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
+import { useLoad } from '@/lib/useLoad';
 
 import { CariModal } from './CariModal';
-import {
-  customersPath,
-  deleteCustomerPath,
-  readCustomers,
-  type CustomerRow,
-} from './customerQuery';
+import { deleteCustomer, getCustomers } from './api';
+import type { CustomerRow } from './customerQuery';
 import { refusal } from './ledgerReads';
 import { Empty, FigureCard, SearchInput } from './ui';
-import { useSubLoad } from './useSubLoad';
 
 type Props = { cid: Id; pid: Id };
 
 const DELETE_FAILED = 'Silinemedi';
 
-/** Another company or period starts the list afresh, search included. */
 export function Cariler({ cid, pid }: Props) {
-  return <CustomerList key={`${cid}|${pid}`} cid={cid} pid={pid} />;
-}
-
-function CustomerList({ cid, pid }: Props) {
   const [text, setText] = useState('');
   const [search, setSearch] = useState('');
   const [adding, setAdding] = useState(false);
-  const { data, error, reload } = useSubLoad(
-    async () => readCustomers(await apiFetch<unknown>(customersPath(cid, pid, search))),
-    [search],
-  );
+  // Another company, period or search clears the list to the spinner.
+  const { data, error, reload } = useLoad(() => getCustomers(cid, pid, search), {
+    on: 'create',
+    meanwhile: 'clear',
+    deps: [cid, pid, search],
+  });
   const action = useAction<string>();
   const { shown, onFirstDrawn } = useFirstScreenful(data);
 
@@ -49,28 +41,24 @@ function CustomerList({ cid, pid }: Props) {
   const remove = (row: CustomerRow) => {
     if (row.id === null) return;
     const accountId = row.id;
-    void action.run(
-      row.key,
-      () => apiFetch<unknown>(deleteCustomerPath(accountId), { method: 'POST' }),
-      {
-        fallback: DELETE_FAILED,
-        confirm: {
-          title: 'Sil',
-          message: `"${row.name}" silinsin mi?`,
-          confirmText: 'Sil',
-          destructive: true,
-        },
-        // The service's reason is not shown for a failed delete.
-        onError: () => {
-          showAlert('Hata', DELETE_FAILED);
-          return true;
-        },
-        onSuccess: (reply) => {
-          if (refusal(reply, DELETE_FAILED) !== null) showAlert('Hata', DELETE_FAILED);
-          else reloadWithField();
-        },
+    void action.run(row.key, () => deleteCustomer(accountId), {
+      fallback: DELETE_FAILED,
+      confirm: {
+        title: 'Sil',
+        message: `"${row.name}" silinsin mi?`,
+        confirmText: 'Sil',
+        destructive: true,
       },
-    );
+      // The service's reason is not shown for a failed delete.
+      onError: () => {
+        showAlert('Hata', DELETE_FAILED);
+        return true;
+      },
+      onSuccess: (reply) => {
+        if (refusal(reply, DELETE_FAILED) !== null) showAlert('Hata', DELETE_FAILED);
+        else reloadWithField();
+      },
+    });
   };
 
   return (

@@ -1,58 +1,39 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { FailureState, Text, pullToRefresh } from '@/components';
-import { apiFetch } from '@/lib/api';
 import { alertError } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
 import { space } from '@/lib/theme';
-import { useLatest } from '@/lib/useLatest';
+import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
-import {
-  invoiceDetailPath,
-  invoiceFilters,
-  invoiceListPath,
-  readDetail,
-  readInvoiceRows,
-  type InvoiceFilter,
-  type InvoiceRow,
-} from './eInvoices';
-import { InvoiceDetailModal, type DetailState } from './InvoiceDetailModal';
+import { getInvoiceRows } from './api';
+import { invoiceFilters, type InvoiceFilter, type InvoiceRow } from './eInvoices';
+import { InvoiceDetailModal } from './InvoiceDetailModal';
 import { Card, Center, ChipTabs, Empty } from './ui';
-import { useSubLoad } from './useSubLoad';
 
 type Props = { cid: Id; pid: Id };
 
 /** The company's e-invoices, outgoing, incoming or drafts, each opening in a sheet. */
 export function Faturalar({ cid, pid }: Props) {
   const [filter, setFilter] = useState<InvoiceFilter>('OUT');
-  const list = useSubLoad(
-    async () => readInvoiceRows(await apiFetch<unknown>(invoiceListPath(cid, pid, filter))),
-    [cid, pid, filter],
-  );
+  const list = useLoad(() => getInvoiceRows(cid, pid, filter), {
+    on: 'create',
+    meanwhile: 'clear',
+    deps: [cid, pid, filter],
+  });
   const { refreshing, onRefresh } = usePullRefresh(list.reload, 'timed');
-  const [detail, setDetail] = useState<DetailState>(null);
-  const sheet = useLatest();
+  // The invoice whose sheet is open; the sheet loads it.
+  const [opened, setOpened] = useState<Id | null>(null);
 
-  const open = async (invoiceId: Id) => {
-    const isCurrent = sheet.begin();
-    setDetail('loading');
-    try {
-      const reply = await apiFetch<unknown>(invoiceDetailPath(invoiceId));
-      if (isCurrent()) setDetail(readDetail(reply));
-    } catch (error) {
-      if (!isCurrent()) return;
-      // The sheet closes, and says why: an invoice that would not open is no empty one.
-      setDetail(null);
-      alertError(error, 'Fatura açılamadı');
-    }
-  };
+  const close = () => setOpened(null);
 
-  const close = () => {
-    sheet.drop();
-    setDetail(null);
-  };
+  // The sheet closes, and says why: an invoice that would not open is no empty one.
+  const failed = useCallback((error: unknown) => {
+    setOpened(null);
+    alertError(error, 'Fatura açılamadı');
+  }, []);
 
   const changed = () => {
     close();
@@ -72,7 +53,7 @@ export function Faturalar({ cid, pid }: Props) {
         testID="einvoice-list"
         data={rows ?? []}
         keyExtractor={(row) => row.key}
-        renderItem={({ item }) => <InvoiceCard row={item} onOpen={open} />}
+        renderItem={({ item }) => <InvoiceCard row={item} onOpen={setOpened} />}
         contentContainerStyle={[styles.rows, rows?.length ? null : styles.grow]}
         refreshControl={pullToRefresh({ refreshing, onRefresh })}
         ListEmptyComponent={
@@ -85,8 +66,13 @@ export function Faturalar({ cid, pid }: Props) {
           )
         }
       />
-      {detail !== null ? (
-        <InvoiceDetailModal detail={detail} onClose={close} onChanged={changed} />
+      {opened !== null ? (
+        <InvoiceDetailModal
+          invoiceId={opened}
+          onClose={close}
+          onChanged={changed}
+          onFailed={failed}
+        />
       ) : null}
     </View>
   );

@@ -2,30 +2,26 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FailureLine, Icon, Text } from '@/components';
-import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
 import { money } from '@/lib/format';
 import { colors, radius, space } from '@/lib/theme';
 import { useLatest } from '@/lib/useLatest';
+import { useLoad } from '@/lib/useLoad';
 
 import {
   blankLine,
   composeInvoice,
-  customerOptionsPath,
   fieldText,
   invoiceTypes,
   lineFromHit,
-  readStockHits,
-  stockSearchPath,
   subtotal,
   type Line,
   type StockHitRow,
 } from './invoiceDraft';
-import { readOptions } from './ledgerReads';
+import { createInvoice, getCustomerOptions, searchStock } from './api';
 import { Btn, Card, ChipSelect, ChipTabs, Lbl, LineInput, SearchInput } from './ui';
 import { useLedgerPost } from './useLedgerPost';
-import { useSubLoad } from './useSubLoad';
 
 type Props = { cid: Id; pid: Id };
 
@@ -33,7 +29,10 @@ const CREATE_FAILED = 'Oluşturulamadı';
 
 const typeTabs = invoiceTypes.map((kind, index) => ({ key: index, label: kind.label }));
 
-/** Customers belong to a company: another company or period starts a new invoice. */
+/**
+ * Customers belong to a company: another company or period starts a new invoice. The
+ * remount is the point here: the chosen customer, lines and search all belong to the old one.
+ */
 export function FaturaOlustur({ cid, pid }: Props) {
   return <Composer key={`${cid}|${pid}`} cid={cid} pid={pid} />;
 }
@@ -41,10 +40,10 @@ export function FaturaOlustur({ cid, pid }: Props) {
 type Hits = { rows: StockHitRow[] } | { error: unknown };
 
 function Composer({ cid, pid }: Props) {
-  const customers = useSubLoad(
-    async () => readOptions(await apiFetch<unknown>(customerOptionsPath(cid, pid))),
-    [],
-  );
+  const customers = useLoad(() => getCustomerOptions(cid, pid), {
+    on: 'create',
+    meanwhile: 'clear',
+  });
   const [actId, setActId] = useState<Id>('');
   const [typeIndex, setTypeIndex] = useState(0);
   const [lines, setLines] = useState<Line[]>([]);
@@ -63,8 +62,8 @@ function Composer({ cid, pid }: Props) {
     const isCurrent = latestSearch.begin();
     setSearching(true);
     try {
-      const reply = await apiFetch<unknown>(stockSearchPath(q));
-      if (isCurrent()) setHits({ rows: readStockHits(reply) });
+      const rows = await searchStock(q);
+      if (isCurrent()) setHits({ rows });
     } catch (error) {
       if (isCurrent()) setHits({ error });
     } finally {
@@ -86,7 +85,7 @@ function Composer({ cid, pid }: Props) {
   const submit = (send: boolean) =>
     ledger.post(
       send ? 'send' : 'draft',
-      '/muhasebe/invoices/create',
+      createInvoice,
       composeInvoice(actId, typeIndex, send, lines),
       CREATE_FAILED,
       () => {

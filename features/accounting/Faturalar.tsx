@@ -1,18 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Badge, Card, RefreshList, Text } from '@/components';
-import { apiFetch } from '@/lib/api';
 import { colors, space } from '@/lib/theme';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
-import { readChannelInvoices, type ChannelInvoiceRow } from './channelInvoices';
+import { getChannelInvoices } from './api';
+import type { ChannelInvoiceRow } from './channelInvoices';
 
 /** The invoices the service issued for channel orders, with their state. Read-only. */
 export function Faturalar() {
-  const { data, error, reload } = useFocusLoad(async () =>
-    readChannelInvoices(await apiFetch<unknown>('/invoices')),
-  );
+  const { data, error, reload } = useLoad(getChannelInvoices, { on: 'focus', meanwhile: 'keep' });
   const { refreshing, onRefresh } = usePullRefresh(reload);
 
   return (

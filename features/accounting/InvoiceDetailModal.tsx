@@ -1,60 +1,63 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
-import { ApiError, apiFetch } from '@/lib/api';
+import { ApiError } from '@/lib/api';
+import type { Id } from '@/lib/contract';
 import { errorText, showAlert } from '@/lib/alert';
 import { texts } from '@/lib/texts';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
+import { useLoad } from '@/lib/useLoad';
 
-import { actionOutcome, type InvoiceAction, type InvoiceDetail } from './eInvoices';
+import { getInvoiceDetail, runInvoiceAction } from './api';
+import type { InvoiceAction } from './eInvoices';
 import { Btn, Row, Sheet } from './ui';
 import { openPanel } from './webPanel';
 
-/** null: closed; "loading": open while the detail is on its way. */
-export type DetailState = null | 'loading' | InvoiceDetail;
-
 type Props = {
-  detail: 'loading' | InvoiceDetail;
+  invoiceId: Id;
   onClose: () => void;
   /** Closes the sheet and loads the list again. */
   onChanged: () => void;
+  /** The detail could not be loaded. */
+  onFailed: (error: unknown) => void;
 };
 
-export function InvoiceDetailModal({ detail, onClose, onChanged }: Props) {
+/** One invoice, loaded when the sheet opens; "Yükleniyor…" until it comes. */
+export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: Props) {
+  const { data: detail, error } = useLoad(() => getInvoiceDetail(invoiceId), {
+    on: 'create',
+    meanwhile: 'clear',
+    deps: [invoiceId],
+  });
+  useEffect(() => {
+    if (error !== undefined) onFailed(error);
+  }, [error, onFailed]);
   // One action at a time: a second press while a send runs would send the invoice twice.
   const action = useAction<InvoiceAction['key']>();
 
   const run = (chosen: InvoiceAction) =>
-    void action.run(
-      chosen.key,
-      () =>
-        apiFetch<unknown>(chosen.path, {
-          method: 'POST',
-          body: chosen.body === undefined ? undefined : JSON.stringify(chosen.body),
-        }),
-      {
-        fallback: chosen.fallback,
-        onError: (error) => {
-          showAlert(
-            'Hata',
-            error instanceof ApiError ? errorText(error, chosen.fallback) : texts.noReply,
-          );
-          return true;
-        },
-        onSuccess: (reply) => {
-          const outcome = actionOutcome(reply);
-          if (!outcome.ok) {
-            showAlert('Hata', outcome.message.trim() === '' ? chosen.fallback : outcome.message);
-            return;
-          }
-          if (chosen.done !== null) showAlert(chosen.done, '');
-          onChanged();
-        },
+    void action.run(chosen.key, () => runInvoiceAction(chosen), {
+      fallback: chosen.fallback,
+      onError: (error) => {
+        showAlert(
+          'Hata',
+          error instanceof ApiError ? errorText(error, chosen.fallback) : texts.noReply,
+        );
+        return true;
       },
-    );
+      onSuccess: (outcome) => {
+        if (!outcome.ok) {
+          showAlert('Hata', outcome.message.trim() === '' ? chosen.fallback : outcome.message);
+          return;
+        }
+        if (chosen.done !== null) showAlert(chosen.done, '');
+        onChanged();
+      },
+    });
 
-  const loading = detail === 'loading';
+  const loading = detail === undefined;
   return (
     <Sheet
       title={loading ? 'Yükleniyor…' : detail.title}

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Badge, Icon, LoadState, Text } from '@/components';
-import { apiFetch } from '@/lib/api';
 import type { Id } from '@/lib/contract';
 import { colors, space } from '@/lib/theme';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 
+import { getLinkStatus } from './api';
 import { Faturalar } from './EFaturalar';
 import { FaturaOlustur } from './FaturaOlustur';
 import { Cariler } from './Cariler';
@@ -14,7 +14,7 @@ import { Ozet } from './Ozet';
 import { SimpleAccounts } from './SimpleAccounts';
 import { Stok } from './Stok';
 import { Tahsilat } from './Tahsilat';
-import { readStatus, subTabs, unitsBadge, type LinkStatus, type SubTabKey } from './status';
+import { subTabs, unitsBadge, type LinkStatus, type SubTabKey } from './status';
 import { Btn, Card, Chip } from './ui';
 import { openPanel } from './webPanel';
 
@@ -27,9 +27,7 @@ const TAB_BAR_SPACE = 100;
  * again would not help when the service itself is down.
  */
 export function MuhasebeInner() {
-  const { data, error, reload } = useFocusLoad(async () =>
-    readStatus(await apiFetch<unknown>('/muhasebe/status')),
-  );
+  const { data, error, reload } = useLoad(getLinkStatus, { on: 'focus', meanwhile: 'keep' });
   const [tab, setTab] = useState<SubTabKey>('ozet');
 
   return (

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FailureState, Icon, Text, type IconName } from '@/components';
-import { apiFetch } from '@/lib/api';
 import type { Id } from '@/lib/contract';
 import { money } from '@/lib/format';
 import { colors, space } from '@/lib/theme';
+import { useLoad } from '@/lib/useLoad';
 
-import { readSummary, summaryPaths, type SummaryFigures } from './summary';
+import { getSummary } from './api';
+import type { SummaryFigures } from './summary';
 import { Card, Center } from './ui';
-import { useSubLoad } from './useSubLoad';
 
 type Props = { cid: Id; pid: Id };
 
@@ -18,12 +18,11 @@ type Props = { cid: Id; pid: Id };
  * would show, say, "0" outgoing invoices and a loss beside real incoming figures.
  */
 export function Ozet({ cid, pid }: Props) {
-  const { data, error, reload } = useSubLoad(async () => {
-    const [out, inc, customers] = await Promise.all(
-      summaryPaths(cid, pid).map((p) => apiFetch<unknown>(p)),
-    );
-    return readSummary(out, inc, customers);
-  }, [cid, pid]);
+  const { data, error, reload } = useLoad(() => getSummary(cid, pid), {
+    on: 'create',
+    meanwhile: 'clear',
+    deps: [cid, pid],
+  });
 
   if (data === undefined) {
     return error === undefined ? <Center /> : <FailureState error={error} onRetry={reload} />;

@@ -1,23 +1,20 @@
 import { Text } from '@/components';
-import { apiFetch } from '@/lib/api';
 import type { Id } from '@/lib/contract';
+import { useLoad } from '@/lib/useLoad';
 
-import { accountsPath, readAccounts, type AccountRow } from './stockRows';
+import { getMoneyAccounts } from './api';
+import type { AccountRow } from './stockRows';
 import { FigureCard, SubList } from './ui';
-import { useSubLoad } from './useSubLoad';
 
 type Props = { cid: Id; endpoint: string; title: string };
 
 /** Bank accounts or cash boxes: which, by `endpoint`; another one starts afresh. */
-export function SimpleAccounts(props: Props) {
-  return <AccountList key={`${props.endpoint}|${props.cid}`} {...props} />;
-}
-
-function AccountList({ cid, endpoint, title }: Props) {
-  const { data, error, reload } = useSubLoad(
-    async () => readAccounts(await apiFetch<unknown>(accountsPath(endpoint, cid))),
-    [],
-  );
+export function SimpleAccounts({ cid, endpoint, title }: Props) {
+  const { data, error, reload } = useLoad(() => getMoneyAccounts(endpoint, cid), {
+    on: 'create',
+    meanwhile: 'clear',
+    deps: [endpoint, cid],
+  });
 
   return (
     <SubList

@@ -2,28 +2,25 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
-import { apiFetch } from '@/lib/api';
 import type { Id } from '@/lib/contract';
 import { space } from '@/lib/theme';
+import { useLoad } from '@/lib/useLoad';
 
-import { readStock, stockPath, type StockRow } from './stockRows';
+import { getStock } from './api';
+import type { StockRow } from './stockRows';
 import { FigureCard, SearchInput, SubList } from './ui';
-import { useSubLoad } from './useSubLoad';
 
 type Props = { cid: Id; pid: Id };
 
-/** Another company or period starts the list afresh, search included. */
 export function Stok({ cid, pid }: Props) {
-  return <StockList key={`${cid}|${pid}`} cid={cid} pid={pid} />;
-}
-
-function StockList({ cid, pid }: Props) {
   const [text, setText] = useState('');
   const [search, setSearch] = useState('');
-  const { data, error, reload } = useSubLoad(
-    async () => readStock(await apiFetch<unknown>(stockPath(cid, pid, search))),
-    [search],
-  );
+  // Another company, period or search clears the list to the spinner.
+  const { data, error, reload } = useLoad(() => getStock(cid, pid, search), {
+    on: 'create',
+    meanwhile: 'clear',
+    deps: [cid, pid, search],
+  });
 
   return (
     <View style={styles.page}>

@@ -2,22 +2,19 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
-import { apiFetch } from '@/lib/api';
 import type { Id } from '@/lib/contract';
 import { space } from '@/lib/theme';
+import { useLoad } from '@/lib/useLoad';
 
-import { PAYMENTS_PATH, readMovements, type MovementRow } from './payment';
+import { getMovements } from './api';
+import type { MovementRow } from './payment';
 import { TahsilatModal } from './TahsilatModal';
 import { Btn, FigureCard, SubList } from './ui';
-import { useSubLoad } from './useSubLoad';
 
 /** The latest money movements, and the sheet that records a new one. */
 export function Tahsilat({ cid }: { cid: Id }) {
   const [adding, setAdding] = useState(false);
-  const { data, error, reload } = useSubLoad(
-    async () => readMovements(await apiFetch<unknown>(PAYMENTS_PATH)),
-    [],
-  );
+  const { data, error, reload } = useLoad(getMovements, { on: 'create', meanwhile: 'clear' });
 
   return (
     <View style={styles.page}>

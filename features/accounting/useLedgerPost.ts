@@ -1,8 +1,9 @@
-import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
+import type { PaymentBody } from '@/lib/contract';
 import { texts } from '@/lib/texts';
 import { useAction } from '@/lib/useAction';
 
+import { createPayment } from './api';
 import { refusal } from './ledgerReads';
 
 /** What a form composes: the body to send, or why it cannot be sent yet. */
@@ -12,13 +13,13 @@ export type LedgerPost<K> = {
   /** Which send runs now; null when none does. */
   running: K | null;
   /**
-   * Sends `composed`'s body to `path`. A form that composed no body says why under "Uyarı"
+   * Sends `composed`'s body through `send`. A form that composed no body says why under "Uyarı"
    * and sends nothing; a reply that refuses the body says why under "Hata" (`fallback` when
    * it gives no reason); `onDone` follows only an accepted one.
    */
   post: <B>(
     key: K,
-    path: string,
+    send: ((body: B) => Promise<unknown>) | '/muhasebe/payments',
     composed: Composed<B>,
     fallback: string,
     onDone: () => void,
@@ -28,25 +29,23 @@ export type LedgerPost<K> = {
 /** The books' create requests: one at a time, and a refusal in the reply counts as a failure. */
 export function useLedgerPost<K extends string>(): LedgerPost<K> {
   const action = useAction<K>();
-  const post: LedgerPost<K>['post'] = (key, path, composed, fallback, onDone) => {
+  const post: LedgerPost<K>['post'] = (key, send, composed, fallback, onDone) => {
     // While a send runs a press neither sends again nor warns about the form.
     if (action.running !== null) return;
     if (!composed.ok) {
       showAlert(texts.warning, composed.message);
       return;
     }
-    void action.run(
-      key,
-      () => apiFetch<unknown>(path, { method: 'POST', body: JSON.stringify(composed.body) }),
-      {
-        fallback,
-        onSuccess: (reply) => {
-          const refused = refusal(reply, fallback);
-          if (refused !== null) showAlert('Hata', refused);
-          else onDone();
-        },
+    const sent = () =>
+      typeof send === 'string' ? createPayment(composed.body as PaymentBody) : send(composed.body);
+    void action.run(key, sent, {
+      fallback,
+      onSuccess: (reply) => {
+        const refused = refusal(reply, fallback);
+        if (refused !== null) showAlert('Hata', refused);
+        else onDone();
       },
-    );
+    });
   };
   return { running: action.running, post };
 }

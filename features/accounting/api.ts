@@ -1,0 +1,165 @@
+// Every request of the accounting area: its path, its body, and the reply read into the view.
+import { apiFetch } from '@/lib/api';
+import type {
+  AccountingStatus,
+  ChannelInvoiceRecord,
+  CustomerAccountRecord,
+  CustomerChangeReply,
+  CustomerCreateBody,
+  EInvoiceDetail,
+  EInvoiceSummary,
+  Id,
+  InvoiceActionReply,
+  InvoiceCreateBody,
+  InvoiceCreateReply,
+  MoneyAccount,
+  PagedList,
+  PaymentBody,
+  PaymentRecord,
+  PaymentReply,
+  StockCard,
+  StockHit,
+} from '@/lib/contract';
+
+import { readChannelInvoices, type ChannelInvoiceRow } from './channelInvoices';
+import {
+  customersPath,
+  deleteCustomerPath,
+  readCustomers,
+  type CustomerRow,
+} from './customerQuery';
+import {
+  actionOutcome,
+  invoiceDetailPath,
+  invoiceListPath,
+  readDetail,
+  readInvoiceRows,
+  type InvoiceAction,
+  type InvoiceDetail,
+  type InvoiceFilter,
+  type InvoiceRow,
+} from './eInvoices';
+import {
+  customerOptionsPath,
+  readStockHits,
+  stockSearchPath,
+  type StockHitRow,
+} from './invoiceDraft';
+import { readOptions } from './ledgerReads';
+import { PAYMENTS_PATH, readMovements, sheetPaths, type MovementRow } from './payment';
+import { readStatus, type LinkStatus } from './status';
+import {
+  accountsPath,
+  readAccounts,
+  readStock,
+  stockPath,
+  type AccountRow,
+  type StockRow,
+} from './stockRows';
+import { readSummary, summaryPaths, type SummaryFigures } from './summary';
+
+type Option = ReturnType<typeof readOptions>[number];
+
+const post = <T = unknown>(address: string, body?: unknown) =>
+  apiFetch<T>(address, {
+    method: 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+export async function getLinkStatus(): Promise<LinkStatus> {
+  return readStatus(await apiFetch<AccountingStatus>('/muhasebe/status'));
+}
+
+/** The three requests go out together; any failure fails the summary. */
+export async function getSummary(cid: Id, pid: Id | ''): Promise<SummaryFigures> {
+  const [out, inc, customers] = await Promise.all(
+    summaryPaths(cid, pid).map((p) => apiFetch<unknown>(p)),
+  );
+  return readSummary(out, inc, customers);
+}
+
+// ---- e-invoices ---------------------------------------------------------------------------
+
+export async function getInvoiceRows(
+  cid: Id,
+  pid: Id | '',
+  filter: InvoiceFilter,
+): Promise<InvoiceRow[]> {
+  return readInvoiceRows(
+    await apiFetch<PagedList<EInvoiceSummary>>(invoiceListPath(cid, pid, filter)),
+  );
+}
+
+export async function getInvoiceDetail(invoiceId: Id): Promise<InvoiceDetail> {
+  return readDetail(await apiFetch<EInvoiceDetail>(invoiceDetailPath(invoiceId)));
+}
+
+/** Sends, deletes, confirms or imports; a 2xx reply may still say it did not. */
+export async function runInvoiceAction(
+  action: InvoiceAction,
+): Promise<{ ok: boolean; message: string }> {
+  return actionOutcome(await post<InvoiceActionReply>(action.path, action.body));
+}
+
+export function createInvoice(body: InvoiceCreateBody): Promise<InvoiceCreateReply> {
+  return post<InvoiceCreateReply>('/muhasebe/invoices/create', body);
+}
+
+/** The invoices the service issued for channel orders. */
+export async function getChannelInvoices(): Promise<ChannelInvoiceRow[]> {
+  return readChannelInvoices(await apiFetch<ChannelInvoiceRecord[]>('/invoices'));
+}
+
+// ---- customer accounts --------------------------------------------------------------------
+
+export async function getCustomers(cid: Id, pid: Id, search: string): Promise<CustomerRow[]> {
+  return readCustomers(
+    await apiFetch<PagedList<CustomerAccountRecord>>(customersPath(cid, pid, search)),
+  );
+}
+
+/** The invoice composer's picker: the company's customers, up to 500. */
+export async function getCustomerOptions(cid: Id, pid: Id): Promise<Option[]> {
+  return readOptions(
+    await apiFetch<PagedList<CustomerAccountRecord>>(customerOptionsPath(cid, pid)),
+  );
+}
+
+export function createCustomer(body: CustomerCreateBody): Promise<CustomerChangeReply> {
+  return post<CustomerChangeReply>('/muhasebe/customers', body);
+}
+
+export function deleteCustomer(customerId: Id): Promise<CustomerChangeReply> {
+  return post<CustomerChangeReply>(deleteCustomerPath(customerId));
+}
+
+// ---- stock, money accounts, payments ------------------------------------------------------
+
+export async function getStock(cid: Id, pid: Id, search: string): Promise<StockRow[]> {
+  return readStock(await apiFetch<PagedList<StockCard>>(stockPath(cid, pid, search)));
+}
+
+export async function searchStock(text: string): Promise<StockHitRow[]> {
+  return readStockHits(await apiFetch<StockHit[]>(stockSearchPath(text)));
+}
+
+/** Bank accounts or cash boxes, by `endpoint`. */
+export async function getMoneyAccounts(endpoint: string, cid: Id): Promise<AccountRow[]> {
+  return readAccounts(await apiFetch<PagedList<MoneyAccount>>(accountsPath(endpoint, cid)));
+}
+
+export async function getMovements(): Promise<MovementRow[]> {
+  return readMovements(await apiFetch<PagedList<PaymentRecord>>(PAYMENTS_PATH));
+}
+
+/** One of the payment sheet's pickers: customers, bank accounts or cash boxes. */
+export async function getPaymentOptions(
+  cid: Id,
+  list: keyof ReturnType<typeof sheetPaths>,
+): Promise<Option[]> {
+  return readOptions(await apiFetch<unknown>(sheetPaths(cid)[list]));
+}
+
+export function createPayment(body: PaymentBody): Promise<PaymentReply> {
+  return post<PaymentReply>('/muhasebe/payments', body);
+}
