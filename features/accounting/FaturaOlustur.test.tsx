@@ -226,6 +226,31 @@ it.each([
     () => handLine(1, 'A', '1', '1', '%20'),
     /^1\. kalemin "KDV%" alanı okunamadı/,
   ],
+  ['a price of "-5"', true, () => handLine(1, 'A', '1', '-5'), /^1\. kalemin "Fiyat" alanı eksi/],
+  [
+    'a negative price on the second line',
+    true,
+    () => (handLine(1, 'A', '1', '5'), handLine(2, 'B', '1', '-0,01')),
+    /^2\. kalemin "Fiyat" alanı eksi/,
+  ],
+  [
+    'a VAT rate of "-20"',
+    true,
+    () => handLine(1, 'A', '1', '5', '-20'),
+    /"KDV%" alanına 0 ile 100/,
+  ],
+  [
+    'a VAT rate of "150"',
+    true,
+    () => handLine(1, 'A', '1', '5', '150'),
+    /"KDV%" alanına 0 ile 100/,
+  ],
+  [
+    'a VAT rate just over 100',
+    true,
+    () => handLine(1, 'A', '1', '5', '100,5'),
+    /^1\. kalemin "KDV%" alanına 0 ile 100/,
+  ],
 ])(
   '%s is refused under "Uyarı" before sending, keeping the typed text',
   async (_, pick, fill, message) => {
@@ -240,6 +265,24 @@ it.each([
       expect(screen.getByTestId('line-1-name').props.value).toBe('A');
   },
 );
+
+it('sends a price of 0 and VAT rates of 0 and 100, the edges of what is allowed', async () => {
+  await shown();
+  fakeService.on('POST', '/muhasebe/invoices/create', { body: { ok: true, id: 1 } });
+  await chooseCustomer(9);
+  handLine(1, 'Hediye', '1', '0', '0');
+  handLine(2, 'Montaj', '1', '5', '100');
+  fireEvent.press(screen.getByTestId('invoice-send'));
+  await settle();
+  expect(created()).toMatchObject([
+    {
+      items: [
+        { name: 'Hediye', unitPrice: 0, vatRate: 0 },
+        { name: 'Montaj', unitPrice: 5, vatRate: 100 },
+      ],
+    },
+  ]);
+});
 
 it.each([
   ['ok false', { body: { ok: false, message: 'Kontör yetersiz' } }, 'Kontör yetersiz'],

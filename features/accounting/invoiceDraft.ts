@@ -131,11 +131,23 @@ export function composeInvoice(
         message: `${n}. kalemin "Fiyat" alanı okunamadı; tutarı rakamla girin (${AMOUNT_EXAMPLE}).`,
       };
     }
+    if (unitPrice < 0) {
+      return {
+        ok: false,
+        message: `${n}. kalemin "Fiyat" alanı eksi olamaz; 0 ya da daha büyük bir tutar girin.`,
+      };
+    }
     const vatRate = lineNumber(line.vatRate);
     if (vatRate === null) {
       return {
         ok: false,
         message: `${n}. kalemin "KDV%" alanı okunamadı; oranı rakamla girin (ör. 20).`,
+      };
+    }
+    if (vatRate < 0 || vatRate > 100) {
+      return {
+        ok: false,
+        message: `${n}. kalemin "KDV%" alanına 0 ile 100 arasında bir oran girin (ör. 20).`,
       };
     }
     items.push({

@@ -11,4 +11,6 @@ export function stepStock(text: string, delta: 1 | -1): string {
 
 export const PRICE_HINT = `Fiyatı sayı olarak girin, ${AMOUNT_EXAMPLE}`;
 export const COST_HINT = `Alış maliyetini sayı olarak girin, ${AMOUNT_EXAMPLE}`;
+export const PRICE_NEGATIVE = 'Fiyat eksi olamaz, 0 ya da daha büyük bir tutar girin';
+export const COST_NEGATIVE = 'Alış maliyeti eksi olamaz, 0 ya da daha büyük bir tutar girin';
 export const STOCK_HINT = 'Stoku tam sayı olarak girin';

@@ -3,7 +3,7 @@ import type { ProductCreateBody, ProductUpdateBody } from '@/lib/contract';
 import { readAmount, readWholeNumber } from '@/lib/amount';
 import { numOr, obj, optNum } from '@/lib/read';
 
-import { COST_HINT, PRICE_HINT, STOCK_HINT } from './priceText';
+import { COST_HINT, COST_NEGATIVE, PRICE_HINT, PRICE_NEGATIVE, STOCK_HINT } from './priceText';
 
 /** A body to send, or the alert that refuses the input before anything is sent. */
 export type Built<T> = { body: T } | { refusal: { title: string; message: string } };
@@ -29,6 +29,7 @@ export function updateBody(product: unknown, edits: ProductEdits): Built<Product
   const record = obj(product);
   const basePrice = readAmount(edits.price);
   if (basePrice === null) return refuse('Uyarı', PRICE_HINT);
+  if (basePrice < 0) return refuse('Uyarı', PRICE_NEGATIVE);
   const stock = readStockText(edits.stock);
   if (stock === null) return refuse('Uyarı', STOCK_HINT);
   const cost = optNum(record.costPrice);
@@ -81,10 +82,12 @@ export function createBody(form: ProductForm): Built<ProductCreateBody> {
   }
   const basePrice = readAmount(form.basePrice);
   if (basePrice === null) return refuse('Uyarı', PRICE_HINT);
+  if (basePrice < 0) return refuse('Uyarı', PRICE_NEGATIVE);
   // A cost of nothing but spaces looks empty to the seller, so it is left out like one.
   const costText = form.costPrice.trim();
   const costPrice = costText === '' ? undefined : readAmount(costText);
   if (costPrice === null) return refuse('Uyarı', COST_HINT);
+  if (costPrice !== undefined && costPrice < 0) return refuse('Uyarı', COST_NEGATIVE);
   const stock = readStockText(form.stock);
   if (stock === null) return refuse('Uyarı', STOCK_HINT);
   return {
