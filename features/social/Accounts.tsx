@@ -12,15 +12,14 @@ import {
   SecretField,
   Text,
 } from '@/components';
-import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
 import type { Id, SocialPlatformKey } from '@/lib/contract';
-import { path } from '@/lib/paths';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 
-import { connectBody, readAccounts, type AccountCard } from './accountForm';
+import { connectBody, type AccountCard } from './accountForm';
+import { connectAccount, getAccounts, removeAccount } from './api';
 import { SubScreen } from './SubScreen';
 import { socialPlatforms } from './tables';
 
@@ -29,31 +28,25 @@ const platformNames = socialPlatforms.map(({ key, label }) => ({ key, label }));
 
 /** The accounts the service publishes to, and the form that connects another one. */
 export function Accounts() {
-  const { data, error, reload } = useFocusLoad(async () =>
-    readAccounts(await apiFetch<unknown>('/social/accounts')),
-  );
+  const { data, error, reload } = useLoad(getAccounts, { on: 'focus', meanwhile: 'keep' });
   const removal = useAction<string>();
 
   const remove = (account: AccountCard, accountId: Id) =>
-    removal.run(
-      account.key,
-      () => apiFetch(path`/social/accounts/${accountId}`, { method: 'DELETE' }),
-      {
-        fallback: 'Kaldırılamadı',
-        confirm: {
-          title: 'Kaldır',
-          message: 'Hesap bağlantısını kaldırmak istiyor musunuz?',
-          confirmText: 'Kaldır',
-          destructive: true,
-        },
-        onSuccess: () => void reload(),
-        // The list shows that the account is still there.
-        onError: () => {
-          void reload();
-          return true;
-        },
+    removal.run(account.key, () => removeAccount(accountId), {
+      fallback: 'Kaldırılamadı',
+      confirm: {
+        title: 'Kaldır',
+        message: 'Hesap bağlantısını kaldırmak istiyor musunuz?',
+        confirmText: 'Kaldır',
+        destructive: true,
       },
-    );
+      onSuccess: () => void reload(),
+      // The list shows that the account is still there.
+      onError: () => {
+        void reload();
+        return true;
+      },
+    });
 
   return (
     <SubScreen>
@@ -114,20 +107,16 @@ function ConnectForm({ onConnected }: { onConnected: () => void }) {
       return;
     }
     const body = connectBody({ platform, displayName, accessToken, igUserId });
-    void action.run(
-      'connect',
-      () => apiFetch('/social/accounts', { method: 'POST', body: JSON.stringify(body) }),
-      {
-        fallback: 'Bağlanamadı',
-        onSuccess: () => {
-          setDisplayName('');
-          setAccessToken('');
-          setIgUserId('');
-          onConnected();
-          showAlert('Tamam', 'Hesap bağlandı.');
-        },
+    void action.run('connect', () => connectAccount(body), {
+      fallback: 'Bağlanamadı',
+      onSuccess: () => {
+        setDisplayName('');
+        setAccessToken('');
+        setIgUserId('');
+        onConnected();
+        showAlert('Tamam', 'Hesap bağlandı.');
       },
-    );
+    });
   };
 
   return (

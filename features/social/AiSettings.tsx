@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Card, type Choice, Choices, LoadState, SecretField, Text } from '@/components';
-import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
-import type { AiMode, AiSettingsBody } from '@/lib/contract';
+import type { AiMode } from '@/lib/contract';
 import { space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 
-import { keyState, keysBody, readAiSettings, type AiView } from './aiSettingsForm';
+import { getAiSettings, saveAiSettings } from './api';
+import { keyState, keysBody, type AiView } from './aiSettingsForm';
 import { SubScreen } from './SubScreen';
 
 const SAVED = 'AI ayarları kaydedildi.';
@@ -18,19 +18,14 @@ const modes: readonly Choice<AiMode>[] = [
   { key: 'BYO', label: 'Kendi anahtarım' },
 ];
 
-const send = (body: AiSettingsBody) =>
-  apiFetch('/social/ai-settings', { method: 'PUT', body: JSON.stringify(body) });
-
 /** How AI is paid for: the service's credits, or the seller's own keys, typed here. */
 export function AiSettings() {
-  const { data, error, reload } = useFocusLoad(async () =>
-    readAiSettings(await apiFetch<unknown>('/social/ai-settings')),
-  );
+  const { data, error, reload } = useLoad(getAiSettings, { on: 'focus', meanwhile: 'keep' });
   // The mode buttons stay usable while keys are being saved: a hook each.
   const modeAction = useAction<AiMode>();
 
   const choose = (mode: AiMode) =>
-    modeAction.run(mode, () => send({ mode }), {
+    modeAction.run(mode, () => saveAiSettings({ mode }), {
       fallback: 'Kaydedilemedi',
       onSuccess: () => {
         void reload();
@@ -76,7 +71,7 @@ function KeysCard({ settings, onSaved }: { settings: AiView; onSaved: () => unkn
 
   const save = () => {
     if (body === null) return;
-    void action.run('keys', () => send(body), {
+    void action.run('keys', () => saveAiSettings(body), {
       fallback: 'Kaydedilemedi',
       onSuccess: () => {
         // A key typed again while the save ran is a new one, not yet sent.

@@ -2,10 +2,9 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, LoadState, SearchField, Text } from '@/components';
-import { productsPath } from '@/features/catalogue/productQuery';
-import { apiFetch } from '@/lib/api';
+import { getProducts } from '@/features/catalogue/api';
 import { colors, space } from '@/lib/theme';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 
 import { readProducts, type StudioProduct } from './studio';
 import { SubScreen } from './SubScreen';
@@ -23,10 +22,11 @@ type Props = {
 /** The studio while no product is chosen: a search and the products to pick from. */
 export function Picker({ search, onSearch, onChoose, shown, onShown }: Props) {
   // A reply for an older text is dropped: the load follows the search.
-  const { data, error, reload } = useFocusLoad(
-    async () => readProducts(await apiFetch<unknown>(productsPath(search, 30))),
-    { deps: [search] },
-  );
+  const { data, error, reload } = useLoad(async () => readProducts(await getProducts(search, 30)), {
+    on: 'focus',
+    meanwhile: 'keep',
+    deps: [search],
+  });
   useEffect(() => {
     if (data !== undefined) onShown(data);
   }, [data, onShown]);

@@ -1,36 +1,29 @@
 import { StyleSheet } from 'react-native';
 
 import { Badge, Card, LinkButton, LoadState, Row, Text } from '@/components';
-import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
-import { path } from '@/lib/paths';
 import { space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 
-import { readPosts, type PostCard } from './postCards';
+import { getPosts, publishPost } from './api';
+import type { PostCard } from './postCards';
 import { SubScreen } from './SubScreen';
 
 /** The seller's posts with their publishing state; drafts and failed ones can be published. */
 export function Posts() {
-  const { data, error, reload } = useFocusLoad(async () =>
-    readPosts(await apiFetch<unknown>('/social/posts')),
-  );
+  const { data, error, reload } = useLoad(getPosts, { on: 'focus', meanwhile: 'keep' });
   const action = useAction<string>();
 
   const publish = (post: PostCard, postId: Id) =>
-    action.run(
-      post.key,
-      () => apiFetch(path`/social/posts/${postId}/publish`, { method: 'POST' }),
-      {
-        fallback: 'Yayınlanamadı',
-        onSuccess: () => {
-          showAlert('Tamam', 'Yayına alındı.');
-          void reload();
-        },
+    action.run(post.key, () => publishPost(postId), {
+      fallback: 'Yayınlanamadı',
+      onSuccess: () => {
+        showAlert('Tamam', 'Yayına alındı.');
+        void reload();
       },
-    );
+    });
 
   return (
     <LoadState

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Card, Icon, LoadState, Row, Text, type IconName } from '@/components';
-import { apiFetch } from '@/lib/api';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 
 import { BusyIcon } from './BusyIcon';
 import { Stat } from './Stat';
-import { readStats, type StatsView } from './statsView';
+import { getStats, refreshStats } from './api';
+import type { StatsView } from './statsView';
 import { SubScreen } from './SubScreen';
 
 const LIKE_PINK = '#E0457B';
@@ -27,16 +27,14 @@ const tiles: readonly {
 
 /** The figures the service collected for the posts, and a way to have them collected now. */
 export function Stats() {
-  const { data, error, setData, reload } = useFocusLoad(async () =>
-    readStats(await apiFetch<unknown>('/social/stats')),
-  );
+  const { data, error, setData, reload } = useLoad(getStats, { on: 'focus', meanwhile: 'keep' });
   const action = useAction();
   const refreshing = action.running === 'refresh';
 
   const refresh = () =>
-    action.run('refresh', () => apiFetch<unknown>('/social/stats/refresh', { method: 'POST' }), {
+    action.run('refresh', refreshStats, {
       fallback: 'Güncellenemedi',
-      onSuccess: (reply) => setData(readStats(reply)),
+      onSuccess: (stats) => setData(stats),
       // The figures on screen stay as they were; nothing else to say.
       onError: () => true,
     });

@@ -1,18 +1,17 @@
 import { useCallback, useState } from 'react';
 
-import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
 import type { SocialPlatformKey } from '@/lib/contract';
 import { useAction } from '@/lib/useAction';
 import { useLatest } from '@/lib/useLatest';
 
+import { createPost, generateContent } from './api';
 import { Composer, type Switches } from './Composer';
 import { Picker } from './Picker';
 import {
   contentKinds,
   generateBody,
   postBody,
-  readResult,
   type GenerationResult,
   type StudioProduct,
 } from './studio';
@@ -61,15 +60,12 @@ export function Studio() {
         current = generation.begin();
         setResult(null);
         const body = generateBody(productId, kinds, prompt, badge, switches.logo);
-        return apiFetch<unknown>('/social/generate', {
-          method: 'POST',
-          body: JSON.stringify(body),
-        });
+        return generateContent(body);
       },
       {
         fallback: 'İçerik üretilemedi',
-        onSuccess: (reply) => {
-          if (current()) setResult(readResult(reply));
+        onSuccess: (generated) => {
+          if (current()) setResult(generated);
         },
         onError: () => !current(),
       },
@@ -83,22 +79,15 @@ export function Studio() {
       return;
     }
     const body = postBody(result, product, platforms, publishNow);
-    await action.run(
-      'save',
-      () => apiFetch('/social/posts', { method: 'POST', body: JSON.stringify(body) }),
-      {
-        fallback: 'Paylaşılamadı',
-        onSuccess: () => {
-          showAlert(
-            'Tamam',
-            publishNow ? 'Gönderi paylaşıma alındı.' : 'Taslak olarak kaydedildi.',
-          );
-          choose(null);
-          setPrompt('');
-          setBadge('');
-        },
+    await action.run('save', () => createPost(body), {
+      fallback: 'Paylaşılamadı',
+      onSuccess: () => {
+        showAlert('Tamam', publishNow ? 'Gönderi paylaşıma alındı.' : 'Taslak olarak kaydedildi.');
+        choose(null);
+        setPrompt('');
+        setBadge('');
       },
-    );
+    });
   };
 
   if (product === null) {

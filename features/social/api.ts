@@ -1,0 +1,74 @@
+// Every request of the social area: its path, its body, and the reply read into the view.
+// The studio's product picker asks the catalogue's product list through the catalogue's
+// own request function.
+import { apiFetch } from '@/lib/api';
+import type {
+  AccountConnectBody,
+  AiSettings,
+  AiSettingsBody,
+  GenerateBody,
+  GenerateReply,
+  Id,
+  PostCreateBody,
+  PostsReply,
+  SocialAccountsReply,
+  SocialStats,
+} from '@/lib/contract';
+import { path } from '@/lib/paths';
+
+import { readAccounts, type AccountCard } from './accountForm';
+import { readAiSettings, type AiView } from './aiSettingsForm';
+import { readPosts, type PostCard } from './postCards';
+import { readStats, type StatsView } from './statsView';
+import { readResult, type GenerationResult } from './studio';
+
+const post = <T = unknown>(address: string, body?: unknown) =>
+  apiFetch<T>(address, {
+    method: 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+export async function getAiSettings(): Promise<AiView> {
+  return readAiSettings(await apiFetch<AiSettings>('/social/ai-settings'));
+}
+
+export function saveAiSettings(body: AiSettingsBody): Promise<unknown> {
+  return apiFetch('/social/ai-settings', { method: 'PUT', body: JSON.stringify(body) });
+}
+
+export async function getPosts(): Promise<PostCard[]> {
+  return readPosts(await apiFetch<PostsReply>('/social/posts'));
+}
+
+export function publishPost(postId: Id): Promise<unknown> {
+  return post(path`/social/posts/${postId}/publish`);
+}
+
+export function createPost(body: PostCreateBody): Promise<unknown> {
+  return post('/social/posts', body);
+}
+
+export async function generateContent(body: GenerateBody): Promise<GenerationResult> {
+  return readResult(await post<GenerateReply>('/social/generate', body));
+}
+
+export async function getAccounts(): Promise<AccountCard[]> {
+  return readAccounts(await apiFetch<SocialAccountsReply>('/social/accounts'));
+}
+
+export function connectAccount(body: AccountConnectBody): Promise<unknown> {
+  return post('/social/accounts', body);
+}
+
+export function removeAccount(accountId: Id): Promise<unknown> {
+  return apiFetch(path`/social/accounts/${accountId}`, { method: 'DELETE' });
+}
+
+export async function getStats(): Promise<StatsView> {
+  return readStats(await apiFetch<SocialStats>('/social/stats'));
+}
+
+/** Has the figures collected now; the reply is the new figures. */
+export async function refreshStats(): Promise<StatsView> {
+  return readStats(await post<SocialStats>('/social/stats/refresh'));
+}
