@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { Kpi, KpiGrid } from './Kpi';
-import { PROFIT_DAYS, PROFIT_PATH, profitView, type ProfitView } from './profitView';
+import { getProfit } from './api';
+import type { ProfitView } from './profitView';
 import { ReportPage } from './ReportPage';
 
 import { Card, Row, Text } from '@/components';
@@ -9,7 +10,7 @@ import { colors, space } from '@/lib/theme';
 
 export function Karlilik() {
   return (
-    <ReportPage path={PROFIT_PATH} days={PROFIT_DAYS} read={profitView} testID="profit">
+    <ReportPage load={getProfit} testID="profit">
       {(view) => <Profit view={view} />}
     </ReportPage>
   );

@@ -1,17 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { getStoreStatus, getStoreWeek, setStorePublished } from './api';
 import { Kpi, KpiGrid } from './Kpi';
-import {
-  SETTINGS_PATH,
-  STATS_PATH,
-  STATUS_PATH,
-  domainOf,
-  panelText,
-  storeStatsView,
-  storeStatusView,
-  type StoreStatsView,
-  type StoreStatusView,
-} from './storeView';
+import { domainOf, panelText, type StoreStatsView, type StoreStatusView } from './storeView';
 
 import {
   Badge,
@@ -28,14 +19,12 @@ import {
   Row,
   Text,
 } from '@/components';
-import { apiFetch } from '@/lib/api';
-import { STORE_DOMAIN, WEB_URL } from '@/lib/config';
+import { WEB_URL } from '@/lib/config';
 import type { StoreSettingsBody } from '@/lib/contract';
 import { openPage } from '@/lib/openPage';
-import { withQuery } from '@/lib/paths';
 import { colors, radius, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
 const PUBLISHED_TINT = `${colors.success}22`;
@@ -54,28 +43,20 @@ const weekTiles: readonly {
 
 export function Magazam() {
   // Both start on focus, neither waits for the other.
-  const status = useFocusLoad<StoreStatusView>(async () =>
-    storeStatusView(await apiFetch(STATUS_PATH), STORE_DOMAIN),
-  );
-  const stats = useFocusLoad<StoreStatsView>(async () =>
-    storeStatsView(await apiFetch(withQuery(STATS_PATH, [['range', 'weekly']]))),
-  );
+  const status = useLoad(getStoreStatus, { on: 'focus', meanwhile: 'keep' });
+  const stats = useLoad(getStoreWeek, { on: 'focus', meanwhile: 'keep' });
   const reloadBoth = () => Promise.all([status.reload(), stats.reload()]);
   const { refreshing, onRefresh } = usePullRefresh(reloadBoth);
   const action = useAction<'publish'>();
 
   function publish(shown: StoreStatusView) {
     const body: StoreSettingsBody = { published: !shown.published };
-    void action.run(
-      'publish',
-      () => apiFetch(SETTINGS_PATH, { method: 'PUT', body: JSON.stringify(body) }),
-      {
-        fallback: 'İşlem başarısız',
-        onSuccess: async () => {
-          await reloadBoth();
-        },
+    void action.run('publish', () => setStorePublished(body), {
+      fallback: 'İşlem başarısız',
+      onSuccess: async () => {
+        await reloadBoth();
       },
-    );
+    });
   }
 
   if (status.data === undefined && status.error === undefined) return <Loading />;

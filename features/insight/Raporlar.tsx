@@ -2,14 +2,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { Kpi, KpiGrid } from './Kpi';
 import { ReportPage } from './ReportPage';
-import { SALES_DAYS, SALES_PATH, salesView, type SectionView } from './salesView';
+import { getSales } from './api';
+import type { SectionView } from './salesView';
 
 import { Card, Row, Text } from '@/components';
 import { colors, space } from '@/lib/theme';
 
 export function Raporlar() {
   return (
-    <ReportPage path={SALES_PATH} days={SALES_DAYS} read={salesView} testID="sales">
+    <ReportPage load={getSales} testID="sales">
       {(view) => (
         <>
           <Text variant="muted">Son 30 gün</Text>

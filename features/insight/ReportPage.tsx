@@ -1,26 +1,19 @@
 import type { ReactNode } from 'react';
 
 import { LoadState, Page } from '@/components';
-import { apiFetch } from '@/lib/api';
-import { withQuery } from '@/lib/paths';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
 type Props<T> = {
-  /** The report's path, asked for the last `days` days. */
-  path: string;
-  days: number;
-  /** Turns the reply into what the screen shows; throws on a reply it cannot read. */
-  read: (reply: unknown) => T;
+  /** Asks for the report and reads it into what the screen shows. */
+  load: () => Promise<T>;
   testID: string;
   children: (view: T) => ReactNode;
 };
 
 /** A report over the last days: loaded on every focus, pulled to refresh, its failure in its place. */
-export function ReportPage<T>({ path, days, read, testID, children }: Props<T>) {
-  const { data, error, reload } = useFocusLoad<T>(async () =>
-    read(await apiFetch(withQuery(path, [['days', days]]))),
-  );
+export function ReportPage<T>({ load, testID, children }: Props<T>) {
+  const { data, error, reload } = useLoad(load, { on: 'focus', meanwhile: 'keep' });
   const { refreshing, onRefresh } = usePullRefresh(reload);
   return (
     <Page refresh={{ refreshing, onRefresh }} testID={testID}>

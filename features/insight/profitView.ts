@@ -4,8 +4,6 @@ import { dateShort, money } from '@/lib/format';
 import { obj, optNum, records, rowKey, str } from '@/lib/read';
 import { colors } from '@/lib/theme';
 
-export const PROFIT_PATH = '/profit';
-export const PROFIT_DAYS = 30;
 /** Rows shown; the service may send more. */
 export const ROW_LIMIT = 40;
 

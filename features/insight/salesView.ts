@@ -5,9 +5,6 @@ import { obj, records, rowKey, str } from '@/lib/read';
 
 import type { Tile } from './profitView';
 
-export const SALES_PATH = '/reports/sales';
-export const SALES_DAYS = 30;
-
 export type SectionRow = { key: string; name: string; sub: string; value: string };
 export type SectionView = { title: string; testID: string; rows: SectionRow[] };
 

@@ -3,10 +3,6 @@ import { money } from '@/lib/format';
 import { httpsAddress } from '@/lib/media';
 import { numOr, obj, str } from '@/lib/read';
 
-export const STATUS_PATH = '/store/status';
-export const STATS_PATH = '/store/stats';
-export const SETTINGS_PATH = '/store/settings';
-
 export type StoreStatusView = {
   published: boolean;
   /** "subdomain.domain", or "Mağaza" without a subdomain. */
