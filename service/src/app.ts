@@ -6,6 +6,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { bearer, createAuth, type ApiEnv } from './auth';
 import { areas as allAreas } from './areas';
+import { sessionUser } from './areas/account';
 import type { Area, Ctx } from './context';
 import {
   controlRoutes,
@@ -93,7 +94,7 @@ export function createService(given: Partial<Settings> = {}, areas: readonly Are
   const api = new Hono<ApiEnv>();
   api.use(
     '*',
-    bearer(auth, (id) => state.users.find((u) => u.id === id), API_PREFIX),
+    bearer(auth, (id) => sessionUser(state, id), API_PREFIX),
   );
   registerMedia(api, ctx);
   for (const area of areas) area.register(api, ctx);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { LOCK_MS, MAX_SIGN_IN_FAILURES } from './auth';
+import { LOCK_MS, MAX_SIGN_IN_FAILURES, peerKey } from './auth';
 import { createService } from './app';
 import { claimsOf, EMAIL, harness, PASSWORD, START } from '../test/harness';
 
@@ -165,6 +165,8 @@ describe('renewal', () => {
     });
     assert.equal(owner.status, 200);
 
+    // Past the grace a second use is a copy, not a lost reply.
+    s.advance(30_000);
     const replay = await s.api('POST', '/auth/refresh', {
       body: { refreshToken: stolen.refreshToken },
     });
@@ -328,6 +330,220 @@ describe('sign-in throttle', () => {
     assert.equal((await attempt(s, EMAIL, PASSWORD)).status, 429);
     await s.control('POST', '/reset');
     assert.equal((await attempt(s, EMAIL, PASSWORD)).status, 200);
+  });
+});
+
+describe('renewal grace', () => {
+  const refresh = (s: ReturnType<typeof harness>, refreshToken: string) =>
+    s.api('POST', '/auth/refresh', { body: { refreshToken } });
+
+  test('the same token twice at once gets the same next pair, which goes on working', async () => {
+    const s = harness();
+    const first = await s.login();
+    const [a, b] = await Promise.all([
+      refresh(s, first.refreshToken),
+      refresh(s, first.refreshToken),
+    ]);
+    assert.deepEqual([a.status, b.status], [200, 200]);
+    assert.deepEqual(a.json, b.json);
+    assert.equal((await s.api('GET', '/auth/me', { token: a.json.accessToken })).status, 200);
+    s.advance(29_999);
+    const again = await refresh(s, first.refreshToken);
+    assert.deepEqual(again.json, a.json);
+    const next = await refresh(s, a.json.refreshToken);
+    assert.equal(next.status, 200);
+    assert.equal((await s.api('GET', '/auth/me', { token: next.json.accessToken })).status, 200);
+  });
+
+  for (const [what, settings, wait] of [
+    ['after the default 30 s', {}, 30_000],
+    ['after a grace of 5 s', { refreshGraceSeconds: 5 }, 5_000],
+    ['at once with no grace', { refreshGraceSeconds: 0 }, 0],
+  ] as const) {
+    test(`a reuse ${what} ends the chain, its new tokens too`, async () => {
+      const s = harness(settings);
+      const first = await s.login();
+      const renewed = await refresh(s, first.refreshToken);
+      assert.equal(renewed.status, 200);
+      s.advance(wait);
+      const reuse = await refresh(s, first.refreshToken);
+      assert.equal(reuse.status, 401);
+      assert.equal(reuse.json.message, 'Oturum yenilenemedi');
+      assert.equal((await refresh(s, renewed.json.refreshToken)).status, 401);
+      const me = await s.api('GET', '/auth/me', { token: renewed.json.accessToken });
+      assert.equal(me.status, 401);
+    });
+  }
+});
+
+describe('sign-in limits', () => {
+  const from = (n: number) => ({
+    incoming: { socket: { remoteAddress: `127.0.${n >> 8}.${n & 255}` } },
+  });
+  const attempt = (s: ReturnType<typeof harness>, email: string, password: string, peer = 1) =>
+    s.call('POST', '/api/v1/auth/login', { body: { email, password }, env: from(peer) });
+
+  test('a locked e-mail stays locked through failures of 10,000 other e-mails', async () => {
+    const s = harness({ signInPeerFailures: 100_000 });
+    const stranger = 'kimse@dorvanel.test';
+    for (let i = 0; i < MAX_SIGN_IN_FAILURES; i++) {
+      await attempt(s, EMAIL, 'yanlis');
+      await attempt(s, stranger, 'yanlis');
+    }
+    assert.equal((await attempt(s, EMAIL, PASSWORD)).status, 429);
+    // As many other e-mails as the throttle remembers, and more, from thousands of peers.
+    for (let i = 0; i < 10_000; i++) {
+      s.auth.signInFailed(`biri${i}@dorvanel.test`, peerKey(`127.1.${i >> 8}.${i & 255}`), false);
+    }
+    for (let i = 0; i < 20; i++) await attempt(s, `son${i}@dorvanel.test`, 'x', 2 + i);
+    for (const email of [EMAIL, stranger]) {
+      const reply = await attempt(s, email, email === EMAIL ? PASSWORD : 'x', 99);
+      assert.equal(reply.status, 429, email);
+      assert.match(reply.json.message, /^Çok fazla hatalı giriş denemesi\. 15 dakika/);
+    }
+  });
+
+  test('one peer is limited over many e-mails, with its own text; others are not', async () => {
+    const s = harness({ signInPeerFailures: 10 });
+    for (let i = 0; i < 10; i++) {
+      const reply = await attempt(s, `deneme${i}@dorvanel.test`, 'yanlis', 7);
+      assert.equal(reply.status, 401, `attempt ${i + 1}`);
+    }
+    for (const [email, password] of [
+      ['yeni@dorvanel.test', 'yanlis'],
+      [EMAIL, PASSWORD],
+    ]) {
+      const reply = await attempt(s, email, password, 7);
+      assert.equal(reply.status, 429);
+      assert.equal(
+        reply.json.message,
+        'Bu bağlantıdan çok fazla hatalı giriş denemesi yapıldı. 15 dakika sonra tekrar deneyin.',
+      );
+      assert.equal(reply.headers.get('retry-after'), '900');
+    }
+    // The same peer spelled as IPv6, another peer, then the lock's end and a reset.
+    const mapped = { incoming: { socket: { remoteAddress: '::ffff:127.0.0.7' } } };
+    const login = { body: { email: EMAIL, password: PASSWORD } };
+    assert.equal(
+      (await s.call('POST', '/api/v1/auth/login', { ...login, env: mapped })).status,
+      429,
+    );
+    assert.equal((await attempt(s, EMAIL, PASSWORD, 8)).status, 200);
+    s.advance(15 * 60_000);
+    assert.equal((await attempt(s, EMAIL, PASSWORD, 7)).status, 200);
+    for (let i = 0; i < 10; i++) await attempt(s, `tekrar${i}@dorvanel.test`, 'yanlis', 7);
+    assert.equal((await attempt(s, EMAIL, PASSWORD, 7)).status, 429);
+    await s.control('POST', '/reset');
+    assert.equal((await attempt(s, EMAIL, PASSWORD, 7)).status, 200);
+  });
+
+  test('successes do not count: one peer signs in again and again', async () => {
+    const s = harness({ signInPeerFailures: 3 });
+    await attempt(s, EMAIL, 'yanlis', 9);
+    await attempt(s, EMAIL, 'yanlis', 9);
+    for (let i = 0; i < 60; i++) {
+      assert.equal((await attempt(s, EMAIL, PASSWORD, 9)).status, 200, `sign-in ${i + 1}`);
+    }
+  });
+
+  test('an e-mail longer than 254 characters is refused before anything keeps it', async () => {
+    const s = harness();
+    const long = `${'a'.repeat(250)}@b.test`;
+    const reply = await attempt(s, long, 'x');
+    assert.equal(reply.status, 400);
+    assert.equal(reply.json.message, 'E-posta en fazla 254 karakter olabilir');
+    const fits = `${'a'.repeat(247)}@b.test`;
+    assert.equal((await attempt(s, fits, 'x')).status, 401);
+  });
+
+  test('peer keys: IPv4 as given or mapped, IPv6 by its /64', () => {
+    const table: [string | undefined, string][] = [
+      ['127.0.0.1', '127.0.0.1'],
+      ['::ffff:127.0.0.1', '127.0.0.1'],
+      ['::1', '0:0:0:0::/64'],
+      ['2001:db8:1:2:aaaa::1', '2001:db8:1:2::/64'],
+      ['2001:0DB8:0001:0002:bbbb:cccc:dddd:eeee', '2001:db8:1:2::/64'],
+      ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+      [undefined, 'unknown'],
+    ];
+    for (const [address, key] of table) assert.equal(peerKey(address), key, address);
+  });
+});
+
+describe('sub-users', () => {
+  const newUser = {
+    name: 'Deniz Aksoy',
+    email: 'Deniz.Aksoy@laleevtekstili.test',
+    password: 'gizli 123',
+    role: 'VIEWER',
+  };
+
+  async function withSubUser() {
+    const s = harness();
+    const owner = (await s.login()).accessToken;
+    const created = await s.api('POST', '/users', { body: newUser, token: owner });
+    assert.equal(created.status, 201);
+    return { s, owner, id: created.json.id as number };
+  }
+
+  test("a created sub-user signs in with their password and sees the seller's data", async () => {
+    const { s, owner } = await withSubUser();
+    const own = await s.login(' deniz.aksoy@laleevtekstili.TEST', newUser.password);
+    const me = await s.api('GET', '/auth/me', { token: own.accessToken });
+    assert.deepEqual(
+      [me.json.name, me.json.email, me.json.role, me.json.logoUrl],
+      [newUser.name, newUser.email, 'VIEWER', '/api/v1/media/logo.png'],
+    );
+    assert.equal(claimsOf(own.accessToken).tenantId, 't-lale');
+    const theirs = await s.api('GET', '/orders', { token: own.accessToken });
+    const ours = await s.api('GET', '/orders', { token: owner });
+    assert.equal(theirs.status, 200);
+    assert.deepEqual(theirs.json, ours.json);
+    const renewed = await s.api('POST', '/auth/refresh', {
+      body: { refreshToken: own.refreshToken },
+    });
+    assert.equal(renewed.status, 200);
+  });
+
+  for (const [what, email, password] of [
+    ['a wrong password', newUser.email, 'gizli 12'],
+    ['a seeded sub-user, who has no password', 'mehmet.kaya@laleevtekstili.test', ''],
+  ] as const) {
+    test(`${what} → 401`, async () => {
+      const { s } = await withSubUser();
+      const reply = await s.api('POST', '/auth/login', { body: { email, password } });
+      assert.equal(reply.status, 401);
+      assert.equal(reply.json.message, 'E-posta veya parola hatalı');
+    });
+  }
+
+  test('switching a user off ends their sessions and refuses their sign-in', async () => {
+    const { s, owner, id } = await withSubUser();
+    const own = await s.login(newUser.email, newUser.password);
+    const toggle = () => s.api('POST', `/users/${id}/toggle`, { token: owner });
+    assert.equal((await toggle()).json.isActive, false);
+    assert.equal((await s.api('GET', '/auth/me', { token: own.accessToken })).status, 401);
+    const renewal = await s.api('POST', '/auth/refresh', {
+      body: { refreshToken: own.refreshToken },
+    });
+    assert.equal(renewal.status, 401);
+    const refused = await s.api('POST', '/auth/login', {
+      body: { email: newUser.email, password: newUser.password },
+    });
+    assert.equal(refused.status, 403);
+    assert.deepEqual(refused.json, {
+      message: 'Bu kullanıcının erişimi kapatılmış. Hesap sahibiyle görüşün.',
+    });
+    // A wrong password learns nothing of it.
+    const wrong = await s.api('POST', '/auth/login', {
+      body: { email: newUser.email, password: 'yanlis' },
+    });
+    assert.equal(wrong.status, 401);
+    // The owner's own session is untouched; switched on again, they sign in.
+    assert.equal((await s.api('GET', '/auth/me', { token: owner })).status, 200);
+    assert.equal((await toggle()).json.isActive, true);
+    const again = await s.login(newUser.email, newUser.password);
+    assert.equal((await s.api('GET', '/auth/me', { token: again.accessToken })).status, 200);
   });
 });
 

@@ -3,7 +3,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import type { AccessClaimsWithId } from '../../lib/contract';
-import type { User } from './records';
+import type { SessionUser } from './records';
 import { MIN_SECRET_BYTES, type Settings } from './settings';
 import { refuseBody } from './validate';
 
@@ -12,37 +12,43 @@ export const REFRESH_FAILED = 'Oturum yenilenemedi';
 export const LOGIN_FAILED = 'E-posta veya parola hatalı';
 export const signInThrottled = (minutes: number) =>
   `Çok fazla hatalı giriş denemesi. ${minutes} dakika sonra tekrar deneyin.`;
+export const peerThrottled = (minutes: number) =>
+  `Bu bağlantıdan çok fazla hatalı giriş denemesi yapıldı. ${minutes} dakika sonra tekrar deneyin.`;
 
-/** Failed sign-ins of one e-mail within the window that lock it for LOCK_MS. */
+/** The default failures of one e-mail that lock it, and for how long (the settings say). */
 export const MAX_SIGN_IN_FAILURES = 5;
-const FAILURE_WINDOW_MS = 15 * 60_000;
 export const LOCK_MS = 15 * 60_000;
-// E-mails tried with a wrong password are remembered up to this many; the oldest go first.
-const MAX_REMEMBERED_EMAILS = 10_000;
+/** Longest e-mail address there is; a longer one is refused before it is kept anywhere. */
+export const MAX_EMAIL_LENGTH = 254;
+// Keys of failures remembered before the oldest go; a lock or an account's own count stays.
+const REMEMBERED_KEYS = 10_000;
 
 const b64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
 const HEADER = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
 
 export type Tokens = { accessToken: string; refreshToken: string };
 
-/** Whose a redeemed refresh token was, and the chain the next one continues. */
-export type Redeemed = { userId: number; chain: string };
-
 export type Auth = {
   /** New tokens; without `chain` (a sign-in) they start a chain of their own. */
-  issue(user: User, chain?: string): Tokens;
+  issue(user: SessionUser, chain?: string): Tokens;
   /** The claims of a token that is well signed, unexpired and not cut off; null otherwise. */
   verify(token: string): AccessClaimsWithId | null;
   /**
-   * Uses up a refresh token; null when it is not (any longer) valid. A token presented a
-   * second time ends its whole chain: every refresh and access token of it stops working.
+   * Uses up a refresh token and gives the next pair of its chain; null when it is not (any
+   * longer) valid or its user can no longer sign in. The same token again within the grace
+   * gets the same pair; later, it ends its whole chain: every refresh and access token of it.
    */
-  redeem(refreshToken: string): Redeemed | null;
+  renew(refreshToken: string, findUser: (id: number) => SessionUser | undefined): Tokens | null;
+  /** Every session of this user ends: refresh and access tokens alike. */
+  endSessionsOf(userId: number): void;
   expireAccessTokens(): void;
   revokeRefreshTokens(): void;
-  /** Milliseconds until this e-mail may try to sign in again; 0 when it may now. */
+  /** Milliseconds until this e-mail (an emailKey) may try to sign in again; 0 when it may now. */
   signInWait(email: string): number;
-  signInFailed(email: string): void;
+  /** Milliseconds until this peer (a peerKey) may try again; 0 when it may now. */
+  peerWait(peer: string): number;
+  /** A wrong password; `known` when the e-mail is an account's, whose count is never dropped. */
+  signInFailed(email: string, peer: string, known: boolean): void;
   signInSucceeded(email: string): void;
   clearSignInFailures(): void;
 };
@@ -56,16 +62,98 @@ type Chain = {
   revokedAt?: number;
 };
 
-type RefreshEntry = { chain: string; issuedAt: number; used: boolean };
-
-type Failures = { count: number; firstAt: number; lockedUntil: number };
+type RefreshEntry = {
+  chain: string;
+  issuedAt: number;
+  used: boolean;
+  /** When it was used, and the pair it gave: handed out again within the grace. */
+  usedAt?: number;
+  successor?: Tokens;
+};
 
 type AuthSettings = Pick<
   Settings,
   'jwtSecret' | 'accessTtlSeconds' | 'refreshIdleSeconds' | 'refreshLifetimeSeconds' | 'now'
->;
+> &
+  Partial<
+    Pick<
+      Settings,
+      'refreshGraceSeconds' | 'signInEmailFailures' | 'signInPeerFailures' | 'signInLockMinutes'
+    >
+  >;
 
-const emailKey = (email: string) => email.trim().toLowerCase();
+/** The one form of an e-mail used for finding its account and for counting its failures. */
+export const emailKey = (email: string) => email.normalize('NFC').trim().toLowerCase();
+
+/**
+ * The peer a failure is counted against: an IPv4 address (also when mapped into IPv6), or
+ * the /64 network of an IPv6 one, which one machine can fill with addresses of its own.
+ */
+export function peerKey(address: string | undefined): string {
+  if (address === undefined || address === '') return 'unknown';
+  const plain = address.toLowerCase().replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
+  if (!plain.includes(':')) return plain;
+  const [head, tail = ''] = plain.split('%')[0].split('::');
+  const front = head ? head.split(':') : [];
+  const back = tail ? tail.split(':') : [];
+  const groups = plain.includes('::')
+    ? [...front, ...Array(Math.max(0, 8 - front.length - back.length)).fill('0'), ...back]
+    : front;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}
+
+type Failures = { count: number; firstAt: number; lockedUntil: number; kept: boolean };
+
+/**
+ * Wrong passwords counted per key within a window; reaching the limit locks the key for the
+ * same time. Past REMEMBERED_KEYS the oldest plain counts go first: neither a lock nor a kept
+ * key (an account's e-mail) is dropped for room, so other traffic cannot lift one.
+ */
+function createThrottle(limit: number, lockMs: number, now: () => number) {
+  const entries = new Map<string, Failures>();
+  const makeRoom = (at: number) => {
+    for (const [key, entry] of entries) {
+      if (entries.size <= REMEMBERED_KEYS) return;
+      if (!entry.kept && entry.lockedUntil <= at) entries.delete(key);
+    }
+    // Nothing but locks left: a flood of this size (thousands of locks from thousands of
+    // peers) drops the oldest lock of an e-mail that has no account.
+    for (const [key, entry] of entries) {
+      if (entries.size <= 2 * REMEMBERED_KEYS) return;
+      if (!entry.kept) entries.delete(key);
+    }
+  };
+  return {
+    wait(key: string): number {
+      const entry = entries.get(key);
+      return entry ? Math.max(0, entry.lockedUntil - now()) : 0;
+    },
+    failed(key: string, kept: boolean) {
+      const at = now();
+      let entry = entries.get(key);
+      if (!entry || (entry.lockedUntil <= at && at - entry.firstAt > lockMs)) {
+        entry = { count: 0, firstAt: at, lockedUntil: 0, kept };
+      }
+      entry.count += 1;
+      entry.kept ||= kept;
+      if (entry.count >= limit) {
+        entry = { count: 0, firstAt: at, lockedUntil: at + lockMs, kept: entry.kept };
+      }
+      entries.delete(key);
+      entries.set(key, entry);
+      if (entries.size > REMEMBERED_KEYS) makeRoom(at);
+    },
+    clear(key: string) {
+      entries.delete(key);
+    },
+    clearAll() {
+      entries.clear();
+    },
+  };
+}
 
 export function createAuth(settings: AuthSettings): Auth {
   if (Buffer.byteLength(settings.jwtSecret, 'utf8') < MIN_SECRET_BYTES) {
@@ -82,7 +170,14 @@ export function createAuth(settings: AuthSettings): Auth {
   const accessIds = new Map<string, { n: number; chain: string; exp: number }>();
   const refreshTokens = new Map<string, RefreshEntry>();
   const chains = new Map<string, Chain>();
-  const failures = new Map<string, Failures>();
+  const graceMs = (settings.refreshGraceSeconds ?? 30) * 1000;
+  const lockMs = (settings.signInLockMinutes ?? LOCK_MS / 60_000) * 60_000;
+  const emails = createThrottle(
+    settings.signInEmailFailures ?? MAX_SIGN_IN_FAILURES,
+    lockMs,
+    settings.now,
+  );
+  const peers = createThrottle(settings.signInPeerFailures ?? 30, lockMs, settings.now);
 
   const sign = (data: string) => createHmac('sha256', settings.jwtSecret).update(data).digest();
 
@@ -113,7 +208,7 @@ export function createAuth(settings: AuthSettings): Auth {
     chain.revokedAt = now;
   };
 
-  const accessToken = (user: User, chain: string): string => {
+  const accessToken = (user: SessionUser, chain: string): string => {
     const now = settings.now();
     const iat = Math.floor(now / 1000);
     const jti = randomBytes(12).toString('base64url');
@@ -133,22 +228,24 @@ export function createAuth(settings: AuthSettings): Auth {
     return `${body}.${b64url(sign(body))}`;
   };
 
+  const issue = (user: SessionUser, chainId?: string): Tokens => {
+    const now = settings.now();
+    let id = chainId;
+    let chain = id === undefined ? undefined : chains.get(id);
+    if (id === undefined || !chain || chain.revokedAt !== undefined) {
+      sweep(now);
+      id = randomBytes(12).toString('base64url');
+      chain = { userId: user.id, startedAt: now, tokens: new Set() };
+      chains.set(id, chain);
+    }
+    const refreshToken = randomBytes(32).toString('base64url');
+    refreshTokens.set(refreshToken, { chain: id, issuedAt: now, used: false });
+    chain.tokens.add(refreshToken);
+    return { accessToken: accessToken(user, id), refreshToken };
+  };
+
   return {
-    issue(user, chainId) {
-      const now = settings.now();
-      let id = chainId;
-      let chain = id === undefined ? undefined : chains.get(id);
-      if (id === undefined || !chain || chain.revokedAt !== undefined) {
-        sweep(now);
-        id = randomBytes(12).toString('base64url');
-        chain = { userId: user.id, startedAt: now, tokens: new Set() };
-        chains.set(id, chain);
-      }
-      const refreshToken = randomBytes(32).toString('base64url');
-      refreshTokens.set(refreshToken, { chain: id, issuedAt: now, used: false });
-      chain.tokens.add(refreshToken);
-      return { accessToken: accessToken(user, id), refreshToken };
-    },
+    issue,
 
     verify(token) {
       const parts = token.split('.');
@@ -173,12 +270,16 @@ export function createAuth(settings: AuthSettings): Auth {
       return claims;
     },
 
-    redeem(refreshToken) {
+    renew(refreshToken, findUser) {
       const entry = refreshTokens.get(refreshToken);
       const chain = entry && chains.get(entry.chain);
       if (!entry || !chain) return null;
       const now = settings.now();
       if (entry.used) {
+        // Its reply may have been lost, or two tabs asked at once: the same pair again.
+        if (entry.successor && entry.usedAt !== undefined && now - entry.usedAt < graceMs) {
+          return entry.successor;
+        }
         // Someone holds a copy: the owner and the copier cannot be told apart, so both go.
         endChain(chain, now);
         return null;
@@ -187,8 +288,22 @@ export function createAuth(settings: AuthSettings): Auth {
         forgetTokens(chain);
         return null;
       }
+      const user = findUser(chain.userId);
+      if (!user) {
+        endChain(chain, now);
+        return null;
+      }
       entry.used = true;
-      return { userId: chain.userId, chain: entry.chain };
+      entry.usedAt = now;
+      entry.successor = issue(user, entry.chain);
+      return entry.successor;
+    },
+
+    endSessionsOf(userId) {
+      const now = settings.now();
+      for (const chain of chains.values()) {
+        if (chain.userId === userId && chain.revokedAt === undefined) endChain(chain, now);
+      }
     },
 
     expireAccessTokens() {
@@ -200,40 +315,26 @@ export function createAuth(settings: AuthSettings): Auth {
       for (const chain of chains.values()) chain.tokens.clear();
     },
 
-    signInWait(email) {
-      const entry = failures.get(emailKey(email));
-      return entry ? Math.max(0, entry.lockedUntil - settings.now()) : 0;
+    signInWait: (email) => emails.wait(email),
+    peerWait: (peer) => peers.wait(peer),
+
+    signInFailed(email, peer, known) {
+      emails.failed(email, known);
+      peers.failed(peer, false);
     },
 
-    signInFailed(email) {
-      const key = emailKey(email);
-      const now = settings.now();
-      let entry = failures.get(key);
-      if (!entry || now - entry.firstAt > FAILURE_WINDOW_MS) {
-        entry = { count: 0, firstAt: now, lockedUntil: 0 };
-      }
-      entry.count += 1;
-      if (entry.count >= MAX_SIGN_IN_FAILURES) {
-        entry = { count: 0, firstAt: now, lockedUntil: now + LOCK_MS };
-      }
-      failures.delete(key);
-      failures.set(key, entry);
-      if (failures.size > MAX_REMEMBERED_EMAILS) {
-        failures.delete(failures.keys().next().value as string);
-      }
-    },
-
-    signInSucceeded(email) {
-      failures.delete(emailKey(email));
-    },
+    // A success clears the e-mail's count, never the peer's: one account of one's own must
+    // not buy more guesses at others.
+    signInSucceeded: (email) => emails.clear(email),
 
     clearSignInFailures() {
-      failures.clear();
+      emails.clearAll();
+      peers.clearAll();
     },
   };
 }
 
-export type ApiEnv = { Variables: { user: User; claims: AccessClaimsWithId } };
+export type ApiEnv = { Variables: { user: SessionUser; claims: AccessClaimsWithId } };
 
 /** Paths below /api/v1 that answer without a session. */
 const PUBLIC = [/^\/auth\/(login|refresh)$/, /^\/media\//];
@@ -241,7 +342,7 @@ const PUBLIC = [/^\/auth\/(login|refresh)$/, /^\/media\//];
 /** A refused request's body is never read, and the request log leaves it out. */
 export function bearer(
   auth: Auth,
-  findUser: (id: number) => User | undefined,
+  findUser: (id: number) => SessionUser | undefined,
   prefix: string,
 ): MiddlewareHandler<ApiEnv> {
   return async (c, next) => {

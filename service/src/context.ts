@@ -5,7 +5,7 @@ import type { z } from 'zod';
 import type { PagedList } from '../../lib/contract';
 import type { ApiEnv, Auth } from './auth';
 import type { Settings } from './settings';
-import type { SeedContext, User } from './records';
+import type { SeedContext, SessionUser } from './records';
 import type { State } from './state';
 import type { BodyResult } from './validate';
 
@@ -34,7 +34,7 @@ export type Ctx = {
   fail(c: Context, status: ContentfulStatusCode, message: string): Response;
   notFound(c: Context): Response;
   /** The signed-in user of a request that passed the bearer check. */
-  user(c: ApiContext): User;
+  user(c: ApiContext): SessionUser;
 };
 
 export type Area = {

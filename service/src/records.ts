@@ -24,6 +24,14 @@ export type User = {
   logoUrl: string | null;
 };
 
+/**
+ * Whom a session is for: the owner's record, or a sub-user's as seen within the owner's
+ * tenant. Never holds a password.
+ */
+export type SessionUser = Omit<User, 'password' | 'role'> & {
+  role: User['role'] | 'VIEWER';
+};
+
 export type Channel = {
   id: string;
   label: string;

@@ -26,6 +26,25 @@ export type Settings = {
   refreshIdleSeconds: number;
   /** No refresh reaches past this long after the sign-in that began the chain. */
   refreshLifetimeSeconds: number;
+  /**
+   * A used refresh token presented again within this time gets the same next pair (its
+   * reply may have been lost); later, it ends the chain. 0: never.
+   */
+  refreshGraceSeconds: number;
+  /** Wrong passwords for one e-mail within the lock time that lock it. */
+  signInEmailFailures: number;
+  /** Wrong passwords from one peer address (an IPv6 /64) within the lock time that lock it. */
+  signInPeerFailures: number;
+  /** How long failures are counted, and how long a lock lasts. */
+  signInLockMinutes: number;
+  /** The server drops a request whose headers take longer than this ... */
+  headersTimeoutSeconds: number;
+  /** ... or that is not all received within this. */
+  requestTimeoutSeconds: number;
+  /** Connections open at once; more are closed as they come. */
+  maxConnections: number;
+  /** Uploaded images kept in all, in megabytes; the oldest go first. */
+  uploadBudgetMb: number;
   /** HMAC key of the access tokens: at least MIN_SECRET_BYTES bytes. */
   jwtSecret: string;
   demoEmail: string;
@@ -50,6 +69,14 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     accessTtlSeconds: 900,
     refreshIdleSeconds: 7 * 86_400,
     refreshLifetimeSeconds: 30 * 86_400,
+    refreshGraceSeconds: 30,
+    signInEmailFailures: 5,
+    signInPeerFailures: 30,
+    signInLockMinutes: 15,
+    headersTimeoutSeconds: 10,
+    requestTimeoutSeconds: 30,
+    maxConnections: 512,
+    uploadBudgetMb: 64,
     jwtSecret: randomBytes(32).toString('base64url'),
     demoEmail: 'demo@dorvanel.test',
     demoPassword: 'Demo.2026',
@@ -69,6 +96,14 @@ const FLAGS = new Set([
   'access-ttl',
   'refresh-idle',
   'refresh-lifetime',
+  'refresh-grace',
+  'sign-in-email-failures',
+  'sign-in-peer-failures',
+  'sign-in-lock-minutes',
+  'headers-timeout',
+  'request-timeout',
+  'max-connections',
+  'upload-budget',
   'jwt-secret',
   'email',
   'password',
@@ -138,6 +173,28 @@ export function parseSettings(
   const idle = last('refresh-idle', 'DORVANEL_REFRESH_IDLE');
   const lifetime = last('refresh-lifetime', 'DORVANEL_REFRESH_LIFETIME');
   const secret = last('jwt-secret', 'DORVANEL_JWT_SECRET');
+  const number = (flag: string, envName: string, fallback: number, min: number, max: number) => {
+    const text = last(flag, envName);
+    return text === undefined ? fallback : int(flag, text, min, max);
+  };
+  const headersTimeout = number(
+    'headers-timeout',
+    'DORVANEL_HEADERS_TIMEOUT',
+    base.headersTimeoutSeconds,
+    1,
+    3_600,
+  );
+  const requestTimeout = number(
+    'request-timeout',
+    'DORVANEL_REQUEST_TIMEOUT',
+    base.requestTimeoutSeconds,
+    1,
+    3_600,
+  );
+  // Node refuses a header time-out longer than the whole request's.
+  if (headersTimeout > requestTimeout) {
+    throw new SettingsError('headers-timeout: must not be longer than request-timeout');
+  }
   if (secret !== undefined && Buffer.byteLength(secret, 'utf8') < MIN_SECRET_BYTES) {
     throw new SettingsError(`jwt-secret: must be at least ${MIN_SECRET_BYTES} bytes`);
   }
@@ -178,6 +235,50 @@ export function parseSettings(
       lifetime === undefined
         ? base.refreshLifetimeSeconds
         : int('refresh-lifetime', lifetime, 1, 31_536_000),
+    refreshGraceSeconds: number(
+      'refresh-grace',
+      'DORVANEL_REFRESH_GRACE',
+      base.refreshGraceSeconds,
+      0,
+      3_600,
+    ),
+    signInEmailFailures: number(
+      'sign-in-email-failures',
+      'DORVANEL_SIGN_IN_EMAIL_FAILURES',
+      base.signInEmailFailures,
+      1,
+      1_000,
+    ),
+    signInPeerFailures: number(
+      'sign-in-peer-failures',
+      'DORVANEL_SIGN_IN_PEER_FAILURES',
+      base.signInPeerFailures,
+      1,
+      100_000,
+    ),
+    signInLockMinutes: number(
+      'sign-in-lock-minutes',
+      'DORVANEL_SIGN_IN_LOCK_MINUTES',
+      base.signInLockMinutes,
+      1,
+      1_440,
+    ),
+    headersTimeoutSeconds: headersTimeout,
+    requestTimeoutSeconds: requestTimeout,
+    maxConnections: number(
+      'max-connections',
+      'DORVANEL_MAX_CONNECTIONS',
+      base.maxConnections,
+      1,
+      100_000,
+    ),
+    uploadBudgetMb: number(
+      'upload-budget',
+      'DORVANEL_UPLOAD_BUDGET',
+      base.uploadBudgetMb,
+      1,
+      4_096,
+    ),
     jwtSecret: secret ?? base.jwtSecret,
     demoEmail: last('email', 'DORVANEL_DEMO_EMAIL') ?? base.demoEmail,
     demoPassword: last('password', 'DORVANEL_DEMO_PASSWORD') ?? base.demoPassword,

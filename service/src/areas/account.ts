@@ -1,5 +1,6 @@
 // Notifications with their read state, the tenant's users, and support tickets.
-import { randomBytes, scryptSync } from 'node:crypto';
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import { z } from 'zod';
 import type {
   NewTicketBody,
@@ -17,8 +18,9 @@ import {
   type Ticket,
   type TicketStatus,
 } from '../../seed/account';
+import { emailKey } from '../auth';
 import type { Api, Ctx } from '../context';
-import type { SeedContext, State } from '../state';
+import type { SeedContext, SessionUser, State } from '../state';
 
 export const name = 'account';
 
@@ -106,12 +108,89 @@ const ticketOf = ({ id, subject, status, messages }: Ticket): TicketRecord => ({
   messages: messages.map((m) => ({ ...m })),
 });
 
-function digest(password: string): string {
+// The async form: hashing runs on the thread pool, and other requests go on meanwhile.
+const scryptAsync = promisify(scrypt) as (
+  text: string,
+  salt: Buffer,
+  length: number,
+) => Promise<Buffer>;
+
+async function digest(password: string): Promise<string> {
   const salt = randomBytes(16);
-  return `${salt.toString('base64')}:${scryptSync(password, salt, 32).toString('base64')}`;
+  return `${salt.toString('base64')}:${(await scryptAsync(password, salt, 32)).toString('base64')}`;
 }
 
-const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+async function matchesDigest(password: string, stored: string): Promise<boolean> {
+  const [salt, hash] = stored.split(':');
+  const expected = Buffer.from(hash ?? '', 'base64');
+  const given = await scryptAsync(password, Buffer.from(salt ?? '', 'base64'), 32);
+  return expected.length === given.length && timingSafeEqual(given, expected);
+}
+
+// An e-mail without an account costs the same hashing as one with, so the time taken does not
+// tell which sub-user e-mails exist.
+let stand: Promise<string> | undefined;
+const standInDigest = () => (stand ??= digest(randomBytes(16).toString('hex')));
+
+// Compared as digests of equal length, so the time taken says nothing about the password.
+const sha = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+const samePassword = (given: string, stored: string) => timingSafeEqual(sha(given), sha(stored));
+
+// Areas mounted without this one leave the team out of the store.
+const teamOf = (state: State): TeamUser[] => state.team ?? [];
+
+/** A sub-user as a session sees them: within the owner's tenant, with the owner's logo. */
+function asSessionUser(state: State, member: TeamUser): SessionUser {
+  const owner = state.users[0];
+  return {
+    id: member.id,
+    tenantId: owner?.tenantId ?? '',
+    name: member.name,
+    email: member.email,
+    role: member.role === 'TENANT_OWNER' ? 'TENANT_STAFF' : member.role,
+    logoUrl: owner?.logoUrl ?? null,
+  };
+}
+
+const withoutPassword = ({ password: _password, ...user }: State['users'][number]) => user;
+
+/** Whom a session of this id is for, while they may use it: a switched-off sub-user is not. */
+export function sessionUser(state: State, id: number): SessionUser | undefined {
+  const owner = state.users.find((u) => u.id === id);
+  if (owner) return withoutPassword(owner);
+  const member = teamOf(state).find((u) => u.id === id && u.passwordDigest);
+  return member?.isActive ? asSessionUser(state, member) : undefined;
+}
+
+export type SignIn = { user: SessionUser; active: boolean };
+
+/**
+ * The account of an e-mail (an emailKey) when the password is its own: the owner, or a
+ * sub-user created with a password. Unknown e-mails take as long as known ones.
+ */
+export async function signInAs(
+  state: State,
+  email: string,
+  password: string,
+): Promise<{ known: boolean; account?: SignIn }> {
+  const owner = state.users.find((u) => emailKey(u.email) === email);
+  if (owner) {
+    const right = samePassword(password, owner.password);
+    return {
+      known: true,
+      account: right ? { user: withoutPassword(owner), active: true } : undefined,
+    };
+  }
+  const member = teamOf(state).find((u) => u.passwordDigest && emailKey(u.email) === email);
+  if (!member?.passwordDigest) {
+    await matchesDigest(password, await standInDigest());
+    return { known: false };
+  }
+  if (!(await matchesDigest(password, member.passwordDigest))) return { known: true };
+  return { known: true, account: { user: asSessionUser(state, member), active: member.isActive } };
+}
+
+const sameEmail = (a: string, b: string) => emailKey(a) === emailKey(b);
 
 function lastActivity(ticket: Ticket): number {
   const last = ticket.messages[ticket.messages.length - 1];
@@ -148,15 +227,18 @@ export function register(api: Api, ctx: Ctx): void {
     if (!body.ok) return body.response;
     const { name, email, password, role } = body.data;
     const { state } = ctx;
-    const taken = [...state.team, ...state.users].some((u) => sameEmail(u.email, email));
-    if (taken) return ctx.fail(c, 409, EMAIL_TAKEN);
+    const taken = () => [...state.team, ...state.users].some((u) => sameEmail(u.email, email));
+    if (taken()) return ctx.fail(c, 409, EMAIL_TAKEN);
+    const passwordDigest = await digest(password);
+    // Another create of the same e-mail may have finished while this one was hashing.
+    if (taken()) return ctx.fail(c, 409, EMAIL_TAKEN);
     const user: TeamUser = {
       id: ctx.nextId('users'),
       name,
       email,
       role,
       isActive: true,
-      passwordDigest: digest(password),
+      passwordDigest,
       createdAt: ctx.nowIso(),
     };
     state.team.push(user);
@@ -168,6 +250,8 @@ export function register(api: Api, ctx: Ctx): void {
     if (!user) return ctx.notFound(c);
     if (user.role === 'TENANT_OWNER') return ctx.fail(c, 400, OWNER_LOCKED);
     user.isActive = !user.isActive;
+    // Switched off: every session of theirs ends now, not when its tokens run out.
+    if (!user.isActive) ctx.auth.endSessionsOf(user.id);
     return c.json(userOf(user));
   });
 

@@ -1,5 +1,4 @@
 // Sign-in, token renewal, the signed-in user's record and push-token registration.
-import { createHash, timingSafeEqual } from 'node:crypto';
 import { z } from 'zod';
 import type {
   DeviceTokenBody,
@@ -10,13 +9,31 @@ import type {
   RefreshReply,
   UserRecord,
 } from '../../../lib/contract';
-import { LOGIN_FAILED, REFRESH_FAILED, signInThrottled } from '../auth';
-import type { Api, Ctx } from '../context';
+import {
+  emailKey,
+  LOGIN_FAILED,
+  MAX_EMAIL_LENGTH,
+  peerKey,
+  peerThrottled,
+  REFRESH_FAILED,
+  signInThrottled,
+} from '../auth';
+import type { ApiContext, Api, Ctx } from '../context';
+import { remoteAddress } from '../control';
+import { sessionUser, signInAs } from './account';
 
 export const name = 'auth';
 
+export const SWITCHED_OFF = 'Bu kullanıcının erişimi kapatılmış. Hesap sahibiyle görüşün.';
+
 const loginBody = z.object({
-  email: z.string(),
+  // Never kept as a key past this length: an e-mail address is no longer.
+  email: z
+    .string()
+    .trim()
+    .max(MAX_EMAIL_LENGTH, {
+      error: `E-posta en fazla ${MAX_EMAIL_LENGTH} karakter olabilir`,
+    }),
   password: z.string(),
 }) satisfies z.ZodType<LoginBody>;
 
@@ -27,38 +44,40 @@ const deviceTokenBody = z.object({
   platform: z.literal('android', { error: '"platform" alanı "android" olmalı' }),
 }) satisfies z.ZodType<DeviceTokenBody>;
 
-// Compared as digests of equal length, so the time taken says nothing about the password.
-const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
-const samePassword = (given: string, stored: string) =>
-  timingSafeEqual(digest(given), digest(stored));
+function throttled(c: ApiContext, ctx: Ctx, wait: number, text: (minutes: number) => string) {
+  c.header('Retry-After', String(Math.ceil(wait / 1000)));
+  return ctx.fail(c, 429, text(Math.ceil(wait / 60_000)));
+}
 
 export function register(api: Api, ctx: Ctx): void {
   api.post('/auth/login', async (c) => {
+    // A locked peer is refused before its body is read at all.
+    const peer = peerKey(remoteAddress(c));
+    const peerWait = ctx.auth.peerWait(peer);
+    if (peerWait > 0) return throttled(c, ctx, peerWait, peerThrottled);
     const body = await ctx.readBody(c, loginBody);
     if (!body.ok) return body.response;
-    const email = body.data.email.trim().toLowerCase();
+    const email = emailKey(body.data.email);
     // A locked e-mail learns nothing more, not even whether this password was right.
     const wait = ctx.auth.signInWait(email);
-    if (wait > 0) {
-      c.header('Retry-After', String(Math.ceil(wait / 1000)));
-      return ctx.fail(c, 429, signInThrottled(Math.ceil(wait / 60_000)));
-    }
-    const user = ctx.state.users.find((u) => u.email.toLowerCase() === email);
-    if (!user || !samePassword(body.data.password, user.password)) {
-      ctx.auth.signInFailed(email);
+    if (wait > 0) return throttled(c, ctx, wait, signInThrottled);
+    const { known, account } = await signInAs(ctx.state, email, body.data.password);
+    if (!account) {
+      ctx.auth.signInFailed(email, peer, known);
       return ctx.fail(c, 401, LOGIN_FAILED);
     }
     ctx.auth.signInSucceeded(email);
-    return c.json(ctx.auth.issue(user) satisfies LoginReply);
+    // Told only to whoever knows the password.
+    if (!account.active) return ctx.fail(c, 403, SWITCHED_OFF);
+    return c.json(ctx.auth.issue(account.user) satisfies LoginReply);
   });
 
   api.post('/auth/refresh', async (c) => {
     const body = await ctx.readBody(c, refreshBody);
     if (!body.ok) return body.response;
-    const redeemed = ctx.auth.redeem(body.data.refreshToken);
-    const user = redeemed && ctx.state.users.find((u) => u.id === redeemed.userId);
-    if (!redeemed || !user) return ctx.fail(c, 401, REFRESH_FAILED);
-    return c.json(ctx.auth.issue(user, redeemed.chain) satisfies RefreshReply);
+    const tokens = ctx.auth.renew(body.data.refreshToken, (id) => sessionUser(ctx.state, id));
+    if (!tokens) return ctx.fail(c, 401, REFRESH_FAILED);
+    return c.json(tokens satisfies RefreshReply);
   });
 
   api.get('/auth/me', (c) => {
