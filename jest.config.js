@@ -4,6 +4,11 @@ process.env.TZ = 'Europe/Istanbul';
 module.exports = {
   preset: 'jest-expo/android',
   clearMocks: true,
+  // Half the cores: a busy machine (CI beside other builds) keeps the rest, and each worker
+  // stays fast enough. Screen tests wait on fake timers, not the clock, so a generous limit
+  // only decides how long a hung test takes to fail; whole-app tables set their own.
+  maxWorkers: '50%',
+  testTimeout: 30_000,
   setupFilesAfterEnv: ['<rootDir>/testing/setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',

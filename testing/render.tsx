@@ -39,6 +39,13 @@ export function renderScreen(
   return renderRouter({ _layout: TestLayout, ...routes }, { initialUrl: url });
 }
 
+/**
+ * Time limit for tests that draw the whole app through its real routes (set with
+ * `jest.setTimeout` in their files): each builds every tab and waits for many replies, which
+ * on a busy machine takes far longer than one screen.
+ */
+export const WHOLE_APP_TIMEOUT_MS = 120_000;
+
 // renderRouter switches jest to fake timers; other tests run on real ones.
 const timersAreFake = () =>
   typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';

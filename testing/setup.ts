@@ -1,6 +1,8 @@
 // Jest set-up shared by every screen and unit test.
 import { Alert } from 'react-native';
 
+import { closeOpenActs } from './actScopes';
+
 import { resetFakeService } from './fakeService';
 import { resetSecureStore } from './secureStore';
 
@@ -45,6 +47,9 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A test that ran out of time may still be inside act(); the next test's render must not
+  // nest in it, so wait for it to close before the tree is unmounted.
+  await closeOpenActs();
   jest.restoreAllMocks();
 });

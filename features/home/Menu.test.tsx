@@ -4,13 +4,15 @@ import { menuSections } from '@/features/shell/routes';
 
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { storeTokens } from '@/testing/secureStore';
-import { settle } from '@/testing/render';
+import { settle, WHOLE_APP_TIMEOUT_MS } from '@/testing/render';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
   useFonts: () => [true, null],
 }));
+
+jest.setTimeout(WHOLE_APP_TIMEOUT_MS);
 
 const entries = menuSections.flatMap((section) =>
   section.entries.map((entry) => [entry.label, entry.route] as const),

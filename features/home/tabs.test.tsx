@@ -3,13 +3,15 @@ import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-lib
 
 import { fakeService } from '@/testing/fakeService';
 import { storeTokens } from '@/testing/secureStore';
-import { settle } from '@/testing/render';
+import { settle, WHOLE_APP_TIMEOUT_MS } from '@/testing/render';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
   useFonts: () => [true, null],
 }));
+
+jest.setTimeout(WHOLE_APP_TIMEOUT_MS);
 
 // The tab bar's own tabs: chip rows on the screens are tab lists too.
 const selectedTab = () =>

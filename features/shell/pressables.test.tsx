@@ -9,7 +9,7 @@ import { socialTabs } from '@/features/social/tables';
 import { createService } from '@/service/src/app';
 import { API_PREFIX } from '@/service/src/settings';
 import { fakeService, type FakeRequest } from '@/testing/fakeService';
-import { settle } from '@/testing/render';
+import { settle, WHOLE_APP_TIMEOUT_MS } from '@/testing/render';
 import { storeTokens } from '@/testing/secureStore';
 
 import { routes } from './routes';
@@ -19,6 +19,8 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   useFonts: () => [true, null],
 }));
+
+jest.setTimeout(WHOLE_APP_TIMEOUT_MS);
 
 const DEMO = { email: 'demo@dorvanel.test', password: 'Demo.2026' };
 
