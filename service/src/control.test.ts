@@ -41,12 +41,15 @@ describe('switches', () => {
   test('latency delays only the matching requests', async () => {
     const s = await signedIn();
     await s.addSwitch({ pattern: '/probe/page', latencyMs: 150 });
-    let t = performance.now();
+    const t = performance.now();
     assert.equal((await s.get('/probe/page')).status, 200);
     assert.ok(performance.now() - t >= 140, 'slowed');
-    t = performance.now();
-    await s.get('/probe/list');
-    assert.ok(performance.now() - t < 120, 'not slowed');
+    // The other path, asked after the slowed one, answers before it: a busy machine slows
+    // both, so the order holds where a bound on the clock would not.
+    const finished: string[] = [];
+    const ask = (path: string) => s.get(path).then(() => finished.push(path));
+    await Promise.all([ask('/probe/page'), ask('/probe/list')]);
+    assert.deepEqual(finished, ['/probe/list', '/probe/page']);
   });
 
   test('status answers in place of the handler, so nothing changes', async () => {
