@@ -3,12 +3,12 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card, Icon, RefreshList, Row, Text } from '@/components';
-import { apiFetch } from '@/lib/api';
 import { colors, font, space } from '@/lib/theme';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
-import { readNotices, type NoticeCard } from './noticeCard';
+import { getNotices, markAllNoticesRead } from './api';
+import type { NoticeCard } from './noticeCard';
 
 export function Bildirimler() {
   // Set on each focus, spent by the first list shown after it: notices are marked read only
@@ -20,16 +20,14 @@ export function Bildirimler() {
     }, []),
   );
 
-  const { data, error, reload } = useFocusLoad(async () =>
-    readNotices(await apiFetch<unknown>('/notifications')),
-  );
+  const { data, error, reload } = useLoad(getNotices, { on: 'focus', meanwhile: 'keep' });
   const { refreshing, onRefresh } = usePullRefresh(reload);
 
   useEffect(() => {
     if (!data?.listed || !markWhenShown.current) return;
     markWhenShown.current = false;
     // The dots stay for this visit: the list is not loaded again for this.
-    apiFetch('/notifications/read-all', { method: 'POST' }).catch(() => undefined);
+    markAllNoticesRead().catch(() => undefined);
   }, [data]);
 
   return (

@@ -14,30 +14,26 @@ import {
   Row,
   Text,
 } from '@/components';
-import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
-import { path } from '@/lib/paths';
 import { colors, radius, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
 import { useAction } from '@/lib/useAction';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 
 import {
   newTicketBody,
-  readTickets,
   TICKET_MISSING,
   ticketReplyBody,
   type Bubble,
   type TicketCard,
 } from './ticketCard';
+import { createTicket, getTickets, replyToTicket } from './api';
 
 const NEW_TICKET = 'new';
 
 export function Destek() {
-  const { data, error, reload } = useFocusLoad(async () =>
-    readTickets(await apiFetch<unknown>('/support')),
-  );
+  const { data, error, reload } = useLoad(getTickets, { on: 'focus', meanwhile: 'keep' });
   // The one busy flag: while any send runs, every send button waits.
   const action = useAction<string>();
   const busy = action.running !== null;
@@ -55,36 +51,27 @@ export function Destek() {
       showAlert('Eksik', TICKET_MISSING);
       return;
     }
-    void action.run(
-      NEW_TICKET,
-      () => apiFetch('/support', { method: 'POST', body: JSON.stringify(body) }),
-      {
-        fallback: texts.sendFailed,
-        onSuccess: () => {
-          setSubject('');
-          setMessage('');
-          setFormOpen(false);
-          void reload();
-        },
+    void action.run(NEW_TICKET, () => createTicket(body), {
+      fallback: texts.sendFailed,
+      onSuccess: () => {
+        setSubject('');
+        setMessage('');
+        setFormOpen(false);
+        void reload();
       },
-    );
+    });
   };
 
   const sendReply = (ticket: TicketCard, ticketId: Id) => {
     const body = ticketReplyBody(drafts[ticket.key]);
     if (!body) return;
-    void action.run(
-      ticket.key,
-      () =>
-        apiFetch(path`/support/${ticketId}/reply`, { method: 'POST', body: JSON.stringify(body) }),
-      {
-        fallback: texts.sendFailed,
-        onSuccess: () => {
-          setDraft(ticket.key, '');
-          void reload();
-        },
+    void action.run(ticket.key, () => replyToTicket(ticketId, body), {
+      fallback: texts.sendFailed,
+      onSuccess: () => {
+        setDraft(ticket.key, '');
+        void reload();
       },
-    );
+    });
   };
 
   return (

@@ -15,13 +15,11 @@ import {
   SecretField,
   Text,
 } from '@/components';
-import { apiFetch } from '@/lib/api';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
-import { path } from '@/lib/paths';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
 import {
@@ -29,19 +27,17 @@ import {
   NEW_USER_MISSING,
   newUserBody,
   newUserRoles,
-  readUsers,
   roleLabels,
   type NewUserForm,
   type UserCard,
 } from './userCard';
+import { createUser, getUsers, toggleUser } from './api';
 
 const CREATE = 'create';
 const roleChoices = newUserRoles.map((role) => ({ key: role, label: roleLabels[role] }));
 
 export function Kullanicilar() {
-  const { data, error, reload } = useFocusLoad(async () =>
-    readUsers(await apiFetch<unknown>('/users')),
-  );
+  const { data, error, reload } = useLoad(getUsers, { on: 'focus', meanwhile: 'keep' });
   const { refreshing, onRefresh } = usePullRefresh(reload);
   // One send at a time on this screen: a switch or the new user.
   const action = useAction<string>();
@@ -51,7 +47,7 @@ export function Kullanicilar() {
   const edit = (change: Partial<NewUserForm>) => setForm((current) => ({ ...current, ...change }));
 
   const toggle = (card: UserCard, userId: Id) =>
-    action.run(card.key, () => apiFetch(path`/users/${userId}/toggle`, { method: 'POST' }), {
+    action.run(card.key, () => toggleUser(userId), {
       fallback: 'İşlem başarısız',
       onSuccess: () => reload(),
     });
@@ -62,19 +58,15 @@ export function Kullanicilar() {
       showAlert('Eksik', NEW_USER_MISSING);
       return;
     }
-    void action.run(
-      CREATE,
-      () => apiFetch('/users', { method: 'POST', body: JSON.stringify(body) }),
-      {
-        fallback: 'Oluşturulamadı',
-        onSuccess: () => {
-          // The password is not kept once the user exists.
-          setForm((current) => ({ ...emptyNewUser, role: current.role }));
-          setFormOpen(false);
-          void reload();
-        },
+    void action.run(CREATE, () => createUser(body), {
+      fallback: 'Oluşturulamadı',
+      onSuccess: () => {
+        // The password is not kept once the user exists.
+        setForm((current) => ({ ...emptyNewUser, role: current.role }));
+        setFormOpen(false);
+        void reload();
       },
-    );
+    });
   };
 
   return (

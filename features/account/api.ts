@@ -1,0 +1,57 @@
+// Every request of the account area: its path, its body, and the reply read into the view.
+// Signing in and out, and the device token, belong to the session in lib/.
+import { apiFetch } from '@/lib/api';
+import type {
+  Id,
+  NewTicketBody,
+  NewUserBody,
+  NotificationsReply,
+  ReadAllReply,
+  TenantUserReply,
+  TicketReplyBody,
+  TicketsReply,
+  UsersReply,
+} from '@/lib/contract';
+import { path } from '@/lib/paths';
+
+import { readNotices, type NoticeList } from './noticeCard';
+import { readTickets, type TicketCard } from './ticketCard';
+import { readUsers, type UserCard } from './userCard';
+
+const post = <T = unknown>(address: string, body?: unknown) =>
+  apiFetch<T>(address, {
+    method: 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+export async function getNotices(): Promise<NoticeList> {
+  return readNotices(await apiFetch<NotificationsReply>('/notifications'));
+}
+
+export function markAllNoticesRead(): Promise<ReadAllReply> {
+  return post<ReadAllReply>('/notifications/read-all');
+}
+
+export async function getTickets(): Promise<TicketCard[]> {
+  return readTickets(await apiFetch<TicketsReply>('/support'));
+}
+
+export function createTicket(body: NewTicketBody): Promise<unknown> {
+  return post('/support', body);
+}
+
+export function replyToTicket(ticketId: Id, body: TicketReplyBody): Promise<unknown> {
+  return post(path`/support/${ticketId}/reply`, body);
+}
+
+export async function getUsers(): Promise<UserCard[]> {
+  return readUsers(await apiFetch<UsersReply>('/users'));
+}
+
+export function toggleUser(userId: Id): Promise<unknown> {
+  return post(path`/users/${userId}/toggle`);
+}
+
+export function createUser(body: NewUserBody): Promise<TenantUserReply> {
+  return post<TenantUserReply>('/users', body);
+}
