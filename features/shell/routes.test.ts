@@ -12,7 +12,10 @@ function routeFiles(dir = APP): string[] {
   return readdirSync(dir).flatMap((entry) => {
     const full = path.join(dir, entry);
     if (statSync(full).isDirectory()) return routeFiles(full);
-    return entry.endsWith('.tsx') && entry !== '_layout.tsx' ? [path.relative(APP, full)] : [];
+    // Layouts and the router's own "+" files (the not-found screen) are not screens of the table.
+    return entry.endsWith('.tsx') && entry !== '_layout.tsx' && !entry.startsWith('+')
+      ? [path.relative(APP, full)]
+      : [];
   });
 }
 
@@ -33,6 +36,11 @@ it.each(routes.map((row) => [fileOf(row), row.file] as const))(
     expect(source).toContain(`@/${screenFile.replace(/\.tsx?$/, '')}'`);
   },
 );
+
+it("answers an unknown address with the app's own not-found screen", () => {
+  const source = readFileSync(path.join(APP, '+not-found.tsx'), 'utf8');
+  expect(source).toContain("@/features/shell/NotFound'");
+});
 
 it('gives every stack screen a title and keeps the tab bar in its order', () => {
   expect(stackScreens.every((s) => s.title !== '')).toBe(true);
