@@ -15,7 +15,9 @@ import { CONFIG_ERROR } from '@/lib/config';
 import { navigationTheme } from '@/lib/navigationTheme';
 import { colors } from '@/lib/theme';
 
+import { NOT_FOUND_TITLE } from './NotFound';
 import { stackScreens } from './routes';
+import { screenLayout } from './screenLayout';
 
 const BACK = 'Geri';
 
@@ -50,6 +52,7 @@ export function RootLayout() {
               <ErrorBoundary onReset={() => setGeneration((n) => n + 1)}>
                 <Stack
                   key={generation}
+                  screenLayout={screenLayout}
                   screenOptions={{
                     headerShown: false,
                     contentStyle: { backgroundColor: colors.soft },
@@ -62,6 +65,7 @@ export function RootLayout() {
                   <Stack.Screen name="index" />
                   <Stack.Screen name="login" />
                   <Stack.Screen name="(tabs)" />
+                  <Stack.Screen name="+not-found" options={{ title: NOT_FOUND_TITLE }} />
                   {stackScreens.map(({ name, title }) => (
                     <Stack.Screen key={name} name={name} options={{ headerShown: true, title }} />
                   ))}

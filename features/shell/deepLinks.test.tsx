@@ -1,6 +1,6 @@
 // dorvanel:// links as Android hands them to the running app, through the app's real routes.
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { DeviceEventEmitter } from 'react-native';
+import { act, renderRouter, screen, within } from 'expo-router/testing-library';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { fakeService } from '@/testing/fakeService';
 import { settle } from '@/testing/render';
@@ -37,6 +37,32 @@ beforeEach(() => {
     .spyOn(linking, 'addEventListener')
     .mockImplementation((_type, listener) => DeviceEventEmitter.addListener(LINK_EVENT, listener));
 });
+
+// Android's back button, as the system sends it: the newest handler first, until one takes it.
+// None taking it means the app is left.
+let backHandlers: (() => boolean | null | undefined)[] = [];
+beforeEach(() => {
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+});
+
+async function pressBack(): Promise<boolean> {
+  let taken = false;
+  await act(async () => {
+    taken = [...backHandlers].reverse().some((handler) => handler() === true);
+  });
+  await settle(4);
+  return taken;
+}
+
+const selectedTab = () =>
+  within(screen.getByTestId('tab-bar'))
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => tab.props.accessibilityLabel);
 
 /** Delivers a link the way the system does while the app runs: as a "url" event. */
 async function follow(url: string) {
@@ -84,4 +110,71 @@ it.each([
   await openApp();
   await follow(url);
   expect(fakeService.sent()).toEqual(sent);
+});
+
+const records = [
+  ['/siparis/7', 'GET /orders/7/detail', '#TY-1001'],
+  ['/urun/p1', 'GET /products/p1', 'Kırmızı Kupa'],
+] as const;
+
+describe('a record opened straight from outside', () => {
+  function freshLoad(url: string, signedIn: boolean) {
+    if (signedIn) storeTokens();
+    fakeService.on('GET', /^\/orders\/[^/]+\/detail$/, { body: order });
+    fakeService.on('GET', /^\/products\/[^/]+$/, { body: { product } });
+    return renderRouter('./app', { initialUrl: url });
+  }
+
+  // A cold start by a link and a reload of the address both begin at the record's address.
+  it.each(records)(
+    '%s has the tabs beneath it: back leads to them',
+    async (url, request, shown) => {
+      const view = freshLoad(url, true);
+      await settle(6);
+      expect(view.getPathname()).toBe(url);
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(fakeService.sent()).toContain(request);
+      expect(await pressBack()).toBe(true);
+      expect(view.getPathname()).toBe('/');
+      expect(selectedTab()).toEqual(['Özet']);
+      expect(screen.queryByText(shown)).toBeNull();
+    },
+  );
+
+  it.each(records)(
+    '%s signed out shows sign-in, and nothing of the record',
+    async (url, _request, shown) => {
+      const view = freshLoad(url, false);
+      await settle(6);
+      expect(view.getPathname()).toBe('/login');
+      expect(screen.getByTestId('login-submit')).toBeTruthy();
+      expect(screen.queryByText(shown)).toBeNull();
+      expect(fakeService.sent()).toEqual([]);
+      // Back leaves the app from sign-in: the record is not beneath it.
+      expect(await pressBack()).toBe(false);
+    },
+  );
+
+  it.each(records)(
+    '%s followed while signed out stays on sign-in',
+    async (url, _request, shown) => {
+      const view = freshLoad('/', false);
+      await settle(6);
+      expect(view.getPathname()).toBe('/login');
+      fakeService.clearRequests();
+      await follow(`dorvanel:/${url}`);
+      expect(view.getPathname()).toBe('/login');
+      expect(screen.queryByText(shown)).toBeNull();
+      expect(fakeService.sent()).toEqual([]);
+    },
+  );
+
+  it('a record opened from inside the app is not given a second set of tabs', async () => {
+    const view = await openApp();
+    await follow('dorvanel://siparis/7');
+    expect(await pressBack()).toBe(true);
+    expect(view.getPathname()).toBe('/');
+    // One back from the tabs leaves the app: nothing else is beneath them.
+    expect(await pressBack()).toBe(false);
+  });
 });
