@@ -3,23 +3,20 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Action } from './Action';
+import { getDashboard } from './api';
 import { Kpi } from './Kpi';
 import { pairs } from './pairs';
 import { actionTiles, bestSellers, figures, loadErrorText } from './summary';
 
 import { Card, Icon, Loading, pullToRefresh, Text } from '@/components';
-import { apiFetch } from '@/lib/api';
-import type { DashboardSummary } from '@/lib/contract';
 import { obj } from '@/lib/read';
 import { colors, font, radius, space } from '@/lib/theme';
-import { useFocusLoad } from '@/lib/useFocusLoad';
+import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
 export function Ozet() {
   const router = useRouter();
-  const { data, error, reload } = useFocusLoad(() =>
-    apiFetch<DashboardSummary>('/dashboard/summary'),
-  );
+  const { data, error, reload } = useLoad(getDashboard, { on: 'focus', meanwhile: 'keep' });
   const { refreshing, onRefresh } = usePullRefresh(() => reload({ quiet: true }), 'await');
 
   if (data === undefined && error === undefined) return <Loading text="Yükleniyor…" />;
