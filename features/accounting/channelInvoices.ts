@@ -36,7 +36,6 @@ export function readChannelInvoices(reply: unknown): ChannelInvoiceRow[] {
     badge: channelInvoiceStyle(r.status),
     buyer: `${optStr(r.customerName) ?? '—'} · #${str(r.channelOrderNo)}`,
     meta: `${str(r.type)} · ${dateShort(optStr(r.issuedAt) ?? r.createdAt)}`,
-    // Always lira: the record names no currency.
-    total: money(r.total),
+    total: money(r.total, r.currency),
   }));
 }

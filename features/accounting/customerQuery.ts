@@ -42,7 +42,7 @@ export function readCustomers(reply: unknown): CustomerRow[] {
     id: isPathId(r.id) ? r.id : null,
     name: str(r.name),
     taxNo: str(r.vknTckn) || '—',
-    balance: money(r.balance),
+    balance: money(r.balance, r.currency),
   }));
 }
 

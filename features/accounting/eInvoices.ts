@@ -6,6 +6,7 @@ import { path, withQuery } from '@/lib/paths';
 import { id, isObj, obj, optStr, records, rowKey, str } from '@/lib/read';
 
 import type { BtnVariant } from './ui';
+import { texts } from '@/lib/texts';
 
 export type InvoiceFilter = 'OUT' | 'IN' | 'DRAFT';
 
@@ -44,7 +45,7 @@ export function readInvoiceRows(reply: unknown): InvoiceRow[] {
     key: rowKey(r.id, i),
     id: id(r.id),
     party: optStr(r.party) ?? '—',
-    total: money(r.total),
+    total: money(r.total, r.currency),
     meta: `${optStr(r.docNo) ?? (r.isDraft === true ? 'taslak' : '—')} · ${dateShort(r.issueDate)}`,
     status: str(r.status),
   }));
@@ -98,7 +99,7 @@ export function invoiceActions(invoice: Record<string, unknown>): InvoiceAction[
       variant: 'danger',
       path: path`/muhasebe/invoices/${invoiceId}/delete-draft`,
       done: null,
-      fallback: 'Silinemedi',
+      fallback: texts.deleteFailed,
     });
   }
   // The state code counts only as a number: a text "30" is no state this app knows.
@@ -141,6 +142,8 @@ export function invoiceActions(invoice: Record<string, unknown>): InvoiceAction[
 export function readDetail(reply: unknown): InvoiceDetail {
   const r = obj(reply);
   const invoice = obj(r.invoice);
+  // The lines are in the invoice's currency.
+  const currency = invoice.currency;
   return {
     title: optStr(invoice.docNo) ?? 'Fatura',
     party: optStr(invoice.party) ?? '—',
@@ -149,11 +152,11 @@ export function readDetail(reply: unknown): InvoiceDetail {
     lines: records(r.items).map((line, i) => ({
       key: String(i),
       text: `${str(line.name)} × ${str(line.quantity)}`,
-      total: money(line.total),
+      total: money(line.total, currency),
     })),
-    subTotal: money(invoice.subTotal),
-    vat: money(invoice.vat),
-    total: money(invoice.total),
+    subTotal: money(invoice.subTotal, currency),
+    vat: money(invoice.vat, currency),
+    total: money(invoice.total, currency),
     actions: invoiceActions(invoice),
   };
 }

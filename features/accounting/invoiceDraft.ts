@@ -31,6 +31,8 @@ export type StockHitRow = {
   key: string;
   name: string;
   salePrice: unknown;
+  /** The sale price's currency, as the hit names it. */
+  currency?: unknown;
   unitPrice: number;
   vatRate: number;
   stockId?: Id;
@@ -58,6 +60,7 @@ export function readStockHits(reply: unknown): StockHitRow[] {
       key: `${i}`,
       name: str(r.name),
       salePrice: r.salePrice,
+      currency: r.currency,
       unitPrice: numOr(r.salePrice, 0),
       vatRate: vat === null || vat === 0 ? DEFAULT_VAT : vat,
       ...(isPathId(r.stockId) ? { stockId: r.stockId } : {}),

@@ -68,7 +68,7 @@ export function readMovements(reply: unknown): MovementRow[] {
     key: rowKey(r.id, i),
     title: str(r.party) || str(r.description) || '—',
     detail: `${str(r.typeName)} · ${dateShort(r.date)}`,
-    amount: money(r.amount),
+    amount: money(r.amount, r.currency),
     color: isIncoming(r.type) ? colors.success : colors.danger,
   }));
 }

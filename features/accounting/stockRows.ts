@@ -42,6 +42,6 @@ export function readAccounts(reply: unknown): AccountRow[] {
     key: rowKey(r.id, i),
     name: str(r.name),
     iban: optStr(r.iban),
-    balance: money(r.balance),
+    balance: money(r.balance, r.currency),
   }));
 }

@@ -56,3 +56,10 @@ it.each([
 ])('the scan report %p reads "%s"', (reply, message) => {
   expect(runAllMessage(reply)).toBe(message);
 });
+
+it.each([
+  ['EUR', 'Fiyat: 249,90 EUR', 'Aralık 199,00 EUR–299,00 EUR', 'Rakip: 239,50 EUR'],
+  [undefined, 'Fiyat: 249,90 ₺', 'Aralık 199,00 ₺–299,00 ₺', 'Rakip: 239,50 ₺'],
+])('a rule in %p shows every price in it', (currency, price, range, competitor) => {
+  expect(ruleCard({ ...rule, currency }, 0)).toMatchObject({ price, range, competitor });
+});

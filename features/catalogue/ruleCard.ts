@@ -22,10 +22,9 @@ export type RuleView = {
 const ACTIVE: StatusStyle = { label: 'Aktif', color: colors.success, bg: colors.successBg };
 const PASSIVE: StatusStyle = { label: 'Pasif', color: colors.muted, bg: colors.soft };
 
-const tl = (value: unknown) => money(amount(value));
-
 export function ruleCard(value: unknown, index: number): RuleView {
   const rule = obj(value);
+  const tl = (price: unknown) => money(amount(price), rule.currency);
   const ruleId = id(rule.id);
   const competitor = amount(rule.competitorPrice);
   return {

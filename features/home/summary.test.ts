@@ -71,6 +71,29 @@ describe('bestSellers', () => {
     ]);
   });
 
+  it('shows an entry in the currency it names, else in lira', () => {
+    const entries = [
+      { sku: 'A', qty: 2, revenue: 40, currency: 'EUR' },
+      { sku: 'B', qty: 1, revenue: '12.5' },
+    ];
+    expect(bestSellers(entries).map((s) => s.figures)).toEqual([
+      '2 adet · 40,00 EUR',
+      '1 adet · 12,50 ₺',
+    ]);
+  });
+
+  it('shows the revenue figures in the currency the figures name', () => {
+    const values = (kpis: object) => figures(kpis).map((f) => f.value);
+    expect(values({ revenueToday: 10, revenue30: 300, currency: 'USD' }).slice(0, 2)).toEqual([
+      '10,00 USD',
+      '300,00 USD',
+    ]);
+    expect(values({ revenueToday: 10, revenue30: 300 }).slice(0, 2)).toEqual([
+      '10,00 ₺',
+      '300,00 ₺',
+    ]);
+  });
+
   it.each([undefined, null, { sku: 'A' }, 'list'])('reads %p as no list', (value) => {
     expect(bestSellers(value)).toEqual([]);
   });

@@ -74,13 +74,13 @@ export function figures(kpisValue: unknown): Figure[] {
     {
       label: 'Bugünkü ciro',
       icon: 'wallet-outline',
-      value: money(kpis.revenueToday),
+      value: money(kpis.revenueToday, kpis.currency),
       trend: trend ?? undefined,
     },
     {
       label: 'Ciro (30g)',
       icon: 'wallet-outline',
-      value: money(kpis.revenue30),
+      value: money(kpis.revenue30, kpis.currency),
       sub: `${num(kpis.orderCount30)} sipariş`,
     },
     { label: 'Bugünkü sipariş', icon: 'cart-outline', value: num(kpis.orderCountToday) },
@@ -111,7 +111,7 @@ export function bestSellers(value: unknown): BestSeller[] {
     .map((entry, index) => ({
       key: String(index),
       sku: str(entry.sku),
-      figures: `${num(entry.qty)} adet · ${money(entry.revenue)}`,
+      figures: `${num(entry.qty)} adet · ${money(entry.revenue, entry.currency)}`,
     }));
 }
 

@@ -29,7 +29,10 @@ function present(value: unknown): number | string | null {
 export function returnCard(record: Record<string, unknown>, index: number): ReturnCard {
   const order = obj(record.order);
   const orderNo = str(order.channelOrderNo);
-  const refund = present(record.refundAmount) ?? present(order.total);
+  const asked = present(record.refundAmount);
+  const refund = asked ?? present(order.total);
+  // The order's total is in the order's currency.
+  const currency = asked !== null ? record.currency : order.currency;
   const recordId = id(record.id);
   return {
     key: rowKey(record.id, index),
@@ -38,7 +41,7 @@ export function returnCard(record: Record<string, unknown>, index: number): Retu
     status: returnStatusStyle(record.status),
     customer: str(order.customerName),
     reason: str(record.reason),
-    amountLine: `İade tutarı: ${money(refund, 'TRY')} · ${dateTime(record.createdAt)}`,
+    amountLine: `İade tutarı: ${money(refund, currency)} · ${dateTime(record.createdAt)}`,
     canDecide: record.status === 'REQUESTED' && recordId !== null,
   };
 }

@@ -29,3 +29,12 @@ it('reads the title from the label, else the carrier, and drops events that are 
   expect(card.title).toBe('ARAS');
   expect(card.events).toEqual(['• — · CREATED']);
 });
+
+it.each([
+  ['EUR', 'Ücret: 42,50 EUR'],
+  [undefined, 'Ücret: 42,50 ₺'],
+  ['', 'Ücret: 42,50 ₺'],
+  [7, 'Ücret: 42,50 ₺'],
+])('a fee whose record names the currency %p shows %p', (currency, text) => {
+  expect(shipmentCard({ id: 1, carrier: 'MNG', cost: 42.5, currency }, 0).fee).toBe(text);
+});

@@ -22,10 +22,10 @@ export type ShipmentCard = {
 };
 
 // A fee of zero means the shipment cost nothing, whether it came as 0 or as "0.00".
-function feeLine(cost: unknown): string | null {
+function feeLine(cost: unknown, currency: unknown): string | null {
   const value = optNum(cost);
   if (value === null || value === 0) return null;
-  return `Ücret: ${money(cost, 'TRY')}`;
+  return `Ücret: ${money(cost, currency)}`;
 }
 
 function eventLine(event: Record<string, unknown>): string {
@@ -42,7 +42,7 @@ export function shipmentCard(record: Record<string, unknown>, index: number): Sh
     statusLabel: shipStatusLabel(record.status),
     recipient: str(record.recipientName),
     trackingNo: str(record.trackingNo),
-    fee: feeLine(record.cost),
+    fee: feeLine(record.cost, record.currency),
     events: (Array.isArray(record.trackingEvents) ? record.trackingEvents : [])
       .filter(isObj)
       .slice(0, EVENTS_SHOWN)

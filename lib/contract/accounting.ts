@@ -39,6 +39,8 @@ export type EInvoiceSummary = {
   status: string;
   direction: InvoiceDirection;
   statusCode: number;
+  /** Money of the invoice and its lines is in this currency; TRY when absent. */
+  currency?: string | null;
 };
 
 export type EInvoiceLine = {
@@ -75,6 +77,8 @@ export type CustomerAccountRecord = {
   vknTckn?: string | null;
   type: CustomerAccountType;
   balance: Money;
+  /** Money of the record is in this currency; TRY when absent. */
+  currency?: string | null;
 };
 
 export type ChannelInvoiceStatus = 'DRAFT' | 'ISSUED' | 'SENT' | 'CANCELED' | 'ERROR' | string;
@@ -92,4 +96,6 @@ export type ChannelInvoiceRecord = {
   issuedAt?: IsoDate | null;
   createdAt: IsoDate;
   total: Money;
+  /** Money of the record is in this currency; TRY when absent. */
+  currency?: string | null;
 };

@@ -18,8 +18,9 @@ export type ShipmentRecord = {
   status: ShipmentStatusCode | string;
   recipientName?: string | null;
   trackingNo?: string | null;
-  /** Shipping fee in TRY. */
   cost?: Money | null;
+  /** The fee's currency; TRY when absent. */
+  currency?: string | null;
   /** In the order the carrier reported them, as the service keeps them. */
   trackingEvents?: TrackingEvent[] | null;
 };
@@ -29,7 +30,13 @@ export type ShipmentsReply = BareList<ShipmentRecord>;
 
 export type ReturnStatusCode = 'REQUESTED' | 'APPROVED' | 'REJECTED' | 'COMPLETED';
 
-export type ReturnOrder = { channelOrderNo: string; customerName: string; total: Money };
+export type ReturnOrder = {
+  channelOrderNo: string;
+  customerName: string;
+  total: Money;
+  /** The total's currency; TRY when absent. */
+  currency?: string | null;
+};
 
 export type ReturnRecord = {
   id: Id;
@@ -38,6 +45,8 @@ export type ReturnRecord = {
   reason?: string | null;
   /** When absent the order's total is refunded. */
   refundAmount?: Money | null;
+  /** The refund amount's currency; TRY when absent. */
+  currency?: string | null;
   createdAt: IsoDate;
 };
 

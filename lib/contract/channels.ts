@@ -66,6 +66,8 @@ export type RepricingRule = {
   minPrice: Money;
   maxPrice: Money;
   competitorPrice?: Money | null;
+  /** The prices' currency; TRY when absent. */
+  currency?: string | null;
 };
 
 /** POST /repricer/run. */

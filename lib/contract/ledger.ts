@@ -34,6 +34,8 @@ export type StockHit = {
   name: string;
   salePrice?: Money | null;
   vatRate?: Money | null;
+  /** Money of the record is in this currency; TRY when absent. */
+  currency?: string | null;
 };
 
 /** GET /muhasebe/banks and /muhasebe/cash: `{ items, total }` of these. */
@@ -43,6 +45,8 @@ export type MoneyAccount = {
   /** Bank accounts only. */
   iban?: string | null;
   balance: Money;
+  /** Money of the record is in this currency; TRY when absent. */
+  currency?: string | null;
 };
 
 /** Receipt kinds: collection, payment, income, expense. */
@@ -59,6 +63,8 @@ export type PaymentRecord = {
   date: IsoDate;
   type: ReceiptType;
   amount: Money;
+  /** Money of the record is in this currency; TRY when absent. */
+  currency?: string | null;
 };
 
 /** POST /muhasebe/payments. */

@@ -120,6 +120,7 @@ function accountRecord(box: MoneyBox, index: number): MoneyAccount {
     name: box.name,
     ...(box.iban ? { iban: box.iban } : {}),
     balance: moneyOut(box.balance, index % 2 === 1),
+    ...(box.currency ? { currency: box.currency } : {}),
   };
 }
 
