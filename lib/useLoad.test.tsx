@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -6,12 +7,16 @@ import { renderScreen, screen, settle } from '@/testing/render';
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { apiFetch } from './api';
-import { useFocusLoad } from './useFocusLoad';
+import { useLoad, type LoadOptions } from './useLoad';
 import { usePullRefresh } from './usePullRefresh';
 
-function Probe() {
+type Mode = Pick<LoadOptions, 'on' | 'meanwhile'>;
+
+function Probe({ on = 'focus', meanwhile = 'keep' }: Partial<Mode>) {
   const [filter, setFilter] = useState('a');
-  const { data, error, reload } = useFocusLoad(() => apiFetch<string>(`/probe?f=${filter}`), {
+  const { data, error, reload } = useLoad(() => apiFetch<string>(`/probe?f=${filter}`), {
+    on,
+    meanwhile,
     deps: [filter],
   });
   const { refreshing, onRefresh } = usePullRefresh(reload);
@@ -33,6 +38,20 @@ function Probe() {
       >
         <Text>quiet</Text>
       </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="reload"
+        onPress={() => void reload()}
+      >
+        <Text>reload</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="keep"
+        onPress={() => void reload({ keep: true })}
+      >
+        <Text>keep</Text>
+      </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="pull" onPress={onRefresh}>
         <Text>pull</Text>
       </Pressable>
@@ -40,10 +59,12 @@ function Probe() {
   );
 }
 
-describe('useFocusLoad', () => {
+const Focused = () => <Probe />;
+
+describe('useLoad', () => {
   it('loads on focus and again when a dependency changes', async () => {
     fakeService.on('GET', '/probe', (r) => ({ body: `reply ${r.query.get('f')}` }));
-    renderScreen({ index: Probe }, '/');
+    renderScreen({ index: Focused }, '/');
     await settle();
     expect(screen.getByTestId('data')).toHaveTextContent('reply a');
     fireEvent.press(screen.getByLabelText('b'));
@@ -60,7 +81,7 @@ describe('useFocusLoad', () => {
     fakeService.on('GET', '/probe', (r) =>
       r.query.get('f') === 'a' ? slow.handler() : { body: 'reply b' },
     );
-    renderScreen({ index: Probe }, '/');
+    renderScreen({ index: Focused }, '/');
     await settle();
     fireEvent.press(screen.getByLabelText('b'));
     await settle();
@@ -76,7 +97,7 @@ describe('useFocusLoad', () => {
     fakeService.on('GET', '/probe', (r) =>
       r.query.get('f') === 'a' ? slowA.handler() : slowB.handler(),
     );
-    renderScreen({ index: Probe }, '/');
+    renderScreen({ index: Focused }, '/');
     await settle();
     fireEvent.press(screen.getByLabelText('b'));
     await settle();
@@ -97,7 +118,7 @@ describe('useFocusLoad', () => {
       if (calls === 2) return second.handler();
       return { body: 'third' };
     });
-    renderScreen({ index: Probe }, '/');
+    renderScreen({ index: Focused }, '/');
     await settle();
     fireEvent.press(screen.getByLabelText('b'));
     await settle();
@@ -114,7 +135,7 @@ describe('useFocusLoad', () => {
 
   it('leaves data undefined after a failed first load', async () => {
     fakeService.offline('GET', '/probe');
-    renderScreen({ index: Probe }, '/');
+    renderScreen({ index: Focused }, '/');
     await settle();
     expect(screen.getByTestId('data')).toHaveTextContent('loading');
     expect(screen.getByTestId('error')).toHaveTextContent('TypeError: Network request failed');
@@ -125,13 +146,85 @@ describe('useFocusLoad', () => {
     fakeService.on('GET', '/probe', () =>
       ++calls === 1 ? { body: 'first' } : { status: 500, body: { message: 'x' } },
     );
-    renderScreen({ index: Probe }, '/');
+    renderScreen({ index: Focused }, '/');
     await settle();
     fireEvent.press(screen.getByLabelText('quiet'));
     await settle();
     expect(calls).toBe(2);
     expect(screen.getByTestId('data')).toHaveTextContent('first');
     expect(screen.getByTestId('error')).toHaveTextContent('none');
+  });
+});
+
+describe('useLoad, clearing', () => {
+  const Clearing = () => <Probe meanwhile="clear" />;
+
+  it('clears data and failure at once when a dependency changes, until its own reply', async () => {
+    const next = deferred();
+    let calls = 0;
+    fakeService.on('GET', '/probe', () =>
+      ++calls === 1 ? { status: 500, body: { message: 'x' } } : next.handler(),
+    );
+    renderScreen({ index: Clearing }, '/');
+    await settle();
+    expect(screen.getByTestId('error')).toHaveTextContent('ApiError: x');
+    fireEvent.press(screen.getByLabelText('b'));
+    expect(screen.getByTestId('data')).toHaveTextContent('loading');
+    expect(screen.getByTestId('error')).toHaveTextContent('none');
+    next.release({ body: 'reply b' });
+    await settle();
+    expect(screen.getByTestId('data')).toHaveTextContent('reply b');
+  });
+
+  it.each([
+    ['a reload clears the view', 'reload', 'loading'],
+    ['a reload asked to keep leaves the data on view', 'keep', 'first'],
+  ])('%s', async (_, label, meanwhile) => {
+    const next = deferred();
+    let calls = 0;
+    fakeService.on('GET', '/probe', () => (++calls === 1 ? { body: 'first' } : next.handler()));
+    renderScreen({ index: Clearing }, '/');
+    await settle();
+    fireEvent.press(screen.getByLabelText(label));
+    await settle();
+    expect(screen.getByTestId('data')).toHaveTextContent(meanwhile);
+    next.release({ body: 'second' });
+    await settle();
+    expect(screen.getByTestId('data')).toHaveTextContent('second');
+  });
+});
+
+describe('useLoad, when it loads', () => {
+  const Other = () => <Text>other</Text>;
+
+  it.each([
+    ['focus', ['GET /probe?f=a', 'GET /probe?f=a']],
+    ['create', ['GET /probe?f=a']],
+  ] as const)('on %s: a return to the screen asks %j in all', async (on, sent) => {
+    fakeService.on('GET', '/probe', { body: 'reply' });
+    const Screen = () => <Probe on={on} />;
+    renderScreen({ index: Screen, other: Other }, '/');
+    await settle();
+    act(() => router.push('/other'));
+    await settle();
+    act(() => router.back());
+    await settle();
+    expect(screen.getByTestId('data')).toHaveTextContent('reply');
+    expect(fakeService.sent((r) => r.pathname === '/probe')).toEqual(sent);
+  });
+
+  it('on create: a dependency change still loads again', async () => {
+    fakeService.on('GET', '/probe', (r) => ({ body: `reply ${r.query.get('f')}` }));
+    const Screen = () => <Probe on="create" />;
+    renderScreen({ index: Screen }, '/');
+    await settle();
+    fireEvent.press(screen.getByLabelText('b'));
+    await settle();
+    expect(screen.getByTestId('data')).toHaveTextContent('reply b');
+    expect(fakeService.sent((r) => r.pathname === '/probe')).toEqual([
+      'GET /probe?f=a',
+      'GET /probe?f=b',
+    ]);
   });
 });
 
@@ -143,7 +236,7 @@ describe('usePullRefresh', () => {
     const never = deferred();
     let calls = 0;
     fakeService.on('GET', '/probe', () => (++calls === 1 ? { body: 'first' } : never.handler()));
-    renderScreen({ index: Probe }, '/');
+    renderScreen({ index: Focused }, '/');
     await act(async () => {
       await jest.runOnlyPendingTimersAsync();
     });
