@@ -2,6 +2,7 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '@/lib/texts';
 import { colors, radius } from '@/lib/theme';
 
 type Props = { children: ReactNode; onReset?: () => void };
@@ -28,12 +29,12 @@ export class ErrorBoundary extends Component<Props, State> {
         <Text style={styles.text}>Bu ekran gösterilemedi. Tekrar deneyebilirsiniz.</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Tekrar dene"
+          accessibilityLabel={texts.retry}
           testID="error-retry"
           onPress={this.retry}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Tekrar dene</Text>
+          <Text style={styles.buttonText}>{texts.retry}</Text>
         </Pressable>
       </View>
     );
