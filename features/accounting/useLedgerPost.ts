@@ -42,7 +42,7 @@ export function useLedgerPost<K extends string>(): LedgerPost<K> {
       fallback,
       onSuccess: (reply) => {
         const refused = refusal(reply, fallback);
-        if (refused !== null) showAlert('Hata', refused);
+        if (refused !== null) showAlert(texts.error, refused);
         else onDone();
       },
     });

@@ -66,7 +66,7 @@ export function UrunDetay() {
         return updateProduct(productId, built.body);
       },
       {
-        fallback: 'Kaydedilemedi',
+        fallback: texts.saveFailed,
         onSuccess: () => {
           setStatus('Kaydedildi — bağlı kanallara gönderiliyor');
           void reload({ quiet: true });
@@ -145,7 +145,7 @@ export function UrunDetay() {
             </Text>
           ) : null}
           <Button
-            title="Kaydet"
+            title={texts.save}
             onPress={() => void save()}
             loading={saving.running !== null}
             testID="product-save"

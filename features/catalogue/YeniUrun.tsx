@@ -14,6 +14,7 @@ import { createProduct, uploadProductImage } from './api';
 import { imageDataUrl, thumbnailUrl } from './imageUpload';
 import { createBody, emptyForm } from './productBody';
 import type { ProductForm } from './productBody';
+import { texts } from '@/lib/texts';
 
 type TextKey = Exclude<keyof ProductForm, 'image'>;
 
@@ -84,9 +85,9 @@ export function YeniUrun() {
     await saver.run('save', () => createProduct(built.body), {
       fallback: 'Eklenemedi',
       onSuccess: () =>
-        showAlert('Tamam', 'Ürün eklendi.', [
+        showAlert(texts.ok, 'Ürün eklendi.', [
           {
-            text: 'Tamam',
+            text: texts.ok,
             onPress: () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/urunler')),
           },
         ]),

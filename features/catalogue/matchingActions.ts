@@ -2,6 +2,7 @@
 import { num } from '@/lib/format';
 import { numOr, obj } from '@/lib/read';
 import type { ActionConfirm } from '@/lib/useAction';
+import { texts } from '@/lib/texts';
 
 export function autoMatchMessage(reply: unknown): string {
   const body = obj(reply);
@@ -16,5 +17,5 @@ export function pushMessage(reply: unknown): string {
 export const PUSH_CONFIRM: ActionConfirm = {
   title: 'Kanala Gönder',
   message: 'Eşleşen tüm ürünler bu kanala gönderilsin mi?',
-  confirmText: 'Gönder',
+  confirmText: texts.send,
 };

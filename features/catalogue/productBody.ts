@@ -4,6 +4,7 @@ import { readAmount, readWholeNumber } from '@/lib/amount';
 import { numOr, obj, optNum } from '@/lib/read';
 
 import { COST_HINT, COST_NEGATIVE, PRICE_HINT, PRICE_NEGATIVE, STOCK_HINT } from './priceText';
+import { texts } from '@/lib/texts';
 
 /** A body to send, or the alert that refuses the input before anything is sent. */
 export type Built<T> = { body: T } | { refusal: { title: string; message: string } };
@@ -28,10 +29,10 @@ function keepText(record: Record<string, unknown>, key: string): Record<string, 
 export function updateBody(product: unknown, edits: ProductEdits): Built<ProductUpdateBody> {
   const record = obj(product);
   const basePrice = readAmount(edits.price);
-  if (basePrice === null) return refuse('Uyarı', PRICE_HINT);
-  if (basePrice < 0) return refuse('Uyarı', PRICE_NEGATIVE);
+  if (basePrice === null) return refuse(texts.warning, PRICE_HINT);
+  if (basePrice < 0) return refuse(texts.warning, PRICE_NEGATIVE);
   const stock = readStockText(edits.stock);
-  if (stock === null) return refuse('Uyarı', STOCK_HINT);
+  if (stock === null) return refuse(texts.warning, STOCK_HINT);
   const cost = optNum(record.costPrice);
   return {
     body: {
@@ -78,18 +79,18 @@ const filled = (key: string, text: string) => (text === '' ? {} : { [key]: text 
 /** POST /products. Required fields are tested for emptiness only: spaces count as filled. */
 export function createBody(form: ProductForm): Built<ProductCreateBody> {
   if (form.sku === '' || form.name === '' || form.basePrice === '') {
-    return refuse('Eksik', 'SKU, ürün adı ve fiyat zorunlu.');
+    return refuse(texts.missing, 'SKU, ürün adı ve fiyat zorunlu.');
   }
   const basePrice = readAmount(form.basePrice);
-  if (basePrice === null) return refuse('Uyarı', PRICE_HINT);
-  if (basePrice < 0) return refuse('Uyarı', PRICE_NEGATIVE);
+  if (basePrice === null) return refuse(texts.warning, PRICE_HINT);
+  if (basePrice < 0) return refuse(texts.warning, PRICE_NEGATIVE);
   // A cost of nothing but spaces looks empty to the seller, so it is left out like one.
   const costText = form.costPrice.trim();
   const costPrice = costText === '' ? undefined : readAmount(costText);
-  if (costPrice === null) return refuse('Uyarı', COST_HINT);
-  if (costPrice !== undefined && costPrice < 0) return refuse('Uyarı', COST_NEGATIVE);
+  if (costPrice === null) return refuse(texts.warning, COST_HINT);
+  if (costPrice !== undefined && costPrice < 0) return refuse(texts.warning, COST_NEGATIVE);
   const stock = readStockText(form.stock);
-  if (stock === null) return refuse('Uyarı', STOCK_HINT);
+  if (stock === null) return refuse(texts.warning, STOCK_HINT);
   return {
     body: {
       sku: form.sku,

@@ -26,6 +26,7 @@ import { colors, radius, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
+import { texts } from '@/lib/texts';
 
 const PUBLISHED_TINT = `${colors.success}22`;
 
@@ -52,7 +53,7 @@ export function Magazam() {
   function publish(shown: StoreStatusView) {
     const body: StoreSettingsBody = { published: !shown.published };
     void action.run('publish', () => setStorePublished(body), {
-      fallback: 'İşlem başarısız',
+      fallback: texts.actionFailed,
       onSuccess: async () => {
         await reloadBoth();
       },
