@@ -34,7 +34,7 @@ export function errorText(error: unknown, fallback: string): string {
 
 /** The "Hata" alert of a failed action. */
 export function alertError(error: unknown, fallback: string): void {
-  showAlert('Hata', errorText(error, fallback));
+  showAlert(texts.error, errorText(error, fallback));
 }
 
 /** Asks before acting: "Vazgeç" does nothing (but `onCancel`), the affirmative button acts. */

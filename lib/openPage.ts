@@ -3,11 +3,12 @@
 import { Linking } from 'react-native';
 
 import { showAlert } from './alert';
+import { texts } from './texts';
 
 export async function openPage(url: string): Promise<void> {
   try {
     await Linking.openURL(url);
   } catch {
-    showAlert('Hata', 'Sayfa açılamadı');
+    showAlert(texts.error, 'Sayfa açılamadı');
   }
 }

@@ -7,7 +7,16 @@ export const texts = {
   retry: 'Tekrar dene',
   sendFailed: 'Gönderilemedi',
   updateFailed: 'Güncellenemedi',
+  saveFailed: 'Kaydedilemedi',
+  deleteFailed: 'Silinemedi',
+  actionFailed: 'İşlem başarısız',
+  /** Alert titles. */
+  error: 'Hata',
   warning: 'Uyarı',
+  missing: 'Eksik',
   ok: 'Tamam',
+  /** Button texts. */
   cancel: 'Vazgeç',
+  save: 'Kaydet',
+  send: 'Gönder',
 } as const;

@@ -48,7 +48,7 @@ export function Destek() {
   const openTicket = () => {
     const body = newTicketBody(subject, message);
     if (!body) {
-      showAlert('Eksik', TICKET_MISSING);
+      showAlert(texts.missing, TICKET_MISSING);
       return;
     }
     void action.run(NEW_TICKET, () => createTicket(body), {
@@ -99,13 +99,13 @@ export function Destek() {
           />
           <ButtonRow style={styles.buttons}>
             <Button
-              title="Vazgeç"
+              title={texts.cancel}
               variant="outline"
               onPress={() => setFormOpen(false)}
               testID="new-ticket-cancel"
             />
             <Button
-              title="Gönder"
+              title={texts.send}
               loading={action.running === NEW_TICKET}
               disabled={busy}
               onPress={openTicket}

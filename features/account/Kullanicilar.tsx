@@ -32,6 +32,7 @@ import {
   type UserCard,
 } from './userCard';
 import { createUser, getUsers, toggleUser } from './api';
+import { texts } from '@/lib/texts';
 
 const CREATE = 'create';
 const roleChoices = newUserRoles.map((role) => ({ key: role, label: roleLabels[role] }));
@@ -48,14 +49,14 @@ export function Kullanicilar() {
 
   const toggle = (card: UserCard, userId: Id) =>
     action.run(card.key, () => toggleUser(userId), {
-      fallback: 'İşlem başarısız',
+      fallback: texts.actionFailed,
       onSuccess: () => reload(),
     });
 
   const create = () => {
     const body = newUserBody(form);
     if (!body) {
-      showAlert('Eksik', NEW_USER_MISSING);
+      showAlert(texts.missing, NEW_USER_MISSING);
       return;
     }
     void action.run(CREATE, () => createUser(body), {
@@ -156,7 +157,12 @@ function NewUser({ form, onEdit, creating, onCancel, onCreate }: NewUserProps) {
         style={styles.roles}
       />
       <ButtonRow style={styles.buttons}>
-        <Button title="Vazgeç" variant="outline" onPress={onCancel} testID="new-user-cancel" />
+        <Button
+          title={texts.cancel}
+          variant="outline"
+          onPress={onCancel}
+          testID="new-user-cancel"
+        />
         <Button title="Oluştur" loading={creating} onPress={onCreate} testID="new-user-submit" />
       </ButtonRow>
     </Card>

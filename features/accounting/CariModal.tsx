@@ -9,10 +9,11 @@ import {
 import { ChipTabs, FormSheet, LabelledInput } from './ui';
 import { createCustomer } from './api';
 import { useLedgerPost } from './useLedgerPost';
+import { texts } from '@/lib/texts';
 
 type Props = { onClose: () => void; onSaved: () => void };
 
-const SAVE_FAILED = 'Kaydedilemedi';
+const SAVE_FAILED = texts.saveFailed;
 
 type TextKey = Exclude<keyof CustomerForm, 'type'>;
 
@@ -51,7 +52,7 @@ export function CariModal({ onClose, onSaved }: Props) {
       title="Yeni Cari"
       testIDPrefix="customer"
       onClose={onClose}
-      saveLabel="Kaydet"
+      saveLabel={texts.save}
       onSave={save}
       saving={ledger.running !== null}
     >

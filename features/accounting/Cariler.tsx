@@ -14,10 +14,11 @@ import { deleteCustomer, getCustomers } from './api';
 import type { CustomerRow } from './customerQuery';
 import { refusal } from './ledgerReads';
 import { Empty, FigureCard, SearchInput } from './ui';
+import { texts } from '@/lib/texts';
 
 type Props = { cid: Id; pid: Id };
 
-const DELETE_FAILED = 'Silinemedi';
+const DELETE_FAILED = texts.deleteFailed;
 
 export function Cariler({ cid, pid }: Props) {
   const [text, setText] = useState('');
@@ -51,11 +52,11 @@ export function Cariler({ cid, pid }: Props) {
       },
       // The service's reason is not shown for a failed delete.
       onError: () => {
-        showAlert('Hata', DELETE_FAILED);
+        showAlert(texts.error, DELETE_FAILED);
         return true;
       },
       onSuccess: (reply) => {
-        if (refusal(reply, DELETE_FAILED) !== null) showAlert('Hata', DELETE_FAILED);
+        if (refusal(reply, DELETE_FAILED) !== null) showAlert(texts.error, DELETE_FAILED);
         else reloadWithField();
       },
     });

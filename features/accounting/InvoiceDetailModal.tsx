@@ -42,14 +42,14 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
       fallback: chosen.fallback,
       onError: (error) => {
         showAlert(
-          'Hata',
+          texts.error,
           error instanceof ApiError ? errorText(error, chosen.fallback) : texts.noReply,
         );
         return true;
       },
       onSuccess: (outcome) => {
         if (!outcome.ok) {
-          showAlert('Hata', outcome.message.trim() === '' ? chosen.fallback : outcome.message);
+          showAlert(texts.error, outcome.message.trim() === '' ? chosen.fallback : outcome.message);
           return;
         }
         if (chosen.done !== null) showAlert(chosen.done, '');

@@ -16,12 +16,13 @@ import {
 } from './payment';
 import { ChipSelect, ChipTabs, FormSheet, LabelledInput, Lbl, type ChipOption } from './ui';
 import { useLedgerPost } from './useLedgerPost';
+import { texts } from '@/lib/texts';
 
 type Props = { cid: Id; onClose: () => void; onSaved: () => void };
 
 type Lists = { customers: ChipOption<Id>[]; bank: ChipOption<Id>[]; cash: ChipOption<Id>[] };
 
-const SAVE_FAILED = 'Kaydedilemedi';
+const SAVE_FAILED = texts.saveFailed;
 
 /** Fills the sheet's pickers as their replies come; a failed list stays empty. */
 function useSheetLists(cid: Id): Lists {

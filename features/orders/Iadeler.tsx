@@ -9,6 +9,7 @@ import { usePullRefresh } from '@/lib/usePullRefresh';
 
 import { decideReturn, getReturns } from './api';
 import type { ReturnCard } from './returnCard';
+import { texts } from '@/lib/texts';
 
 const questions = {
   approve: {
@@ -31,7 +32,7 @@ export function Iadeler() {
 
   const decide = (returnId: Id, decision: ReturnAction) =>
     void action.run(returnId, () => decideReturn(returnId, decision), {
-      fallback: 'İşlem başarısız',
+      fallback: texts.actionFailed,
       confirm: questions[decision],
       onSuccess: () => void reload(),
     });

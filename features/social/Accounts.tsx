@@ -22,6 +22,7 @@ import { connectBody, type AccountCard } from './accountForm';
 import { connectAccount, getAccounts, removeAccount } from './api';
 import { SubScreen } from './SubScreen';
 import { socialPlatforms } from './tables';
+import { texts } from '@/lib/texts';
 
 // The connect form names the platforms without their icons.
 const platformNames = socialPlatforms.map(({ key, label }) => ({ key, label }));
@@ -103,7 +104,7 @@ function ConnectForm({ onConnected }: { onConnected: () => void }) {
 
   const connect = () => {
     if (displayName.trim() === '') {
-      showAlert('Eksik', 'Görünen ad girin.');
+      showAlert(texts.missing, 'Görünen ad girin.');
       return;
     }
     const body = connectBody({ platform, displayName, accessToken, igUserId });
@@ -114,7 +115,7 @@ function ConnectForm({ onConnected }: { onConnected: () => void }) {
         setAccessToken('');
         setIgUserId('');
         onConnected();
-        showAlert('Tamam', 'Hesap bağlandı.');
+        showAlert(texts.ok, 'Hesap bağlandı.');
       },
     });
   };

@@ -11,6 +11,7 @@ import { useLoad } from '@/lib/useLoad';
 import { getAiSettings, saveAiSettings } from './api';
 import { keyState, keysBody, type AiView } from './aiSettingsForm';
 import { SubScreen } from './SubScreen';
+import { texts } from '@/lib/texts';
 
 const SAVED = 'AI ayarları kaydedildi.';
 const modes: readonly Choice<AiMode>[] = [
@@ -26,10 +27,10 @@ export function AiSettings() {
 
   const choose = (mode: AiMode) =>
     modeAction.run(mode, () => saveAiSettings({ mode }), {
-      fallback: 'Kaydedilemedi',
+      fallback: texts.saveFailed,
       onSuccess: () => {
         void reload();
-        showAlert('Tamam', SAVED);
+        showAlert(texts.ok, SAVED);
       },
     });
 
@@ -72,13 +73,13 @@ function KeysCard({ settings, onSaved }: { settings: AiView; onSaved: () => unkn
   const save = () => {
     if (body === null) return;
     void action.run('keys', () => saveAiSettings(body), {
-      fallback: 'Kaydedilemedi',
+      fallback: texts.saveFailed,
       onSuccess: () => {
         // A key typed again while the save ran is a new one, not yet sent.
         setTextKey((now) => (now === body.textApiKey ? '' : now));
         setImageKey((now) => (now === body.imageApiKey ? '' : now));
         void onSaved();
-        showAlert('Tamam', SAVED);
+        showAlert(texts.ok, SAVED);
       },
     });
   };

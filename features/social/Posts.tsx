@@ -10,6 +10,7 @@ import { useLoad } from '@/lib/useLoad';
 import { getPosts, publishPost } from './api';
 import type { PostCard } from './postCards';
 import { SubScreen } from './SubScreen';
+import { texts } from '@/lib/texts';
 
 /** The seller's posts with their publishing state; drafts and failed ones can be published. */
 export function Posts() {
@@ -20,7 +21,7 @@ export function Posts() {
     action.run(post.key, () => publishPost(postId), {
       fallback: 'Yayınlanamadı',
       onSuccess: () => {
-        showAlert('Tamam', 'Yayına alındı.');
+        showAlert(texts.ok, 'Yayına alındı.');
         void reload();
       },
     });

@@ -10,6 +10,7 @@ import { Stat } from './Stat';
 import { getStats, refreshStats } from './api';
 import type { StatsView } from './statsView';
 import { SubScreen } from './SubScreen';
+import { texts } from '@/lib/texts';
 
 const LIKE_PINK = '#E0457B';
 
@@ -33,7 +34,7 @@ export function Stats() {
 
   const refresh = () =>
     action.run('refresh', refreshStats, {
-      fallback: 'Güncellenemedi',
+      fallback: texts.updateFailed,
       onSuccess: (stats) => setData(stats),
       // The figures on screen stay as they were; nothing else to say.
       onError: () => true,

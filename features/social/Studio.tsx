@@ -16,6 +16,7 @@ import {
   type StudioProduct,
 } from './studio';
 import { togglePlatform } from './tables';
+import { texts } from '@/lib/texts';
 
 /** The content studio: pick a product, have content made for it, save or publish it. */
 export function Studio() {
@@ -82,7 +83,7 @@ export function Studio() {
     await action.run('save', () => createPost(body), {
       fallback: 'Paylaşılamadı',
       onSuccess: () => {
-        showAlert('Tamam', publishNow ? 'Gönderi paylaşıma alındı.' : 'Taslak olarak kaydedildi.');
+        showAlert(texts.ok, publishNow ? 'Gönderi paylaşıma alındı.' : 'Taslak olarak kaydedildi.');
         choose(null);
         setPrompt('');
         setBadge('');
