@@ -11,6 +11,8 @@ type Props = {
   variant?: TextVariant;
   /** Overrides the variant's colour; a palette colour too light for text draws in its text shade. */
   color?: string;
+  /** The variant's size and colour in bold. */
+  bold?: boolean;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   adjustsFontSizeToFit?: boolean;
@@ -19,10 +21,15 @@ type Props = {
 };
 
 /** The app's type scale: every screen text is one of these variants. */
-export function Text({ children, variant = 'body', color, style, ...rest }: Props) {
+export function Text({ children, variant = 'body', color, bold = false, style, ...rest }: Props) {
   return (
     <NativeText
-      style={[styles[variant], color ? { color: textColor(color) } : null, style]}
+      style={[
+        styles[variant],
+        bold ? styles.bold : null,
+        color ? { color: textColor(color) } : null,
+        style,
+      ]}
       {...rest}
     >
       {children}
@@ -38,4 +45,5 @@ const styles = StyleSheet.create({
   small: { fontSize: font.xs, color: colors.mutedText },
   figure: { fontSize: font.xl, fontWeight: '800', color: colors.ink },
   label: { fontSize: font.sm, fontWeight: '600', color: colors.ink },
+  bold: { fontWeight: '700' },
 });

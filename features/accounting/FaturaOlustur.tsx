@@ -171,7 +171,7 @@ function Composer({ cid, pid }: Props) {
         />
       ))}
 
-      <Text variant="subtitle" style={styles.subtotal} testID="invoice-subtotal">
+      <Text variant="subtitle" bold style={styles.subtotal} testID="invoice-subtotal">
         {`Ara toplam: ${money(subtotal(lines))}`}
       </Text>
 
@@ -228,7 +228,7 @@ function HitList({ hits, onPick, onRetry }: HitListProps) {
             {hit.name}
           </Text>
           <Text variant="label" color={colors.primary}>
-            {money(hit.salePrice)}
+            {money(hit.salePrice, hit.currency)}
           </Text>
         </Pressable>
       ))}

@@ -38,7 +38,7 @@ function InvoiceCard({ row }: { row: ChannelInvoiceRow }) {
   return (
     <Card style={styles.card} testID={`channel-invoice-${row.key}`}>
       <View style={styles.line}>
-        <Text variant="subtitle" numberOfLines={1} style={styles.grow}>
+        <Text variant="subtitle" bold numberOfLines={1} style={styles.grow}>
           {row.title}
         </Text>
         <Badge

@@ -68,7 +68,9 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
       {loading ? null : (
         <ScrollView contentContainerStyle={styles.body} testID="invoice-sheet-body">
           <View style={styles.block}>
-            <Text variant="subtitle">{detail.party}</Text>
+            <Text variant="subtitle" bold testID="invoice-party">
+              {detail.party}
+            </Text>
             <Text variant="muted">{detail.partyLine}</Text>
             <Text variant="muted">{detail.statusLine}</Text>
           </View>
@@ -87,10 +89,10 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
             <Row l="KDV" v={detail.vat} />
             <View style={styles.separator} />
             <View style={styles.line}>
-              <Text variant="subtitle" style={styles.grow}>
+              <Text variant="subtitle" bold style={styles.grow}>
                 Genel Toplam
               </Text>
-              <Text variant="subtitle" testID="invoice-grand-total">
+              <Text variant="subtitle" bold testID="invoice-grand-total">
                 {detail.total}
               </Text>
             </View>

@@ -438,12 +438,12 @@ export function FigureCard({
     <Card>
       <View style={styles.figureCard} testID={testID}>
         <View style={styles.grow}>
-          <Text variant="subtitle" numberOfLines={1}>
+          <Text variant="subtitle" bold numberOfLines={1}>
             {title}
           </Text>
           {detail}
         </View>
-        <Text variant="subtitle" color={figureColor}>
+        <Text variant="subtitle" bold color={figureColor}>
           {figure}
         </Text>
         {children}

@@ -79,7 +79,7 @@ export function Accounts() {
                     ) : null
                   }
                 >
-                  <Text variant="subtitle" numberOfLines={1}>
+                  <Text variant="subtitle" bold numberOfLines={1}>
                     {account.displayName}
                   </Text>
                   <Text variant="small">{account.detail}</Text>

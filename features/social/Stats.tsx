@@ -76,7 +76,9 @@ export function Stats() {
               <Text variant="title">Platform bazında</Text>
               {stats.platforms.map((line) => (
                 <Row key={line.key} style={styles.line}>
-                  <Text variant="label">{line.key}</Text>
+                  <Text variant="label" bold>
+                    {line.key}
+                  </Text>
                   <Text variant="muted">{line.text}</Text>
                 </Row>
               ))}
