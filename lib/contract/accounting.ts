@@ -11,17 +11,6 @@ export type AccountingStatus = {
   contourRemaining?: number;
 };
 
-/**
- * PUT /muhasebe/status: what the web panel sets. A field left out stays as it is; null
- * takes the company, the period or the unit count away.
- */
-export type AccountingStatusBody = {
-  connected?: boolean;
-  companyId?: Id | null;
-  companyPeriodId?: Id | null;
-  contourRemaining?: number | null;
-};
-
 export type InvoiceDirection = 'OUT' | 'IN';
 
 /**

@@ -15,8 +15,5 @@ export type BareList<T> = T[];
 export type ItemsList<T> = { items: T[] };
 export type PagedList<T> = { items: T[]; total: number };
 
-/** Every failure is a non-2xx reply carrying one of these. */
-export type ErrorReply = { message?: string | string[]; error?: string };
-
 /** Actions that answer 2xx but may still report a problem. */
 export type OkReply = { ok: boolean; message?: string };
