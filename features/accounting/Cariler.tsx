@@ -33,7 +33,8 @@ export function Cariler({ cid, pid }: Props) {
   const action = useAction<string>();
   const { shown, onFirstDrawn } = useFirstScreenful(data);
 
-  // After a change the list follows the field as it reads now, submitted or not.
+  // A submit loads, the same text again too; after a change the list follows the field as
+  // it reads now, submitted or not.
   const reloadWithField = () => {
     if (text === search) void reload();
     else setSearch(text);
@@ -71,7 +72,7 @@ export function Cariler({ cid, pid }: Props) {
           accessibilityLabel="Cari / VKN ara"
           value={text}
           onChangeText={setText}
-          onSearch={() => setSearch(text)}
+          onSearch={reloadWithField}
           testID="customer-search"
         />
         <Pressable

@@ -21,6 +21,11 @@ export function Stok({ cid, pid }: Props) {
     meanwhile: 'clear',
     deps: [cid, pid, search],
   });
+  // A submit loads, the same text again too.
+  const submit = () => {
+    if (text === search) void reload();
+    else setSearch(text);
+  };
 
   return (
     <View style={styles.page}>
@@ -29,7 +34,7 @@ export function Stok({ cid, pid }: Props) {
         accessibilityLabel="Ürün / kod ara"
         value={text}
         onChangeText={setText}
-        onSearch={() => setSearch(text)}
+        onSearch={submit}
         testID="stock-search"
       />
       <SubList
