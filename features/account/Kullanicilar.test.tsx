@@ -50,6 +50,25 @@ it('shows each user with badge, e-mail and role label, and a switch on all but t
   ]);
 });
 
+it.each([
+  ['absent', {}],
+  ['null', { isActive: null }],
+  ['no flag', { isActive: 'evet' }],
+])('a user whose state is %s shows no badge and offers "Aç"', async (_, state) => {
+  await shown([{ id: 9, name: 'Deniz Ak', email: 'd@x.test', role: 'TENANT_STAFF', ...state }]);
+  expect(card(9).queryByText('Aktif')).toBeNull();
+  expect(card(9).queryByText('Kapalı')).toBeNull();
+  fakeService.on('POST', '/users/:id/toggle', { body: { ok: true } });
+  fireEvent.press(card(9).getByText('Aç'));
+  await settle();
+  expect(sent()).toEqual(['POST /users/9/toggle', 'GET /users']);
+});
+
+it('an owner whose state is absent has neither badge nor switch', async () => {
+  await shown([{ id: 1, name: 'Ayşe Yılmaz', email: 'a@x.test', role: 'TENANT_OWNER' }]);
+  expect(card(1).queryByText(/Aktif|Kapalı|Kapat|Aç/)).toBeNull();
+});
+
 it('a switch is sent at once, without a body, and the list is loaded again with no message', async () => {
   await shown();
   const reply = deferred();

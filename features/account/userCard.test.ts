@@ -11,13 +11,16 @@ it.each([
   expect(roleLabel(role)).toBe(label);
 });
 
-it('offers a switch on every user but the owner, and not without a usable id or state', () => {
+it('offers a switch on every user but the owner, and not without a usable id', () => {
   const cards = readUsers([
     { id: 1, name: 'Ayşe', role: 'TENANT_OWNER', isActive: true },
     { id: 2, role: 'TENANT_STAFF', isActive: true },
     { id: 'u/3', role: 'VIEWER', isActive: false },
     { id: '..', role: 'VIEWER', isActive: false },
     { id: 5, role: 'VIEWER', isActive: 'true' },
+    { id: 6, role: 'VIEWER' },
+    { id: 7, role: 'VIEWER', isActive: null },
+    { id: 8, role: 'TENANT_OWNER' },
     { role: 'VIEWER', isActive: true },
   ]);
   expect(cards.map((c) => [c.toggleId, c.active])).toEqual([
@@ -25,6 +28,9 @@ it('offers a switch on every user but the owner, and not without a usable id or 
     [2, true],
     ['u/3', false],
     [null, false],
+    [5, null],
+    [6, null],
+    [7, null],
     [null, null],
     [null, true],
   ]);

@@ -27,7 +27,7 @@ export type UserCard = {
   name: string;
   email: string;
   role: string;
-  /** null when the reply does not say: then no badge and no switch. */
+  /** null when the reply does not say: then no badge, and the switch offers "Aç". */
   active: boolean | null;
   /** The id to switch this user with; null for the owner and for a user without a usable id. */
   toggleId: Id | null;
@@ -46,7 +46,7 @@ export function readUsers(reply: unknown): UserCard[] {
       email: str(user.email),
       role: roleLabel(user.role),
       active,
-      toggleId: owner || active === null ? null : userId,
+      toggleId: owner ? null : userId,
     };
   });
 }
