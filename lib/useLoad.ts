@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useLatest } from './useLatest';
 
@@ -37,8 +37,8 @@ export type Load<T> = {
 
 /**
  * The one loader of the screens and sheets. Only the newest request's reply or failure is
- * applied: after a filter changes, the previous filter's late reply is dropped, and so is a
- * reply that comes after the screen or sheet is gone.
+ * applied: after a filter changes, the previous filter's late reply is dropped. (A reply
+ * that comes after the screen or sheet is gone has nothing left to fill.)
  */
 export function useLoad<T>(
   fetcher: () => Promise<T>,
@@ -101,8 +101,6 @@ export function useLoad<T>(
       void load(false);
     }, [load, on, version]),
   );
-
-  useEffect(() => () => requests.drop(), [requests]);
 
   return { data, error, setData, reload };
 }
