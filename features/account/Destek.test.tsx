@@ -1,8 +1,10 @@
 import { fireEvent, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { Destek } from './Destek';
 
 import { dateTime } from '@/lib/format';
+import { colors } from '@/lib/theme';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
@@ -153,6 +155,12 @@ describe('replies', () => {
     fireEvent.press(screen.getByTestId('ticket-send-2'));
     await settle();
     expect(screen.getByTestId('new-ticket-send')).toBeDisabled();
+    // The form's button shows its white spinner in place of "Gönder" meanwhile.
+    expect(screen.getByTestId('new-ticket-send')).toBeBusy();
+    expect(within(screen.getByTestId('new-ticket-send')).queryByText('Gönder')).toBeNull();
+    expect(
+      within(screen.getByTestId('new-ticket-send')).UNSAFE_getByType(ActivityIndicator).props.color,
+    ).toBe(colors.white);
     expect(screen.getByTestId('ticket-send-4')).toBeDisabled();
     expect(screen.getByTestId('ticket-send-DST/1')).toBeDisabled();
     fireEvent.press(screen.getByTestId('ticket-send-4'));
@@ -165,6 +173,7 @@ describe('replies', () => {
     expect(screen.getByTestId('ticket-draft-2').props.value).toBe('Bir');
     expect(screen.getByTestId('ticket-send-4')).not.toBeDisabled();
     expect(screen.getByTestId('new-ticket-send')).not.toBeDisabled();
+    expect(within(screen.getByTestId('new-ticket-send')).getByText('Gönder')).toBeOnTheScreen();
   });
 
   it('while a new ticket is sent, every reply button is disabled and sends nothing', async () => {

@@ -106,8 +106,8 @@ export function Destek() {
             />
             <Button
               title={texts.send}
-              loading={action.running === NEW_TICKET}
-              disabled={busy}
+              // Any send, a reply's too, shows here as the form's spinner.
+              loading={busy}
               onPress={openTicket}
               testID="new-ticket-send"
             />
