@@ -1,6 +1,6 @@
 // Runs the stand-in Dorvanel service: npm run service -- [--port 4000] [--orders 400] ...
-import { serve } from '@hono/node-server';
 import { createService } from './app';
+import { listen } from './server';
 import { API_PREFIX, parseSettings, SettingsError } from './settings';
 
 function start() {
@@ -13,22 +13,19 @@ function start() {
     process.exit(2);
   }
   const { app } = createService(settings);
-  const server = serve(
-    { fetch: app.fetch, hostname: settings.host, port: settings.port },
-    (info) => {
-      const host = info.family === 'IPv6' ? `[${info.address}]` : info.address;
-      const lines = [
-        'Dorvanel service is running',
-        `  API:      http://${host}:${info.port}${API_PREFIX}`,
-        `  control:  http://${host}:${info.port}/__control`,
-        `  e-mail:   ${settings.demoEmail}`,
-        `  password: ${settings.demoPassword}`,
-        `  orders:   ${settings.orders}, web origins: ${settings.webOrigins.join(', ')}`,
-      ];
-      if (settings.switches.length > 0) lines.push(`  switches: ${settings.switches.length}`);
-      console.log(lines.join('\n'));
-    },
-  );
+  const server = listen(app.fetch, settings, (info) => {
+    const host = info.family === 'IPv6' ? `[${info.address}]` : info.address;
+    const lines = [
+      'Dorvanel service is running',
+      `  API:      http://${host}:${info.port}${API_PREFIX}`,
+      `  control:  http://${host}:${info.port}/__control`,
+      `  e-mail:   ${settings.demoEmail}`,
+      `  password: ${settings.demoPassword}`,
+      `  orders:   ${settings.orders}, web origins: ${settings.webOrigins.join(', ')}`,
+    ];
+    if (settings.switches.length > 0) lines.push(`  switches: ${settings.switches.length}`);
+    console.log(lines.join('\n'));
+  });
   server.on('error', (error) => {
     console.error(`dorvanel service: ${error.message}`);
     process.exit(1);
@@ -41,7 +38,7 @@ function start() {
       closing = true;
       server.close(() => process.exit(0));
       // Open keep-alive connections would hold close() back.
-      (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+      server.closeAllConnections();
     });
   }
 }

@@ -79,6 +79,45 @@ describe('settings', () => {
     );
   });
 
+  test('limits and time-outs: defaults, environment, flags', () => {
+    const pick = (s: ReturnType<typeof parseSettings>) => [
+      s.refreshGraceSeconds,
+      s.signInEmailFailures,
+      s.signInPeerFailures,
+      s.signInLockMinutes,
+      s.headersTimeoutSeconds,
+      s.requestTimeoutSeconds,
+      s.maxConnections,
+      s.uploadBudgetMb,
+    ];
+    assert.deepEqual(pick(parseSettings([], {})), [30, 5, 30, 15, 10, 30, 512, 64]);
+    const env = {
+      DORVANEL_REFRESH_GRACE: '0',
+      DORVANEL_SIGN_IN_EMAIL_FAILURES: '3',
+      DORVANEL_SIGN_IN_PEER_FAILURES: '50',
+      DORVANEL_SIGN_IN_LOCK_MINUTES: '5',
+      DORVANEL_HEADERS_TIMEOUT: '5',
+      DORVANEL_REQUEST_TIMEOUT: '20',
+      DORVANEL_MAX_CONNECTIONS: '100',
+      DORVANEL_UPLOAD_BUDGET: '16',
+    };
+    assert.deepEqual(pick(parseSettings([], env)), [0, 3, 50, 5, 5, 20, 100, 16]);
+    const flags = parseSettings(
+      [
+        '--refresh-grace=10',
+        '--sign-in-email-failures=4',
+        '--sign-in-peer-failures=60',
+        '--sign-in-lock-minutes=30',
+        '--headers-timeout=2',
+        '--request-timeout=4',
+        '--max-connections=9',
+        '--upload-budget=8',
+      ],
+      env,
+    );
+    assert.deepEqual(pick(flags), [10, 4, 60, 30, 2, 4, 9, 8]);
+  });
+
   test('trial switches, repeatable', () => {
     const s = parseSettings([
       '--latency',
@@ -111,6 +150,12 @@ describe('settings', () => {
     ['--refresh-idle', '0'],
     ['--refresh-lifetime', 'x'],
     ['--jwt-secret', 'x'.repeat(31)],
+    ['--headers-timeout', '40'],
+    ['--request-timeout', '0'],
+    ['--max-connections', '0'],
+    ['--sign-in-peer-failures', '0'],
+    ['--refresh-grace', '-1'],
+    ['--upload-budget', '0'],
   ]) {
     test(`refuses ${argv.join(' ')}`, () => {
       assert.throws(() => parseSettings(argv, {}), SettingsError);
