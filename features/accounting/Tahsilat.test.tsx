@@ -197,19 +197,43 @@ it.each([
   expect(screen.getByTestId('payment-amount').props.value).toBe('99,90');
 });
 
-it('a failed picker list leaves only the placeholder row', async () => {
-  fakeService.on('GET', '/muhasebe/banks', { status: 500, body: {} });
-  fakeService.on('GET', '/muhasebe/payments', { body: { items: [] } });
-  draw();
-  await settle();
-  fireEvent.press(screen.getByTestId('payment-add'));
-  await settle();
-  fireEvent.press(screen.getByTestId('payment-account'));
-  await settle(1);
-  expect(screen.getByTestId('payment-account-none')).toBeTruthy();
-  expect(screen.queryByTestId(/^payment-account-option-/)).toBeNull();
-  expect(shownAlerts()).toEqual([]);
-});
+it.each([
+  ['the bank accounts', '/muhasebe/banks', 'bank', 'payment-account'],
+  ['the cash boxes', '/muhasebe/cash', 'cash', 'payment-account'],
+  ['the customers', '/muhasebe/customers', 'bank', 'payment-customer'],
+] as const)(
+  'a failed load of %s shows the failure line above its picker; "Tekrar dene" fills it',
+  async (_, path, kind, picker) => {
+    for (const other of ['/muhasebe/banks', '/muhasebe/cash', '/muhasebe/customers']) {
+      fakeService.on('GET', other, { body: { items: [{ id: 1, name: 'Hazır' }] } });
+    }
+    let failing = true;
+    fakeService.on('GET', path, () =>
+      failing
+        ? { status: 500, body: { message: 'Muhasebe servisi yanıt vermedi' } }
+        : { body: { items: [{ id: 77, name: 'Yeniden Gelen' }] } },
+    );
+    fakeService.on('GET', '/muhasebe/payments', { body: { items: [] } });
+    draw();
+    await settle();
+    fireEvent.press(screen.getByTestId('payment-add'));
+    await settle();
+    if (kind === 'cash') fireEvent.press(screen.getByTestId('payment-kind-cash'));
+    await settle(1);
+    const line = within(screen.getByTestId('failure-line'));
+    expect(line.getByText('Muhasebe servisi yanıt vermedi')).toBeTruthy();
+    expect(screen.getAllByTestId('failure-line')).toHaveLength(1);
+    expect(shownAlerts()).toEqual([]);
+
+    failing = false;
+    fireEvent.press(line.getByText('Tekrar dene'));
+    await settle();
+    expect(screen.queryByTestId('failure-line')).toBeNull();
+    fireEvent.press(screen.getByTestId(picker));
+    await settle(1);
+    expect(screen.getByTestId(`${picker}-option-77`)).toBeTruthy();
+  },
+);
 
 describe('with malformed replies', () => {
   itSurvivesMalformedReplies(async () => {

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { apiFetch } from '@/lib/api';
+import { FailureLine } from '@/components';
 import type { Id } from '@/lib/contract';
-import { useLatest } from '@/lib/useLatest';
+import { useLoad, type Load } from '@/lib/useLoad';
 
-import { readOptions } from './ledgerReads';
+import { createPayment, getPaymentOptions } from './api';
 import {
   accountKindOf,
   accountKinds,
@@ -16,32 +16,23 @@ import {
 } from './payment';
 import { ChipSelect, ChipTabs, FormSheet, LabelledInput, Lbl, type ChipOption } from './ui';
 import { useLedgerPost } from './useLedgerPost';
-import { texts } from '@/lib/texts';
 
 type Props = { cid: Id; onClose: () => void; onSaved: () => void };
 
-type Lists = { customers: ChipOption<Id>[]; bank: ChipOption<Id>[]; cash: ChipOption<Id>[] };
+const SAVE_FAILED = 'Kaydedilemedi';
 
-const SAVE_FAILED = texts.saveFailed;
+/** One of the sheet's pickers, loaded when the sheet opens; each fails (and retries) alone. */
+function usePicker(cid: Id, list: keyof ReturnType<typeof sheetPaths>): Load<ChipOption<Id>[]> {
+  return useLoad(() => getPaymentOptions(cid, list), {
+    on: 'create',
+    meanwhile: 'keep',
+    deps: [cid],
+  });
+}
 
-/** Fills the sheet's pickers as their replies come; a failed list stays empty. */
-function useSheetLists(cid: Id): Lists {
-  const [lists, setLists] = useState<Lists>({ customers: [], bank: [], cash: [] });
-  const latest = useLatest();
-  useEffect(() => {
-    const isCurrent = latest.begin();
-    const paths = sheetPaths(cid);
-    for (const key of ['customers', 'bank', 'cash'] as const) {
-      apiFetch<unknown>(paths[key])
-        .then((reply) => {
-          if (isCurrent()) setLists((was) => ({ ...was, [key]: readOptions(reply) }));
-        })
-        .catch(() => undefined);
-    }
-    // Replies that come after the sheet closed are dropped.
-    return () => latest.drop();
-  }, [cid, latest]);
-  return lists;
+/** A picker's failed load: the failure line with "Tekrar dene" above the empty picker. */
+function PickerFailure({ load }: { load: Pick<Load<unknown>, 'error' | 'reload'> }) {
+  return load.error !== undefined ? <FailureLine error={load.error} onRetry={load.reload} /> : null;
 }
 
 const receiptTabs = receiptTypes.map((t) => ({ key: t.code, label: t.label }));
@@ -50,13 +41,15 @@ const kindTabs = accountKinds.map((k) => ({ key: k.kind, label: k.label }));
 /** Records a collection, payment, income or expense on a bank account or cash box. */
 export function TahsilatModal({ cid, onClose, onSaved }: Props) {
   const [form, setForm] = useState<PaymentForm>(initialPaymentForm);
-  const lists = useSheetLists(cid);
+  const customers = usePicker(cid, 'customers');
+  const bank = usePicker(cid, 'bank');
+  const cash = usePicker(cid, 'cash');
+  const accounts = form.kind === 'bank' ? bank : cash;
   const ledger = useLedgerPost<'save'>();
   const change = (part: Partial<PaymentForm>) => setForm((was) => ({ ...was, ...part }));
   const kind = accountKindOf(form.kind);
 
-  const save = () =>
-    ledger.post('save', '/muhasebe/payments', paymentBody(form), SAVE_FAILED, onSaved);
+  const save = () => ledger.post('save', createPayment, paymentBody(form), SAVE_FAILED, onSaved);
 
   return (
     <FormSheet
@@ -83,16 +76,18 @@ export function TahsilatModal({ cid, onClose, onSaved }: Props) {
         testIDPrefix="payment-kind"
       />
       <Lbl>{kind.pickerLabel}</Lbl>
+      <PickerFailure load={accounts} />
       <ChipSelect
-        options={form.kind === 'bank' ? lists.bank : lists.cash}
+        options={accounts.data ?? []}
         value={form.accountId}
         onChange={(value) => change({ accountId: value })}
         placeholder="Seçin"
         testID="payment-account"
       />
       <Lbl>Cari (opsiyonel)</Lbl>
+      <PickerFailure load={customers} />
       <ChipSelect
-        options={lists.customers}
+        options={customers.data ?? []}
         value={form.actId}
         onChange={(value) => change({ actId: value })}
         placeholder="Cari yok"
