@@ -49,10 +49,10 @@ function rowView(row: Record<string, unknown>, index: number): ProfitRowView {
   return {
     key: rowKey(row.orderId, index),
     orderNo: `#${str(row.channelOrderNo)}`,
-    net: money(row.net),
+    net: money(row.net, row.currency),
     netColor: netColor(row.net),
     meta: `${label === '' ? DASH : label} · ${dateShort(row.orderedAt)}`,
-    figures: `Ciro ${money(row.revenue)} · ${marginText(row.margin)}${row.costKnown === false ? ' *' : ''}`,
+    figures: `Ciro ${money(row.revenue, row.currency)} · ${marginText(row.margin)}${row.costKnown === false ? ' *' : ''}`,
   };
 }
 
@@ -63,11 +63,11 @@ export function profitView(reply: unknown): ProfitView {
   return {
     period: `Son 30 gün · ${count === '' ? '0' : count} sipariş`,
     tiles: [
-      { label: 'Ciro', value: money(totals.revenue) },
-      { label: 'Net Kâr', value: money(totals.net), accent: true },
-      { label: 'Komisyon', value: money(totals.commission) },
-      { label: 'Kargo', value: money(totals.cargo) },
-      { label: 'Ürün maliyeti', value: money(totals.cost) },
+      { label: 'Ciro', value: money(totals.revenue, totals.currency) },
+      { label: 'Net Kâr', value: money(totals.net, totals.currency), accent: true },
+      { label: 'Komisyon', value: money(totals.commission, totals.currency) },
+      { label: 'Kargo', value: money(totals.cargo, totals.currency) },
+      { label: 'Ürün maliyeti', value: money(totals.cost, totals.currency) },
       { label: 'Marj', value: marginText(totals.margin) },
     ],
     missingCost:

@@ -24,7 +24,7 @@ function rows(
     key: rowKey(undefined, index),
     name: str(name(r)),
     sub: sub(r),
-    value: money(r.revenue),
+    value: money(r.revenue, r.currency),
   }));
 }
 
@@ -35,8 +35,8 @@ export function salesView(reply: unknown): SalesView {
   return {
     tiles: [
       { label: 'Sipariş', value: asSent(totals.orders) },
-      { label: 'Ciro', value: money(totals.revenue), accent: true },
-      { label: 'Ort. sepet', value: money(totals.avgOrder) },
+      { label: 'Ciro', value: money(totals.revenue, totals.currency), accent: true },
+      { label: 'Ort. sepet', value: money(totals.avgOrder, totals.currency) },
     ],
     sections: [
       {

@@ -31,7 +31,7 @@ export function storeStatsView(reply: unknown): StoreStatsView {
   return {
     visits: count(totals.visits),
     orders: count(totals.orders),
-    revenue: money(numOr(totals.revenue, 0)),
+    revenue: money(numOr(totals.revenue, 0), totals.currency),
     customers: count(totals.customers),
   };
 }
