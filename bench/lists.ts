@@ -82,12 +82,27 @@ export type ListFigures = {
   longestTask: number;
   /** Scroll steps during which a task of over 50 ms ran. */
   slowSteps: number;
-  scrolled: { steps: number; reachedEnd: boolean; height: number; seconds: number };
+  scrolled: {
+    steps: number;
+    /** Rows drawn at some point of the scroll: how many the list holds. */
+    rowsSeen: number;
+    reachedEnd: boolean;
+    height: number;
+    seconds: number;
+  };
 };
 
 type Scrolled = ListFigures['scrolled'] & { stepTimes: number[]; end: number };
 
-/** Scrolls the rows' scroll container a screen at a time, a frame apart, to its end. */
+/**
+ * Scroll steps the scrolling targets need: over fewer, one slow step moves a share by more
+ * than half a percent and the longest task is that of a handful of frames. A list the screen
+ * keeps short (the e-invoices screen asks for 50) is scrolled in a few steps, whatever the
+ * seed: its figures are printed without a target.
+ */
+export const MIN_SCROLL_STEPS = 200;
+
+/** Scrolls the rows' scroll container a screen at a time, two frames apart, to its end. */
 async function scrollToEnd(page: Page, selector: string, limitMs: number): Promise<Scrolled> {
   return page.evaluate(
     async ({ selector, limitMs }) => {
@@ -100,32 +115,41 @@ async function scrollToEnd(page: Page, selector: string, limitMs: number): Promi
         box = box.parentElement;
       }
       if (!box) throw new Error('no scroll container around the rows');
+      const scroller = box;
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      // The rows drawn at some point: how long the list really is, as the rows are windowed.
+      const seen = new Set<string>();
+      const note = () => {
+        for (const el of Array.from(scroller.querySelectorAll(selector)))
+          seen.add(el.getAttribute('data-testid') ?? '');
+      };
+      const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       const started = performance.now();
       const stepTimes: number[] = [];
       let atEndSince: number | null = null;
+      note();
       // At the end the list may still grow as rows are measured or drawn in batches: stop
       // once it has stayed at its end for 600 ms.
       while (performance.now() - started < limitMs) {
-        const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
-        if (atEnd) {
+        if (atEnd()) {
           atEndSince ??= performance.now();
           if (performance.now() - atEndSince >= 600) break;
         } else {
           atEndSince = null;
           stepTimes.push(performance.now());
-          box.scrollTop += box.clientHeight;
+          scroller.scrollTop += scroller.clientHeight;
         }
         await frame();
         await frame();
+        note();
       }
-      const reachedEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
       return {
         steps: stepTimes.length,
         stepTimes,
         end: performance.now(),
-        reachedEnd,
-        height: box.scrollHeight,
+        reachedEnd: atEnd(),
+        rowsSeen: seen.size,
+        height: scroller.scrollHeight,
         seconds: (performance.now() - started) / 1000,
       };
     },

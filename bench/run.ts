@@ -2,7 +2,7 @@
 // every screen and long lists, each beside its reference and target, printed as tables. Holds
 // the build lock for the whole run, so no other export or e2e run competes with the timings;
 // stops everything it started.
-//   BENCH_RUNS=7 npm run bench          runs per start-up and per screen (default 5, at least 5)
+//   BENCH_RUNS=7 npm run bench          runs per screen (default 5, at least 5)
 //   BENCH_REUSE_BUILDS=1 npm run bench  measure the exports of the last run again (no export)
 //   BENCH_ONLY=taps,lists npm run bench only these of startup, requests, taps, lists
 import { spawn } from 'node:child_process';
@@ -31,9 +31,16 @@ import {
   webBytes,
   type Platform,
 } from './bundle';
-import { LIST_KINDS, measureList, warmUp, type ListFigures, type ListKind } from './lists';
+import {
+  LIST_KINDS,
+  measureList,
+  MIN_SCROLL_STEPS,
+  warmUp,
+  type ListFigures,
+  type ListKind,
+} from './lists';
 import { firstId, measureRequests, type ScreenRequests } from './requests';
-import { CPU_SLOWDOWN, measureStartup, type Startup } from './startup';
+import { CPU_SLOWDOWN, measureStartup, STARTUP_PAIRS, type Startup } from './startup';
 import { bytes, ms, ratio, ratioText, spreadText } from './stats';
 import { met, renderGrid, renderTable, type Line } from './table';
 import { measureTaps, type TapResult } from './taps';
@@ -194,15 +201,26 @@ function startupLines(s: Startup | undefined): Line[] {
       },
     ];
   }
-  const r = ratio(s.signIn.median, s.bare.median);
+  const r = s.ratio;
+  const inRatio = (v: number) => `${v.toFixed(2)}×`;
   return [
     {
       figure: `Start-up to sign-in drawn (CPU ÷${CPU_SLOWDOWN})`,
       app: spreadText(s.signIn),
       reference: `${spreadText(s.bare)} bare paint`,
-      ratio: ratioText(r),
+      ratio: `${ratioText(r.median)} ±${r.halfWidth.toFixed(2)}`,
       target: `≤ ${TARGET.startup.toFixed(2)}× bare`,
-      met: met(r <= TARGET.startup),
+      met: r.high <= TARGET.startup ? 'yes' : r.low > TARGET.startup ? 'NO' : 'within noise',
+    },
+    {
+      figure: 'Start-up ratio, app ÷ bare of each pair',
+      app:
+        `median ${inRatio(r.median)}, 95 % interval ${inRatio(r.low)}–${inRatio(r.high)}` +
+        ` (pairs ${inRatio(r.min)}–${inRatio(r.max)}, n=${r.runs})`,
+      reference: '',
+      ratio: '',
+      target: '',
+      met: '',
     },
     {
       figure: `"Giriş Yap" to dashboard figures`,
@@ -213,6 +231,10 @@ function startupLines(s: Startup | undefined): Line[] {
       met: '',
     },
   ];
+}
+
+function scrollText(s: ListFigures['scrolled']): string {
+  return `${s.steps} steps over ${s.rowsSeen.toLocaleString('en-US')} rows`;
 }
 
 function listLines(kind: ListKind, lists: (ListFigures | undefined)[]): Line[] {
@@ -232,6 +254,9 @@ function listLines(kind: ListKind, lists: (ListFigures | undefined)[]): Line[] {
     const rowsRatio = base ? ratio(l.firstRows, base.firstRows) : NaN;
     const heapRatio = base ? ratio(l.heap, base.heap) : NaN;
     const share = l.scrolled.steps > 0 ? l.slowSteps / l.scrolled.steps : NaN;
+    // A list the screen keeps short scrolls in a few steps: too few for a share or a longest
+    // task to hold from one run to the next.
+    const scrollTarget = large && l.scrolled.steps >= MIN_SCROLL_STEPS;
     lines.push(
       {
         figure: `${n}: press to first rows`,
@@ -254,26 +279,31 @@ function listLines(kind: ListKind, lists: (ListFigures | undefined)[]): Line[] {
       {
         figure: `${n}: longest task scrolling`,
         app:
-          `${ms(l.longestTask)}, ${l.longTasks} over 50 ms` +
-          ` (${l.scrolled.steps} steps${l.scrolled.reachedEnd ? '' : ', END NOT REACHED'})`,
+          `${ms(l.longestTask)}, ${l.longTasks} over 50 ms (${scrollText(l.scrolled)})` +
+          (l.scrolled.reachedEnd ? '' : ', END NOT REACHED'),
         reference: isBase
           ? 'reference'
           : base
             ? `${ms(base.longestTask)}, ${base.longTasks} over 50 ms ${at}`
             : '—',
         ratio: '',
-        target: large ? `none > ${TARGET.longestTaskMs} ms` : '',
-        met: large ? met(l.longestTask <= TARGET.longestTaskMs && l.scrolled.reachedEnd) : '',
+        target: scrollTarget ? `none > ${TARGET.longestTaskMs} ms` : '',
+        met: scrollTarget
+          ? met(l.longestTask <= TARGET.longestTaskMs && l.scrolled.reachedEnd)
+          : '',
       },
       {
         figure: `${n}: steps with a task > 50 ms`,
         app: Number.isFinite(share)
-          ? `${(share * 100).toFixed(1)}% (${l.slowSteps} of ${l.scrolled.steps})`
+          ? `${(share * 100).toFixed(1)}% (${l.slowSteps} of ${l.scrolled.steps})` +
+            (large && !scrollTarget ? `; no target: under ${MIN_SCROLL_STEPS} steps` : '')
           : '—',
         reference: '',
         ratio: '',
-        target: large ? `≤ ${TARGET.slowSteps * 100}%` : '',
-        met: large ? met(Number.isFinite(share) ? share <= TARGET.slowSteps : undefined) : '',
+        target: scrollTarget ? `≤ ${TARGET.slowSteps * 100}%` : '',
+        met: scrollTarget
+          ? met(Number.isFinite(share) ? share <= TARGET.slowSteps : undefined)
+          : '',
       },
     );
   });
@@ -425,8 +455,19 @@ async function main(): Promise<number> {
   let startup: Startup | undefined;
   if (!wanted('startup')) startup = undefined;
   else if (appUrl && bareUrl) {
-    log(`start-up: ${RUNS} runs of each app (plus one warm-up), CPU slowed ${CPU_SLOWDOWN}×`);
-    startup = await measure('start-up', () => measureStartup(appUrl, bareUrl, RUNS));
+    log(
+      `start-up: ${STARTUP_PAIRS.min} to ${STARTUP_PAIRS.max} pairs of an app run and a bare run` +
+        ` (plus one warm-up each), CPU slowed ${CPU_SLOWDOWN}×`,
+    );
+    startup = await measure('start-up', () =>
+      measureStartup(appUrl, bareUrl, STARTUP_PAIRS, (pair, r) =>
+        log(
+          `  pair ${r.runs}: ${ms(pair.app)} ÷ ${ms(pair.bare)} = ` +
+            `${ratioText(pair.app / pair.bare)}; median so far ${ratioText(r.median)}` +
+            (r.runs >= 6 ? ` ±${r.halfWidth.toFixed(2)}` : ''),
+        ),
+      ),
+    );
   } else missed.push('start-up: a web build is missing');
 
   let requests: ScreenRequests[] | undefined;

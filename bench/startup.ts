@@ -5,11 +5,20 @@ import { credentials, fill } from '../e2e/lib/app';
 import { phonePage } from '../e2e/lib/browser';
 import { BARE_TEST_ID, BARE_TEXT } from './bare';
 import { installMarks, pressTime, throttleCpu, waitForMark } from './marks';
-import { spread, type Spread } from './stats';
+import { medianInterval, spread, type Spread } from './stats';
 
 export const CPU_SLOWDOWN = 4;
 
-export type Startup = { signIn: Spread; dashboard: Spread; bare: Spread; dashboardError?: string };
+/** The per-pair ratios (app ÷ bare): their spread and the 95 % interval of their median. */
+export type Ratios = Spread & { low: number; high: number; halfWidth: number };
+
+export type Startup = {
+  signIn: Spread;
+  dashboard: Spread;
+  bare: Spread;
+  ratio: Ratios;
+  dashboardError?: string;
+};
 
 async function appRun(
   webUrl: string,
@@ -51,25 +60,56 @@ async function bareRun(webUrl: string): Promise<number> {
   }
 }
 
-/** One unmeasured warm-up of each, then `runs` alternating runs. */
-export async function measureStartup(appUrl: string, bareUrl: string, runs: number) {
+/** Start-up pairs: at least this many, and more while the ratio's interval is wide. */
+export const STARTUP_PAIRS = { min: 12, max: 30 };
+/** Half the width of the ratio's 95 % interval at which no more pairs are run. */
+const RATIO_HALF_WIDTH = 0.05;
+
+/**
+ * One unmeasured warm-up of each, then pairs of one app run and one bare run back to back (the
+ * order swapped every pair), so a burst of load on the machine falls on both of a pair: the
+ * ratio is taken per pair, and its median and interval over the pairs. Runs `min` pairs, then
+ * more until the interval is within ±RATIO_HALF_WIDTH or `max` pairs have run.
+ */
+export async function measureStartup(
+  appUrl: string,
+  bareUrl: string,
+  pairs = STARTUP_PAIRS,
+  onPair?: (pair: { app: number; bare: number }, ratios: Ratios) => void,
+) {
   await appRun(appUrl);
   await bareRun(bareUrl);
   const signIn: number[] = [];
   const dashboard: number[] = [];
   const bare: number[] = [];
+  const ratios: number[] = [];
   let dashboardError: string | undefined;
-  for (let i = 0; i < runs; i++) {
+  let summary = ratioSummary(ratios);
+  while (ratios.length < pairs.max) {
+    const bareFirst = ratios.length % 2 === 1;
+    const bareBefore = bareFirst ? await bareRun(bareUrl) : undefined;
     const app = await appRun(appUrl);
+    const bareTime = bareBefore ?? (await bareRun(bareUrl));
     signIn.push(app.signIn);
     dashboard.push(app.dashboard);
     dashboardError ??= app.error;
-    bare.push(await bareRun(bareUrl));
+    bare.push(bareTime);
+    ratios.push(app.signIn / bareTime);
+    summary = ratioSummary(ratios);
+    onPair?.({ app: app.signIn, bare: bareTime }, summary);
+    if (ratios.length >= pairs.min && summary.halfWidth <= RATIO_HALF_WIDTH) break;
   }
   return {
     signIn: spread(signIn),
     dashboard: spread(dashboard),
     bare: spread(bare),
+    ratio: summary,
     dashboardError,
   } satisfies Startup;
+}
+
+function ratioSummary(ratios: number[]): Ratios {
+  const s = spread(ratios);
+  const { low, high } = medianInterval(ratios);
+  return { ...s, low, high, halfWidth: Math.max(s.median - low, high - s.median) };
 }

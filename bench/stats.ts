@@ -29,3 +29,25 @@ export function ratio(value: number, reference: number): number {
 export function ratioText(value: number): string {
   return Number.isFinite(value) ? `${value.toFixed(2)}×` : '—';
 }
+
+/**
+ * The range that holds the median of the sampled distribution with at least 95 % confidence,
+ * from the order statistics alone (no assumption about the shape): the k-th smallest to the
+ * k-th largest value, with k the largest for which fewer than k of n values fall below the
+ * median with probability at most 2.5 %. Needs 6 values at least; with fewer it is the range.
+ */
+export function medianInterval(values: number[]): { low: number; high: number } {
+  const sorted = [...values].sort((a, b) => a - b);
+  const n = sorted.length;
+  // P(X < k) for X ~ Binomial(n, 1/2), summed term by term.
+  let below = 0;
+  let term = 0.5 ** n;
+  let k = 0;
+  while (k < n && below + term <= 0.025) {
+    below += term;
+    term = (term * (n - k)) / (k + 1);
+    k++;
+  }
+  const i = Math.max(0, k - 1);
+  return { low: sorted[i] ?? NaN, high: sorted[n - 1 - i] ?? NaN };
+}
