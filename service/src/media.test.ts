@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { imageTypeOf } from './media';
+import { imageTypeOf, MAX_UPLOADS } from './media';
 import { harness } from '../test/harness';
 
 const bytes = (hex: string, text = '') =>
@@ -28,8 +28,8 @@ const NOT_IMAGES: [string, Buffer][] = [
   ['zeros', Buffer.alloc(64)],
 ];
 
-async function uploader() {
-  const s = harness();
+async function uploader(settings = {}) {
+  const s = harness(settings);
   const { accessToken } = await s.login();
   const send = (declared: string, data: Buffer) =>
     s.api('POST', '/products/upload-image', {
@@ -68,4 +68,42 @@ describe('uploaded images', () => {
       assert.equal(s.state.media.size, 0);
     });
   }
+});
+
+describe('upload budget', () => {
+  // JPEG, so that a dropped one answers 404 rather than a drawn PNG of the same name.
+  const jpeg = (size: number, mark: number) => {
+    const data = Buffer.alloc(size, mark);
+    Buffer.from('ffd8ffe0', 'hex').copy(data);
+    return data;
+  };
+  const uploads = (s: ReturnType<typeof harness>) =>
+    [...s.state.media].filter(([name]) => name.startsWith('uploads/'));
+
+  test('the stored uploads keep within the budget, the oldest going first', async () => {
+    const { s, send } = await uploader({ uploadBudgetMb: 8 });
+    const urls: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      const reply = await send('image/jpeg', jpeg(3 * 1024 * 1024, i));
+      assert.equal(reply.status, 201);
+      urls.push(reply.json.url);
+      const total = uploads(s).reduce((sum, [, file]) => sum + file.data.length, 0);
+      assert.ok(total <= 8 * 1024 * 1024, `${total} bytes after upload ${i + 1}`);
+    }
+    const served = await Promise.all(urls.map(async (url) => (await s.app.request(url)).status));
+    assert.deepEqual(served, [404, 404, 404, 404, 200, 200]);
+    const last = Buffer.from(await (await s.app.request(urls[5])).arrayBuffer());
+    assert.equal(last[100], 5);
+  });
+
+  test(`no more than ${MAX_UPLOADS} uploads are kept, however small`, async () => {
+    const { s, send } = await uploader();
+    let first = '';
+    for (let i = 0; i <= MAX_UPLOADS; i++) {
+      const reply = await send('image/jpeg', jpeg(64, i % 256));
+      first ||= reply.json.url;
+    }
+    assert.equal(uploads(s).length, MAX_UPLOADS);
+    assert.equal((await s.app.request(first)).status, 404);
+  });
 });

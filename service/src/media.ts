@@ -2,6 +2,7 @@
 // the fly, so every seeded image path shows something.
 import { randomBytes } from 'node:crypto';
 import type { Api, Ctx } from './context';
+import type { MediaFile } from './records';
 import { pictureFor } from './pictures';
 import { API_PREFIX } from './settings';
 
@@ -40,6 +41,23 @@ export function imageTypeOf(data: Buffer): { type: string; ext: string } | null 
   return kind ? { type: kind.type, ext: kind.ext } : null;
 }
 
+const UPLOADS = 'uploads/';
+/** Uploads kept at most, whatever their sizes; the size budget is a setting. */
+export const MAX_UPLOADS = 500;
+
+/** Drops the oldest uploads (the map keeps the order they came in) until `size` more fits. */
+function makeRoom(media: Map<string, MediaFile>, size: number, budget: number): void {
+  const uploads = [...media].filter(([name]) => name.startsWith(UPLOADS));
+  let total = uploads.reduce((sum, [, file]) => sum + file.data.length, 0);
+  let count = uploads.length;
+  for (const [name, file] of uploads) {
+    if (total + size <= budget && count < MAX_UPLOADS) return;
+    media.delete(name);
+    total -= file.data.length;
+    count -= 1;
+  }
+}
+
 /**
  * Keeps an uploaded image under a name nobody can guess or choose and answers its path, or
  * null (nothing stored) when the bytes are not an image of a kind served here.
@@ -47,7 +65,8 @@ export function imageTypeOf(data: Buffer): { type: string; ext: string } | null 
 export function storeImage(ctx: Ctx, data: Buffer): string | null {
   const kind = imageTypeOf(data);
   if (!kind) return null;
-  const file = `uploads/${randomBytes(16).toString('hex')}.${kind.ext}`;
+  makeRoom(ctx.state.media, data.length, ctx.settings.uploadBudgetMb * 1024 * 1024);
+  const file = `${UPLOADS}${randomBytes(16).toString('hex')}.${kind.ext}`;
   ctx.state.media.set(file, { type: kind.type, data });
   return `${API_PREFIX}${MEDIA}${file}`;
 }

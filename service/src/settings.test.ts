@@ -155,7 +155,7 @@ describe('settings', () => {
     ['--max-connections', '0'],
     ['--sign-in-peer-failures', '0'],
     ['--refresh-grace', '-1'],
-    ['--upload-budget', '0'],
+    ['--upload-budget', '7'],
   ]) {
     test(`refuses ${argv.join(' ')}`, () => {
       assert.throws(() => parseSettings(argv, {}), SettingsError);

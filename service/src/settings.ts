@@ -276,7 +276,8 @@ export function parseSettings(
       'upload-budget',
       'DORVANEL_UPLOAD_BUDGET',
       base.uploadBudgetMb,
-      1,
+      // The largest upload (5 MB) always fits.
+      8,
       4_096,
     ),
     jwtSecret: secret ?? base.jwtSecret,
