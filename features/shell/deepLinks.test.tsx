@@ -1,5 +1,5 @@
 // dorvanel:// links as Android hands them to the running app, through the app's real routes.
-import { act, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { fakeService } from '@/testing/fakeService';
@@ -177,4 +177,17 @@ describe('a record opened straight from outside', () => {
     // One back from the tabs leaves the app: nothing else is beneath them.
     expect(await pressBack()).toBe(false);
   });
+});
+
+it('a link to no screen shows the not-found screen, whose button leads back to the tabs', async () => {
+  const view = await openApp();
+  await follow('dorvanel://kampanya/12');
+  expect(view.getPathname()).toBe('/kampanya/12');
+  expect(screen.getByText('Sayfa bulunamadı')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Başlangıca Dön' }));
+  await settle(6);
+  expect(view.getPathname()).toBe('/');
+  expect(selectedTab()).toEqual(['Özet']);
+  // The way there is not kept: back from the tabs leaves the app.
+  expect(await pressBack()).toBe(false);
 });

@@ -1,0 +1,112 @@
+// Addresses opened from outside the app: a record's address on a fresh load, an unknown
+// address, and the web site's pages the app opens in the browser.
+import assert from 'node:assert/strict';
+
+import {
+  apiUrl,
+  byTestId,
+  DEFAULT_TIMEOUT,
+  open,
+  saveScreenshot,
+  serviceGet,
+  signIn,
+  tap,
+  waitForPath,
+  waitForTestId,
+  waitForText,
+} from '../lib/app';
+import { journey } from '../lib/journey';
+
+type OrderSummary = { id: string | number; channelOrderNo?: string };
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+];
+
+async function firstOrder(): Promise<OrderSummary> {
+  const { items } = await serviceGet<{ items: OrderSummary[] }>('/orders');
+  assert.ok(items.length > 0, 'no seeded order');
+  return items[0];
+}
+
+journey(
+  "an order's address opened on a fresh load has the tabs beneath it",
+  async ({ page, control }) => {
+    const order = await firstOrder();
+    await signIn(page);
+    const since = await control.lastSeq();
+    // A reload at the detail's address, as a browser or a dorvanel:// link starts the app.
+    await open(page, `/siparis/${encodeURIComponent(String(order.id))}`);
+    await waitForText(page, `#${order.channelOrderNo}`);
+    const asked = (await control.log()).filter((e) => e.seq > since).map((e) => e.path);
+    assert.ok(
+      asked.some((p) => p.endsWith(`/orders/${encodeURIComponent(String(order.id))}/detail`)),
+      asked.join(' '),
+    );
+
+    const back = page
+      .getByRole('link', { name: 'Geri', exact: true })
+      .or(page.getByRole('button', { name: 'Geri', exact: true }))
+      .filter({ visible: true })
+      .first();
+    await back.waitFor({ state: 'visible', timeout: DEFAULT_TIMEOUT });
+    await back.click();
+    await waitForPath(page, '/');
+    await waitForTestId(page, 'tab-bar');
+    await waitForTestId(page, 'tab-index');
+    await waitForText(page, 'Bugünkü ciro', { exact: false });
+  },
+);
+
+journey(
+  "an order's address opened signed out shows sign-in, not the order",
+  async ({ page, control }) => {
+    const order = await firstOrder();
+    const since = await control.lastSeq();
+    await open(page, `/siparis/${encodeURIComponent(String(order.id))}`);
+    await waitForPath(page, '/login');
+    await waitForTestId(page, 'login-submit');
+    assert.equal(await page.getByText(`#${order.channelOrderNo}`).count(), 0);
+    const asked = (await control.log()).filter((e) => e.seq > since).map((e) => e.path);
+    assert.deepEqual(
+      asked.filter((p) => p.includes('/orders')),
+      [],
+    );
+  },
+);
+
+journey('an unknown address shows the Turkish not-found screen', async ({ page }) => {
+  await open(page, '/panel/muhasebe');
+  await waitForText(page, 'Sayfa bulunamadı');
+  assert.equal(await page.getByText(/Unmatched Route|Sitemap/).count(), 0);
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await saveScreenshot(page, `links/not-found-${size.width}x${size.height}.png`);
+  }
+  await tap(page, 'not-found-home');
+  await waitForPath(page, '/login');
+  await waitForTestId(page, 'login-submit');
+});
+
+journey('the web pages the app opens draw under their own policy', async ({ page }) => {
+  const site = apiUrl().replace(/\/api\/v1$/, '');
+  for (const [path, title] of [
+    ['/gizlilik', 'Gizlilik Politikası'],
+    ['/panel/muhasebe', 'Muhasebe Paneli'],
+  ]) {
+    const reply = await page.goto(site + path, { waitUntil: 'load' });
+    assert.equal(reply?.status(), 200);
+    await page.getByRole('heading', { name: title }).waitFor({ timeout: DEFAULT_TIMEOUT });
+    // The style block is allowed by the policy: the heading has the brand colour.
+    const colour = await page
+      .getByRole('heading', { name: title })
+      .evaluate((el) => getComputedStyle(el).color);
+    assert.equal(colour, 'rgb(102, 0, 153)');
+  }
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await saveScreenshot(page, `links/web-page-${size.width}x${size.height}.png`);
+  }
+  assert.equal(await byTestId(page, 'tab-bar').count(), 0);
+});
