@@ -256,21 +256,27 @@ const define = (target: object, key: string, value: unknown) =>
     configurable: true,
   });
 
-/** About what an entry holds in memory: two bytes a character of its texts, and the rest. */
-const entryBytes = (entry: LogEntry) =>
-  ENTRY_OVERHEAD_BYTES +
-  2 * (entry.path.length + (entry.body === null ? 0 : JSON.stringify(entry.body).length));
+/**
+ * An entry as kept: its body as JSON text, which costs a few bytes a character where the
+ * same value as objects and arrays would cost tens of bytes an item.
+ */
+type KeptEntry = Omit<LogEntry, 'body'> & { bodyJson: string | null; bytes: number };
+
+const shown = ({ bodyJson, bytes: _bytes, ...entry }: KeptEntry): LogEntry => ({
+  ...entry,
+  body: bodyJson === null ? null : JSON.parse(bodyJson),
+});
 
 export function createRequestLog(
   now: () => number,
   limits: RequestLogLimits = { maxEntries: MAX_LOG_ENTRIES, maxBytes: MAX_LOG_BYTES },
 ): RequestLog {
-  let entries: { entry: LogEntry; bytes: number }[] = [];
+  let entries: KeptEntry[] = [];
   let bytes = 0;
   // Numbers keep growing across clears, so a reader's "since" never sees old numbers again.
   let seq = 0;
   return {
-    entries: (since = 0) => entries.filter((e) => e.entry.seq > since).map((e) => e.entry),
+    entries: (since = 0) => entries.filter((e) => e.seq > since).map(shown),
     clear() {
       entries = [];
       bytes = 0;
@@ -284,16 +290,19 @@ export function createRequestLog(
       // Only a body a route read and parsed is kept; the log never waits for one itself.
       const read = bodyRead(c);
       const url = new URL(c.req.url);
-      const entry: LogEntry = {
+      const path = ownText(url.pathname.slice(API_PREFIX.length) + url.search, LOGGED_PATH_CHARS);
+      const bodyJson = read === undefined ? null : JSON.stringify(loggedCopy(read.value));
+      // Two bytes a character at most, and the record with its numbers and time.
+      const size = ENTRY_OVERHEAD_BYTES + 2 * (path.length + (bodyJson?.length ?? 0));
+      entries.push({
         seq: ++seq,
         method: ownText(c.req.method, 16),
-        path: ownText(url.pathname.slice(API_PREFIX.length) + url.search, LOGGED_PATH_CHARS),
-        body: read === undefined ? null : loggedCopy(read.value),
+        path,
+        bodyJson,
         status: c.res.status,
         time,
-      };
-      const size = entryBytes(entry);
-      entries.push({ entry, bytes: size });
+        bytes: size,
+      });
       bytes += size;
       let drop = 0;
       while (
