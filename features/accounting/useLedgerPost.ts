@@ -1,9 +1,7 @@
 import { showAlert } from '@/lib/alert';
-import type { PaymentBody } from '@/lib/contract';
 import { texts } from '@/lib/texts';
 import { useAction } from '@/lib/useAction';
 
-import { createPayment } from './api';
 import { refusal } from './ledgerReads';
 
 /** What a form composes: the body to send, or why it cannot be sent yet. */
@@ -19,7 +17,7 @@ export type LedgerPost<K> = {
    */
   post: <B>(
     key: K,
-    send: ((body: B) => Promise<unknown>) | '/muhasebe/payments',
+    send: (body: B) => Promise<unknown>,
     composed: Composed<B>,
     fallback: string,
     onDone: () => void,
@@ -36,9 +34,7 @@ export function useLedgerPost<K extends string>(): LedgerPost<K> {
       showAlert(texts.warning, composed.message);
       return;
     }
-    const sent = () =>
-      typeof send === 'string' ? createPayment(composed.body as PaymentBody) : send(composed.body);
-    void action.run(key, sent, {
+    void action.run(key, () => send(composed.body), {
       fallback,
       onSuccess: (reply) => {
         const refused = refusal(reply, fallback);
