@@ -1,16 +1,10 @@
 // Draws the web preview's alerts: the same title, message and buttons a phone would show.
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { dismissAlert, useFrontAlert } from '@/lib/alertPresenter.web';
-import { colors, radius } from '@/lib/theme';
+import { chrome, colors, font, radius, space } from '@/lib/theme';
+
+import { Text } from './Text';
 
 export function AlertHost() {
   const alert = useFrontAlert();
@@ -69,24 +63,29 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(17,24,39,0.45)',
+    backgroundColor: chrome.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xl,
   },
   dialog: {
     width: '100%',
     maxWidth: 340,
     backgroundColor: colors.white,
     borderRadius: radius.lg,
-    padding: 20,
+    padding: space.lgx,
   },
-  title: { fontSize: 17, fontWeight: '700', color: colors.ink },
-  messageBox: { marginTop: 8, flexGrow: 0 },
-  message: { fontSize: 15, color: colors.mutedText, lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
-  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: colors.primary },
+  title: { fontSize: font.lg, fontWeight: '700', color: colors.ink },
+  messageBox: { marginTop: space.sm, flexGrow: 0 },
+  message: { fontSize: font.md, color: colors.mutedText, lineHeight: 21 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: space.lg,
+  },
+  button: { paddingVertical: space.sm, paddingHorizontal: space.md, marginLeft: space.xs },
+  buttonText: { fontSize: font.md, fontWeight: '700', color: colors.primary },
   cancelText: { color: colors.mutedText },
   destructiveText: { color: colors.danger },
 });

@@ -1,22 +1,30 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { chrome, colors } from '@/lib/theme';
+import { chrome, colors, font, space } from '@/lib/theme';
 
-const BAR_HEIGHT = 64;
-const BUBBLE_INSET = 8;
+import { Text } from './Text';
+
+const BUBBLE_INSET = space.sm;
 // Narrow gaps, so the longest titles ("Siparişler", "Muhasebe") fit inside the bubble.
-const BUBBLE_GAP = 2;
+const BUBBLE_GAP = space.xxs;
 const ICON_SIZE = 20;
+// A 360-wide phone gives each tab 57: there the longest titles take a size that keeps them
+// whole inside the bubble.
+const NARROW_SLOT = 60;
+const NARROW_TITLE_SIZE = 9;
+// Between the bar and the screen's lower edge on a phone without a gesture area.
+const BAR_GAP = 10;
 
 /** The floating tab bar with a bubble that springs under the focused tab. */
 export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
   const slot = state.routes.length > 0 ? width / state.routes.length : 0;
+  const narrow = slot > 0 && slot < NARROW_SLOT;
   // One animated value for the bar's whole life.
   const [x] = useState(() => new Animated.Value(0));
   const bubbleX = useMemo(() => Animated.add(x, BUBBLE_GAP), [x]);
@@ -36,7 +44,7 @@ export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarP
 
   return (
     <View
-      style={[styles.wrap, { paddingBottom: Math.max(insets.bottom, 10) }]}
+      style={[styles.wrap, { paddingBottom: Math.max(insets.bottom, BAR_GAP) }]}
       pointerEvents="box-none"
       testID="tab-bar"
     >
@@ -89,7 +97,10 @@ export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarP
               style={styles.tab}
             >
               {options.tabBarIcon?.({ focused, color: tint, size: ICON_SIZE })}
-              <Text style={[styles.title, { color: ink }]} numberOfLines={1}>
+              <Text
+                style={[styles.title, narrow && styles.narrowTitle, { color: ink }]}
+                numberOfLines={1}
+              >
                 {title}
               </Text>
             </Pressable>
@@ -101,10 +112,10 @@ export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarP
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: 8, right: 8, bottom: 0 },
+  wrap: { position: 'absolute', left: space.sm, right: space.sm, bottom: 0 },
   bar: {
     flexDirection: 'row',
-    height: BAR_HEIGHT,
+    height: chrome.tabBarHeight,
     borderRadius: chrome.tabBarRadius,
     backgroundColor: colors.white,
     borderWidth: 1,
@@ -123,6 +134,7 @@ const styles = StyleSheet.create({
     borderRadius: chrome.tabBubbleRadius,
     backgroundColor: colors.primary,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  title: { fontSize: 10, fontWeight: '700' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.xxs },
+  title: { fontSize: font.xxs, fontWeight: '700' },
+  narrowTitle: { fontSize: NARROW_TITLE_SIZE },
 });

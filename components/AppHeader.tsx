@@ -1,14 +1,15 @@
 import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { firstName, greetingFor } from './headerText';
 import { Icon } from './Icon';
+import { Text } from './Text';
 
 import { useAuth } from '@/lib/auth';
 import { mediaUrl } from '@/lib/media';
-import { chrome, colors, radius } from '@/lib/theme';
+import { chrome, colors, font, radius, space } from '@/lib/theme';
 
 const logo = require('@/assets/images/dorvanel-logo.png');
 
@@ -73,8 +74,8 @@ export function AppHeader({ subtitle }: Props) {
 
 const styles = StyleSheet.create({
   header: {
-    paddingHorizontal: 20,
-    paddingBottom: 20,
+    paddingHorizontal: space.lgx,
+    paddingBottom: space.lgx,
     borderBottomLeftRadius: chrome.headerRadius,
     borderBottomRightRadius: chrome.headerRadius,
   },
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     borderRadius: DOT / 2,
     backgroundColor: chrome.bellDot,
   },
-  greetingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.lg },
   avatar: {
     width: AVATAR,
     height: AVATAR,
@@ -106,10 +107,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderWidth: 2,
     borderColor: chrome.glassRing,
-    marginRight: 12,
+    marginRight: space.md,
   },
   greetingText: { flex: 1 },
-  greeting: { fontSize: 14, color: chrome.glassText },
-  name: { marginTop: 2, fontSize: 22, fontWeight: '800', color: colors.white },
-  subtitle: { marginTop: 10, fontSize: 13, color: chrome.glassText },
+  greeting: { fontSize: font.smd, color: chrome.glassText },
+  name: { marginTop: space.xxs, fontSize: font.xl, fontWeight: '800', color: colors.white },
+  subtitle: { marginTop: space.sm + space.xxs, fontSize: font.sm, color: chrome.glassText },
 });

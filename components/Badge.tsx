@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { radius, textColor } from '@/lib/theme';
+import { font, radius, space, textColor } from '@/lib/theme';
+
+import { Text } from './Text';
 
 type Props = { label: string; color: string; bg: string; testID?: string };
 
@@ -18,10 +20,10 @@ export function Badge({ label, color, bg, testID }: Props) {
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: space.sm + space.xxs,
+    paddingVertical: space.xs,
     // Above half the pill's height, so the ends are fully round.
     borderRadius: radius.xl,
   },
-  text: { fontSize: 12, fontWeight: '700' },
+  text: { fontSize: font.xs, fontWeight: '700' },
 });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { chrome, colors, radius } from '@/lib/theme';
+import { chrome, colors, font, radius, space } from '@/lib/theme';
+
+import { Text } from './Text';
 
 export type ButtonVariant = 'primary' | 'danger' | 'outline';
 
@@ -60,9 +62,12 @@ export function Button({
       ) : (
         <View style={styles.content}>
           {icon}
-          <Text style={[styles.title, { color: look.text }]} numberOfLines={1}>
-            {title}
-          </Text>
+          {/* An icon alone: no empty label beside it taking a gap. */}
+          {title !== '' ? (
+            <Text style={[styles.title, { color: look.text }]} numberOfLines={2}>
+              {title}
+            </Text>
+          ) : null}
         </View>
       )}
     </Pressable>
@@ -75,9 +80,16 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
   },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { fontSize: 16, fontWeight: '700' },
+  // A label too long for one line takes two inside the button instead of spilling out of it.
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    maxWidth: '100%',
+  },
+  title: { fontSize: font.mdl, fontWeight: '700', flexShrink: 1, textAlign: 'center' },
   dimmed: { opacity: 0.7 },
 });

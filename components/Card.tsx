@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors, radius } from '@/lib/theme';
+import { colors, radius, space } from '@/lib/theme';
 
 type Props = { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
 
@@ -21,6 +21,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: colors.line,
-    padding: 16,
+    padding: space.lg,
   },
 });

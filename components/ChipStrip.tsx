@@ -1,6 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { colors, radius } from '@/lib/theme';
+import { colors, font, radius, space } from '@/lib/theme';
+
+import { Text } from './Text';
 
 export type Chip<V> = { key: string; label: string; value: V };
 
@@ -58,10 +60,15 @@ export function ChipStrip<V>({
 const styles = StyleSheet.create({
   // Without flexShrink 0 a list below squeezes the strip to nothing on web.
   strip: { flexGrow: 0, flexShrink: 0 },
-  chips: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, gap: 8 },
+  chips: {
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+    paddingBottom: space.xs,
+    gap: space.sm,
+  },
   chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: space.mdl,
+    paddingVertical: space.sm,
     borderRadius: radius.xl,
     backgroundColor: colors.soft,
     // Screens are soft too: the border keeps unselected chips visible.
@@ -69,6 +76,6 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
   },
   chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  text: { fontSize: 14, fontWeight: '600', color: colors.mutedText },
+  text: { fontSize: font.smd, fontWeight: '600', color: colors.mutedText },
   textOn: { color: colors.white },
 });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/lib/theme';
+import { colors, font, space } from '@/lib/theme';
+
+import { Text } from './Text';
 
 type Props = { icon: ReactNode; title: string; desc?: string };
 
@@ -17,7 +19,19 @@ export function Empty({ icon, title, desc }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { marginTop: 12, fontSize: 16, fontWeight: '700', color: colors.ink, textAlign: 'center' },
-  desc: { marginTop: 6, color: colors.mutedText, textAlign: 'center', lineHeight: 20 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  title: {
+    marginTop: space.md,
+    fontSize: font.mdl,
+    fontWeight: '700',
+    color: colors.ink,
+    textAlign: 'center',
+  },
+  desc: {
+    marginTop: space.xsm,
+    fontSize: font.smd,
+    color: colors.mutedText,
+    textAlign: 'center',
+    lineHeight: 20,
+  },
 });

@@ -1,9 +1,11 @@
 import { Component } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { texts } from '@/lib/texts';
-import { colors, radius } from '@/lib/theme';
+import { colors, font, radius, space } from '@/lib/theme';
+
+import { Text } from './Text';
 
 type Props = { children: ReactNode; onReset?: () => void };
 type State = { failed: boolean };
@@ -46,17 +48,17 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xl,
     backgroundColor: colors.soft,
   },
-  title: { fontSize: 18, fontWeight: '800', color: colors.ink },
-  text: { marginTop: 8, color: colors.mutedText, textAlign: 'center' },
+  title: { fontSize: font.lg, fontWeight: '800', color: colors.ink },
+  text: { marginTop: space.sm, fontSize: font.smd, color: colors.mutedText, textAlign: 'center' },
   button: {
-    marginTop: 18,
+    marginTop: space.lg,
     backgroundColor: colors.primary,
     borderRadius: radius.md,
-    paddingHorizontal: 22,
-    paddingVertical: 12,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
   },
   buttonText: { color: colors.white, fontWeight: '700' },
 });

@@ -40,7 +40,7 @@ export function Field({ label, error, style, placeholderTextColor, multiline, ..
 }
 
 const styles = StyleSheet.create({
-  label: { marginBottom: 6 },
+  label: { marginBottom: space.xsm },
   input: {
     height: 50,
     borderWidth: 1,
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.white,
     color: colors.ink,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.mdl,
     fontSize: font.md,
   },
   multiline: {

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/lib/theme';
+import { colors, font, space } from '@/lib/theme';
 
 import { Icon, type IconName } from './Icon';
+import { Text } from './Text';
 
 type Props = {
   title: string;
@@ -44,10 +45,10 @@ const styles = StyleSheet.create({
   link: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: space.xs,
     alignSelf: 'flex-start',
-    marginTop: 8,
+    marginTop: space.sm,
   },
-  text: { fontSize: 14, fontWeight: '600', color: colors.link },
+  text: { fontSize: font.smd, fontWeight: '600', color: colors.link },
   dimmed: { opacity: 0.6 },
 });

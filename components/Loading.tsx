@@ -1,6 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/lib/theme';
+import { colors, font, space } from '@/lib/theme';
+
+import { Text } from './Text';
 
 type Props = { text?: string };
 
@@ -15,6 +17,6 @@ export function Loading({ text }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { marginTop: 12, color: colors.mutedText, textAlign: 'center' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  text: { marginTop: space.md, fontSize: font.smd, color: colors.mutedText, textAlign: 'center' },
 });

@@ -50,7 +50,7 @@ export function RefreshList<T>({
   refreshing,
   onRefresh,
   header,
-  bottomSpace = 24,
+  bottomSpace = space.xl,
   testID,
 }: Props<T>) {
   const { shown, onFirstDrawn } = useFirstScreenful(data);

@@ -4,7 +4,7 @@ import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 import { Field } from './Field';
 import { Icon } from './Icon';
 
-import { colors } from '@/lib/theme';
+import { colors, space } from '@/lib/theme';
 
 type Props = Omit<TextInputProps, 'style'> & {
   /** Laid over the input's look (its height, say). */
@@ -29,5 +29,6 @@ const styles = StyleSheet.create({
   box: { justifyContent: 'center' },
   magnifier: { position: 'absolute', left: 14, zIndex: 1 },
   // Room for the magnifier at the start of the input.
-  input: { paddingLeft: 40 },
+  // Room for the magnifier drawn over the field's start.
+  input: { paddingLeft: space.xl + space.lg },
 });

@@ -47,11 +47,35 @@ export function textColor(color: string): string {
 
 export const radius = { sm: 8, md: 12, lg: 16, xl: 22 } as const;
 
-/** Gaps, paddings and margins. */
-export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
+/**
+ * Gaps, paddings and margins. A joined name is the step between its two neighbours
+ * (`xsm` between `xs` and `sm`, `mdl` between `md` and `lg`, `lgx` between `lg` and `xl`).
+ */
+export const space = {
+  xxs: 2,
+  xs: 4,
+  xsm: 6,
+  sm: 8,
+  md: 12,
+  mdl: 14,
+  lg: 16,
+  lgx: 20,
+  xl: 24,
+  xxl: 28,
+} as const;
 
-/** Type sizes. */
-export const font = { xs: 12, sm: 13, md: 15, lg: 17, xl: 22, xxl: 28 } as const;
+/** Type sizes; joined names as in `space` (`smd` between `sm` and `md`). */
+export const font = {
+  xxs: 10,
+  xs: 12,
+  sm: 13,
+  smd: 14,
+  md: 15,
+  mdl: 16,
+  lg: 17,
+  xl: 22,
+  xxl: 28,
+} as const;
 
 /**
  * Fixed looks of the header, the tab bar and the danger button that are not palette
@@ -68,6 +92,14 @@ export const chrome = {
   shadow: '#000000',
   tabBarRadius: 26,
   tabBubbleRadius: 18,
+  tabBarHeight: 64,
+  /**
+   * The room a tab screen leaves under its last row for the floating bar: the bar, its gap
+   * above the phone's edge and a little air, so the last row can be scrolled clear of it.
+   */
+  tabBarRoom: 120,
+  /** The dimmed layer under a dialog or a bottom sheet. */
+  backdrop: 'rgba(17,24,39,0.45)',
 } as const;
 
 export type StatusStyle = { label: string; color: string; bg: string };

@@ -126,6 +126,6 @@ const styles = StyleSheet.create({
   slogan: { marginTop: space.md },
   gap: { height: space.lg },
   error: { marginTop: space.md },
-  footer: { marginTop: 28, textAlign: 'center' },
+  footer: { marginTop: space.xxl, textAlign: 'center' },
   version: { marginTop: space.xs, textAlign: 'center' },
 });

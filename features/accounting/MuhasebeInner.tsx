@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Badge, Icon, LoadState, Text } from '@/components';
 import type { Id } from '@/lib/contract';
-import { colors, space } from '@/lib/theme';
+import { chrome, colors, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 
 import { getLinkStatus } from './api';
@@ -17,9 +17,6 @@ import { Tahsilat } from './Tahsilat';
 import { subTabs, unitsBadge, type LinkStatus, type SubTabKey } from './status';
 import { Btn, Card, Chip } from './ui';
 import { openPanel } from './webPanel';
-
-// Room under the content for the floating tab bar.
-const TAB_BAR_SPACE = 100;
 
 /**
  * The accounting tab. The link is asked for on every focus; a failing service shows the
@@ -148,7 +145,7 @@ function SubScreen({ tab, cid, pid }: SubProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  notConnected: { padding: space.lg, paddingBottom: TAB_BAR_SPACE },
+  notConnected: { padding: space.lg, paddingBottom: chrome.tabBarRoom },
   notConnectedCard: { alignItems: 'center', gap: space.md, padding: space.xl },
   centerText: { textAlign: 'center' },
   wide: { alignSelf: 'stretch', marginTop: space.sm },
@@ -173,7 +170,7 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingHorizontal: space.lg,
     paddingTop: space.md,
-    paddingBottom: TAB_BAR_SPACE,
+    paddingBottom: chrome.tabBarRoom,
   },
   hint: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
 });

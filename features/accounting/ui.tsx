@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import { Button, Card as KitCard, Field, Icon, LoadState, Text, type IconName } from '@/components';
-import { colors, font, radius, space } from '@/lib/theme';
+import { chrome, colors, font, radius, space } from '@/lib/theme';
 
 /** The loading state of every sub-screen: a spinner filling the area. */
 export function Center() {
@@ -452,9 +452,6 @@ export function FigureCard({
   );
 }
 
-// Black at 40%: the page stays visible behind an open sheet.
-const BACKDROP = 'rgba(0,0,0,0.4)';
-
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
@@ -501,7 +498,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: chrome.backdrop },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: radius.xl,

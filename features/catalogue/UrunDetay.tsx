@@ -171,5 +171,5 @@ const styles = StyleSheet.create({
   headText: { flex: 1 },
   meta: { marginTop: space.xs },
   edit: { gap: space.lg },
-  label: { marginBottom: 6 },
+  label: { marginBottom: space.xsm },
 });

@@ -6,7 +6,7 @@ import { Badge, CardButton, Icon, RefreshList, SearchField, Text } from '@/compo
 import { money } from '@/lib/format';
 import { id, rowKey, str } from '@/lib/read';
 import type { Obj } from '@/lib/read';
-import { colors, radius, space } from '@/lib/theme';
+import { chrome, colors, radius, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
@@ -66,7 +66,7 @@ export function Urunler() {
         empty={{ icon: 'cube-outline', title: 'Ürün yok', desc: 'Sağ üstteki + ile ürün ekleyin.' }}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        bottomSpace={116}
+        bottomSpace={chrome.tabBarRoom}
         testID="product-list"
       />
     </View>

@@ -191,7 +191,7 @@ const THUMB = 72;
 const styles = StyleSheet.create({
   content: { padding: space.lg, paddingBottom: space.xl + space.sm },
   card: { gap: space.lg },
-  label: { marginBottom: 6 },
+  label: { marginBottom: space.xsm },
   imageRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   thumbBox: { width: THUMB, height: THUMB },
   thumb: { width: THUMB, height: THUMB, borderRadius: radius.sm, backgroundColor: colors.soft },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { countText, hasCount } from './summary';
 
 import { CardButton, Text } from '@/components';
-import { colors, font } from '@/lib/theme';
+import { colors, font, space } from '@/lib/theme';
 
 type Props = {
   icon: ReactNode;
@@ -41,8 +41,8 @@ export function Action({ icon, n, label, onPress, testID }: Props) {
 
 const styles = StyleSheet.create({
   tile: { flex: 1 },
-  card: { padding: 14 },
+  card: { padding: space.mdl },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   count: { fontSize: font.xl + 2 },
-  label: { marginTop: 6 },
+  label: { marginTop: space.xsm },
 });

@@ -47,8 +47,8 @@ export function Kpi({ icon, label, value, sub, trend, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, padding: 14 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  card: { flex: 1, padding: space.mdl },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.xsm },
   label: { flexShrink: 1 },
   value: { marginTop: space.sm },
   sub: { marginTop: space.xxs },

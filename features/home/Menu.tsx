@@ -6,7 +6,7 @@ import { pairs } from './pairs';
 import { menuSections, type MenuEntry } from '@/features/shell/routes';
 
 import { CardButton, IconTile, Text } from '@/components';
-import { colors, space } from '@/lib/theme';
+import { chrome, colors, space } from '@/lib/theme';
 
 const TILE_ICON = 44;
 
@@ -59,17 +59,17 @@ function Tile({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
   content: { padding: space.lg },
-  section: { marginBottom: 18 },
+  section: { marginBottom: space.lg },
   title: { fontWeight: '700', letterSpacing: 0.8, marginBottom: space.md },
   row: { flexDirection: 'row', gap: space.md, marginBottom: space.md },
   // Both halves of a row share its width equally: a tile and its filler start from no
   // width of their own, so a long label cannot widen a single tile past the column above.
   tile: { flex: 1, flexBasis: 0, minWidth: 0 },
   filler: { flex: 1, flexBasis: 0 },
-  card: { flex: 1, padding: 14 },
+  card: { flex: 1, padding: space.mdl },
   pressed: { transform: [{ scale: 0.98 }] },
   label: { marginTop: space.md, fontWeight: '700' },
   footer: { textAlign: 'center', marginTop: space.xs },
   // Room for the floating tab bar under the last section.
-  tabBarSpace: { height: 120 },
+  tabBarSpace: { height: chrome.tabBarRoom },
 });

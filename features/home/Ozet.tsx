@@ -10,7 +10,7 @@ import { actionTiles, bestSellers, figures, loadErrorText } from './summary';
 
 import { Card, Icon, Loading, pullToRefresh, Text } from '@/components';
 import { obj } from '@/lib/read';
-import { colors, font, radius, space } from '@/lib/theme';
+import { chrome, colors, font, radius, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
   placeText: { fontWeight: '700', fontSize: font.xs },
   sku: { flex: 1 },
   // Room for the floating tab bar under the last card.
-  tabBarSpace: { height: 110 },
+  tabBarSpace: { height: chrome.tabBarRoom },
 });

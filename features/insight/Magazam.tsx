@@ -22,7 +22,7 @@ import {
 import { WEB_URL } from '@/lib/config';
 import type { StoreSettingsBody } from '@/lib/contract';
 import { openPage } from '@/lib/openPage';
-import { colors, radius, space } from '@/lib/theme';
+import { colors, font, radius, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   },
   publishContent: { gap: space.sm },
   // The same size as the title of "Mağazayı Aç" beside it.
-  publishTitle: { fontSize: 16, fontWeight: '700' },
+  publishTitle: { fontSize: font.mdl, fontWeight: '700' },
   dimmed: { opacity: 0.7 },
   heading: { marginTop: space.sm },
   panel: { gap: space.xs },

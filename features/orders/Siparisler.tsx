@@ -8,7 +8,7 @@ import { orderRow, type OrderEntry } from './orderRows';
 
 import { CardButton, CardHeader, ChipStrip, Icon, RefreshList, Row, Text } from '@/components';
 import { path } from '@/lib/paths';
-import { colors, space } from '@/lib/theme';
+import { chrome, colors, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
@@ -58,7 +58,7 @@ export function Siparisler() {
         }}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        bottomSpace={120}
+        bottomSpace={chrome.tabBarRoom}
         renderItem={(entry) => <OrderItem entry={entry} onOpen={openOrder} />}
       />
     </View>

@@ -13,7 +13,7 @@ import { iconFonts } from '@/components/Icon';
 import { AuthProvider } from '@/lib/auth';
 import { CONFIG_ERROR } from '@/lib/config';
 import { navigationTheme } from '@/lib/navigationTheme';
-import { colors } from '@/lib/theme';
+import { colors, font, space } from '@/lib/theme';
 
 import { NOT_FOUND_TITLE } from './NotFound';
 import { stackScreens } from './routes';
@@ -94,7 +94,17 @@ function ConfigError({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  configBox: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  configTitle: { fontSize: 20, fontWeight: '800', color: colors.danger, marginBottom: 10 },
-  configText: { color: colors.ink, marginTop: 6, lineHeight: 20 },
+  configBox: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: space.xl,
+    backgroundColor: colors.white,
+  },
+  configTitle: {
+    fontSize: font.xl,
+    fontWeight: '800',
+    color: colors.danger,
+    marginBottom: space.sm,
+  },
+  configText: { fontSize: font.smd, color: colors.ink, marginTop: space.xsm, lineHeight: 20 },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChipStrip } from '@/components';
-import { colors } from '@/lib/theme';
+import { colors, space } from '@/lib/theme';
 
 import { Accounts } from './Accounts';
 import { AiSettings } from './AiSettings';
@@ -37,5 +37,5 @@ export function SosyalInner() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.soft },
-  bar: { backgroundColor: colors.white, paddingBottom: 8 },
+  bar: { backgroundColor: colors.white, paddingBottom: space.sm },
 });

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { space } from '@/lib/theme';
-
-import { TAB_BAR_SPACE } from './tables';
+import { chrome, space } from '@/lib/theme';
 
 /**
  * A sub-screen's scrolling content, its blocks spaced apart and its end clear of the tab bar.
@@ -18,5 +16,5 @@ export function SubScreen({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: space.lg, paddingBottom: TAB_BAR_SPACE, gap: space.md },
+  column: { padding: space.lg, paddingBottom: chrome.tabBarRoom, gap: space.md },
 });

@@ -29,6 +29,3 @@ export function togglePlatform(
 ): SocialPlatformKey[] {
   return chosen.includes(key) ? chosen.filter((k) => k !== key) : [...chosen, key];
 }
-
-/** Room under a sub-screen's last content: the floating tab bar covers the bottom edge. */
-export const TAB_BAR_SPACE = 110;
