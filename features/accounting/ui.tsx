@@ -212,7 +212,11 @@ export function LabelledInput({ label, ...props }: TextInputProps & { label: str
  */
 export function LineInput({ style, ...props }: TextInputProps) {
   return (
-    <TextInput style={[inputStyle, style]} placeholderTextColor={colors.placeholder} {...props} />
+    <TextInput
+      style={[inputStyle, styles.lineInput, style]}
+      placeholderTextColor={colors.placeholder}
+      {...props}
+    />
   );
 }
 
@@ -482,6 +486,8 @@ const styles = StyleSheet.create({
   },
   chipOn: { backgroundColor: colors.primary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  // A browser input is twenty letters wide and, in a row, shrinks below that only if allowed.
+  lineInput: { minWidth: 0 },
   selectBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   selectText: { flex: 1, marginRight: space.sm },
   selectList: {
