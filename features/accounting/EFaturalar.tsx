@@ -94,7 +94,9 @@ function InvoiceCard({ row, onOpen }: { row: InvoiceRow; onOpen: (id: Id) => voi
         <Text variant="muted" numberOfLines={1} style={styles.grow}>
           {row.meta}
         </Text>
-        <Text variant="muted">{row.status}</Text>
+        <Text variant="muted" style={styles.keep}>
+          {row.status}
+        </Text>
       </View>
     </Card>
   );
@@ -118,5 +120,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1, flexShrink: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   second: { marginTop: space.xs },
-  total: { fontWeight: '700' },
+  // The amount and the status stay whole on one line; the party and the number give way.
+  total: { fontWeight: '700', flexShrink: 0 },
+  keep: { flexShrink: 0 },
 });
