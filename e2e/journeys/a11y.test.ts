@@ -6,18 +6,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
-  apiUrl,
   DEFAULT_TIMEOUT,
   open,
   pressAlertButton,
-  serviceGet,
   signIn,
   tap,
   tapTab,
-  visibleByTestId,
   waitForAlert,
   waitForPath,
-  waitForTestId,
 } from '../lib/app';
 import {
   BLOCKING_IMPACTS,
@@ -26,11 +22,8 @@ import {
   scan,
   type AxeExclusion,
 } from '../lib/axe';
-import type { Control } from '../lib/control';
 import { journey } from '../lib/journey';
-import { subTabs } from '../../features/accounting/status';
-import { routes, tabs } from '../../features/shell/routes';
-import { socialTabs } from '../../features/social/tables';
+import { screenTour } from '../lib/screens';
 
 // react-native-web draws every Text as a block <div> with no space between them, so axe reads
 // a row of several texts as one run-together word ("39Kargolanacak") that no spoken name can
@@ -49,65 +42,6 @@ const EXCLUSIONS: readonly AxeExclusion[] = RUN_TOGETHER.map((selector) => ({
   selector,
   reason: 'texts of a row run together in react-native-web markup',
 }));
-
-/** Asks the service directly, as the signed-in seller, for the id of a real record. */
-async function firstId(list: string): Promise<string> {
-  const { items } = await serviceGet<{ items: { id: string | number }[] }>(list);
-  assert.ok(items[0], `no record in ${list}`);
-  return String(items[0].id);
-}
-
-const ID_LISTS = { order: '/orders', product: '/products?page=1&pageSize=50' } as const;
-
-/** Counts the page's requests to the service that have not been answered yet. */
-function trackRequests(page: Page): () => number {
-  const open = new Set<unknown>();
-  const root = apiUrl();
-  page.on('request', (r) => {
-    if (r.url().startsWith(root)) open.add(r);
-  });
-  page.on('requestfinished', (r) => open.delete(r));
-  page.on('requestfailed', (r) => open.delete(r));
-  return () => open.size;
-}
-
-function askPattern(ask: string, id: string): RegExp {
-  const text = ask
-    .replace('{id}', id)
-    .replace(/[.*+?^${}()|[\]\\]/g, (c) => (c === '*' ? '[^&/]*' : `\\${c}`));
-  return new RegExp(`^${text}$`);
-}
-
-const QUIET_MS = 500;
-
-/**
- * Waits until the screen's requests have been answered and drawn: each of `asks` logged by
- * the service since `since`, nothing in flight and no spinner for a while.
- */
-async function drawn(
-  page: Page,
-  control: Control,
-  inFlight: () => number,
-  { since, asks = [], id = '' }: { since: number; asks?: readonly string[]; id?: string },
-) {
-  const end = Date.now() + DEFAULT_TIMEOUT;
-  const wanted = asks.map((ask) => askPattern(ask, id));
-  let quietSince = 0;
-  for (;;) {
-    const seen = (await control.log(since)).map((e) => `${e.method} ${e.path}`);
-    const missing = wanted.filter((w) => !seen.some((s) => w.test(s)));
-    const busy =
-      missing.length > 0 || inFlight() > 0 || (await visibleByTestId(page, 'loading').count()) > 0;
-    if (!busy) {
-      quietSince ||= Date.now();
-      if (Date.now() - quietSince >= QUIET_MS) return;
-    } else quietSince = 0;
-    if (Date.now() > end) {
-      assert.fail(`not drawn: missing ${missing.join(', ') || 'none'}, ${inFlight()} in flight`);
-    }
-    await page.waitForTimeout(100);
-  }
-}
 
 type Scanned = { screen: string; report: string };
 
@@ -151,16 +85,8 @@ function assertClean(found: readonly Scanned[]) {
 journey(
   'the signed-out routes have no serious accessibility finding',
   async ({ page, control }) => {
-    const inFlight = trackRequests(page);
     const found: Scanned[] = [];
-    for (const row of routes.filter((r) => r.kind === 'root')) {
-      const since = await control.lastSeq();
-      await open(page, row.path);
-      await waitForPath(page, '/login');
-      await waitForTestId(page, 'login-submit');
-      await drawn(page, control, inFlight, { since });
-      await check(page, row.path, found);
-    }
+    await screenTour(page, control).signedOut((screen) => check(page, screen, found));
     assertClean(found);
   },
 );
@@ -168,18 +94,8 @@ journey(
 journey(
   'every tab, opened by its tab button, has no serious accessibility finding',
   async ({ page, control }) => {
-    const inFlight = trackRequests(page);
-    // The first tab loads on sign-in, before its button is pressed.
-    let since = await control.lastSeq();
-    await signIn(page);
     const found: Scanned[] = [];
-    for (const tab of tabs) {
-      const row = routes.find((r) => r.kind === 'tab' && r.name === tab.name);
-      await tapTab(page, tab.name);
-      await drawn(page, control, inFlight, { since, asks: row?.asks });
-      await check(page, `tab ${tab.name}`, found);
-      since = await control.lastSeq();
-    }
+    await screenTour(page, control).tabs((screen) => check(page, screen, found));
     assertClean(found);
   },
 );
@@ -188,18 +104,8 @@ journey(
   'every stack screen, opened by its address, has no serious accessibility finding',
   { timeout: 240_000 },
   async ({ page, control }) => {
-    const inFlight = trackRequests(page);
-    await signIn(page);
     const found: Scanned[] = [];
-    for (const row of routes.filter((r) => r.kind === 'stack')) {
-      const id = row.idFrom ? await firstId(ID_LISTS[row.idFrom]) : '';
-      const address = row.path.replace('{id}', encodeURIComponent(id));
-      const since = await control.lastSeq();
-      await open(page, address);
-      await waitForPath(page, address);
-      await drawn(page, control, inFlight, { since, asks: row.asks, id });
-      await check(page, address, found);
-    }
+    await screenTour(page, control).stackScreens((screen) => check(page, screen, found));
     assertClean(found);
   },
 );
@@ -208,16 +114,8 @@ journey(
   'every accounting sub-tab, chosen by its chip, has no serious accessibility finding',
   { timeout: 180_000 },
   async ({ page, control }) => {
-    const inFlight = trackRequests(page);
-    await signIn(page);
-    await tapTab(page, 'muhasebe');
     const found: Scanned[] = [];
-    for (const { key } of subTabs) {
-      const since = await control.lastSeq();
-      await tap(page, `acc-tab-${key}`);
-      await drawn(page, control, inFlight, { since });
-      await check(page, `accounting ${key}`, found);
-    }
+    await screenTour(page, control).subTabs('muhasebe', (screen) => check(page, screen, found));
     assertClean(found);
   },
 );
@@ -226,16 +124,8 @@ journey(
   'every social sub-tab, chosen by its chip, has no serious accessibility finding',
   { timeout: 180_000 },
   async ({ page, control }) => {
-    const inFlight = trackRequests(page);
-    await signIn(page);
-    await tapTab(page, 'sosyal');
     const found: Scanned[] = [];
-    for (const { key } of socialTabs) {
-      const since = await control.lastSeq();
-      await tap(page, `social-tab-${key}`);
-      await drawn(page, control, inFlight, { since });
-      await check(page, `social ${key}`, found);
-    }
+    await screenTour(page, control).subTabs('sosyal', (screen) => check(page, screen, found));
     assertClean(found);
   },
 );
@@ -244,37 +134,18 @@ journey(
   'the accounting sheets, open over their sub-tab, have no serious accessibility finding',
   { timeout: 120_000 },
   async ({ page, control }) => {
-    const inFlight = trackRequests(page);
-    await signIn(page);
-    await tapTab(page, 'muhasebe');
     const found: Scanned[] = [];
-    const sheets = [
-      { tab: 'faturalar', open: 'button[data-testid^="einvoice-"]', sheet: 'invoice-sheet' },
-      { tab: 'cariler', open: '[data-testid="customer-add"]', sheet: 'customer-sheet' },
-      { tab: 'tahsilat', open: '[data-testid="payment-add"]', sheet: 'payment-sheet' },
-    ];
-    for (const { tab, open: opener, sheet } of sheets) {
-      let since = await control.lastSeq();
-      await tap(page, `acc-tab-${tab}`);
-      await drawn(page, control, inFlight, { since });
-      since = await control.lastSeq();
-      await page.locator(opener).filter({ visible: true }).first().click();
-      await waitForTestId(page, sheet);
-      await drawn(page, control, inFlight, { since });
-      await check(page, `sheet ${sheet}`, found);
-      await tap(page, `${sheet}-close`);
-      await visibleByTestId(page, sheet).waitFor({ state: 'hidden' });
-    }
+    await screenTour(page, control).accountingSheets((screen) => check(page, screen, found));
     assertClean(found);
   },
 );
 
 journey('an in-app alert has no serious accessibility finding', async ({ page, control }) => {
-  const inFlight = trackRequests(page);
+  const { settle } = screenTour(page, control);
   await signIn(page);
   const since = await control.lastSeq();
   await open(page, '/hesap');
-  await drawn(page, control, inFlight, { since });
+  await settle({ since });
   await tap(page, 'account-delete');
   assert.match(await waitForAlert(page), /Hesabı Sil/);
   // The dialog role comes once the fade-in has ended; until then only aria-modal is set.

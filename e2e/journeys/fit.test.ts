@@ -1,0 +1,109 @@
+// Screen fit: every route of the route table, each accounting and social sub-tab, the invoice
+// composer with its lines and every sheet, at a small phone's 360 × 640 and at 390 × 844.
+// Each input, button, chip, tab and text must lie whole inside the screen's width and inside
+// the card or row that holds it, and, scrolled to the end, clear of the floating tab bar.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { fill, pressAlertButton, tap, waitForAlert, waitForTestId } from '../lib/app';
+import type { Control } from '../lib/control';
+import { misfits, scrollToEnd, type Sideways } from '../lib/fit';
+import { journey } from '../lib/journey';
+import { screenTour, type Settle } from '../lib/screens';
+
+/** Strips whose chips scroll sideways by design; what lies past the screen there is reached. */
+const SIDEWAYS: readonly Sideways[] = [
+  {
+    selector: '[role="tablist"]',
+    reason: 'the filter chips (ChipStrip) and the accounting sub-tabs scroll sideways',
+  },
+];
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+] as const;
+
+type Look = (screen: string) => Promise<void>;
+
+/** Looks at the screen as it opened and scrolled to its end; misfits go into `found`. */
+function looker(page: Page, control: Control, settle: Settle, found: string[]): Look {
+  return async (screen) => {
+    const lines = new Set(await misfits(page, { sideways: SIDEWAYS }));
+    await scrollToEnd(page, async () => settle({ since: await control.lastSeq() }));
+    for (const line of await misfits(page, { sideways: SIDEWAYS, tabBar: 'tab-bar-track' })) {
+      lines.add(line);
+    }
+    for (const line of lines) found.push(`${screen}: ${line}`);
+  };
+}
+
+function assertFits(found: readonly string[], size: { width: number; height: number }) {
+  assert.equal(
+    found.length,
+    0,
+    `not whole on a ${size.width} × ${size.height} screen:\n${found.join('\n')}`,
+  );
+}
+
+/** The composer's states beyond the empty form: its lines, the stock hits, the customers. */
+async function lookAtComposer(page: Page, look: Look) {
+  await tap(page, 'invoice-blank-line');
+  await waitForTestId(page, 'line-1-vatRate');
+  await fill(page, 'invoice-search', 'montaj');
+  await tap(page, 'invoice-search-go');
+  await waitForTestId(page, 'stock-hit-0');
+  await look('accounting olustur, a blank line and stock hits');
+  await tap(page, 'stock-hit-0');
+  await waitForTestId(page, 'line-2-vatRate');
+  await tap(page, 'invoice-customer');
+  await waitForTestId(page, 'invoice-customer-list');
+  await look('accounting olustur, a stock line and the customer list');
+}
+
+for (const size of SIZES) {
+  const at = `at ${size.width} × ${size.height}`;
+
+  const fits = (
+    what: string,
+    timeout: number,
+    walk: (tour: ReturnType<typeof screenTour>, look: Look, page: Page) => Promise<void>,
+  ) =>
+    journey(`${at}, ${what} fit the screen`, { timeout }, async ({ page, control }) => {
+      await page.setViewportSize(size);
+      const tour = screenTour(page, control);
+      const found: string[] = [];
+      await walk(tour, looker(page, control, tour.settle, found), page);
+      assertFits(found, size);
+    });
+
+  fits('the signed-out routes', 60_000, (tour, look) => tour.signedOut(look));
+
+  fits('the tabs', 120_000, (tour, look) => tour.tabs(look));
+
+  fits('the stack screens', 300_000, (tour, look) => tour.stackScreens(look));
+
+  fits('the accounting sub-tabs and the invoice composer', 180_000, (tour, look, page) =>
+    tour.subTabs('muhasebe', async (screen, key) => {
+      await look(screen);
+      if (key === 'olustur') await lookAtComposer(page, look);
+    }),
+  );
+
+  fits('the social sub-tabs', 120_000, (tour, look) =>
+    tour.subTabs('sosyal', (screen) => look(screen)),
+  );
+
+  fits('the sheets and an alert', 120_000, async (tour, look, page) => {
+    await tour.accountingSheets(look);
+    await tap(page, 'acc-tab-ozet');
+    await tap(page, 'tab-menu');
+    await tap(page, 'menu-hesap');
+    await tap(page, 'account-delete');
+    assert.match(await waitForAlert(page), /Hesabı Sil/);
+    await page.locator('[role="dialog"][aria-label="Hesabı Sil"]').waitFor({ state: 'attached' });
+    await look('alert');
+    await pressAlertButton(page, 'Vazgeç');
+  });
+}
