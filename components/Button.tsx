@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { chrome, colors, font, radius, space } from '@/lib/theme';
 
+import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
 
 export type ButtonVariant = 'primary' | 'danger' | 'outline';
@@ -14,6 +15,13 @@ type Props = {
   variant?: ButtonVariant;
   /** Coloured by the caller (white on primary buttons). */
   icon?: ReactNode;
+  /** An icon drawn in the look's text colour before the title. */
+  iconName?: IconName;
+  /**
+   * The request behind it runs: "..." in place of the title (and no icon), dimmed, no presses;
+   * the spoken name stays the title. `loading` shows a spinner instead.
+   */
+  running?: boolean;
   disabled?: boolean;
   testID?: string;
   /** Defaults to the title. */
@@ -40,20 +48,26 @@ export function Button({
   loading = false,
   variant = 'primary',
   icon,
+  iconName,
+  running = false,
   disabled = false,
   testID,
   accessibilityLabel,
 }: Props) {
   const look = looks[variant] ?? looks.primary;
   // A running request must not be sent twice, so loading blocks presses on its own.
-  const blocked = loading || disabled;
+  const blocked = loading || running || disabled;
+  const label = running ? '...' : title;
+  const drawnIcon = running
+    ? null
+    : (icon ?? (iconName ? <Icon name={iconName} size={18} color={look.text} /> : null));
   return (
     <Pressable
       onPress={onPress}
       disabled={blocked}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: blocked, busy: loading }}
+      accessibilityState={{ disabled: blocked, busy: loading || running }}
       testID={testID}
       style={({ pressed }) => [styles.button, look.box, (pressed || blocked) && styles.dimmed]}
     >
@@ -61,11 +75,11 @@ export function Button({
         <ActivityIndicator color={look.spinner} />
       ) : (
         <View style={styles.content}>
-          {icon}
+          {drawnIcon}
           {/* An icon alone: no empty label beside it taking a gap. */}
-          {title !== '' ? (
+          {label !== '' ? (
             <Text style={[styles.title, { color: look.text }]} numberOfLines={2}>
-              {title}
+              {label}
             </Text>
           ) : null}
         </View>
@@ -80,7 +94,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: space.lg,
+    // Room for a label of two short words on a half-width button at 360 before it wraps.
+    paddingHorizontal: space.sm,
   },
   // A label too long for one line takes two inside the button instead of spilling out of it.
   content: {

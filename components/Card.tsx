@@ -4,12 +4,18 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors, radius, space } from '@/lib/theme';
 
-type Props = { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
+type Props = {
+  children?: ReactNode;
+  /** The tighter padding of forms and list rows packed close together. */
+  dense?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
 
 /** White panel; the caller's style overrides single properties (padding 0 for list cards). */
-export function Card({ children, style, testID }: Props) {
+export function Card({ children, dense = false, style, testID }: Props) {
   return (
-    <View style={[styles.card, style]} testID={testID}>
+    <View style={[styles.card, dense && styles.dense, style]} testID={testID}>
       {children}
     </View>
   );
@@ -23,4 +29,5 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     padding: space.lg,
   },
+  dense: { padding: space.md },
 });

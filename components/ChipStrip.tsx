@@ -1,13 +1,13 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors, font, radius, space } from '@/lib/theme';
+import { space } from '@/lib/theme';
 
-import { Text } from './Text';
+import { Chip } from './Chip';
 
-export type Chip<V> = { key: string; label: string; value: V };
+export type StripChip<V> = { key: string; label: string; value: V };
 
 type Props<V> = {
-  chips: readonly Chip<V>[];
+  chips: readonly StripChip<V>[];
   selected: V;
   onSelect: (value: V) => void;
   /** Each chip's testID is this, a dash and the chip's key. */
@@ -36,23 +36,15 @@ export function ChipStrip<V>({
       style={styles.strip}
       contentContainerStyle={styles.chips}
     >
-      {chips.map((chip) => {
-        const on = Object.is(chip.value, selected);
-        return (
-          <Pressable
-            key={chip.key}
-            onPress={() => onSelect(chip.value)}
-            accessibilityRole="tab"
-            accessibilityLabel={chip.label}
-            accessibilityState={{ selected: on }}
-            aria-selected={on}
-            testID={`${testIDPrefix}-${chip.key}`}
-            style={[styles.chip, on && styles.chipOn]}
-          >
-            <Text style={[styles.text, on && styles.textOn]}>{chip.label}</Text>
-          </Pressable>
-        );
-      })}
+      {chips.map((chip) => (
+        <Chip
+          key={chip.key}
+          label={chip.label}
+          selected={Object.is(chip.value, selected)}
+          onPress={() => onSelect(chip.value)}
+          testID={`${testIDPrefix}-${chip.key}`}
+        />
+      ))}
     </ScrollView>
   );
 }
@@ -66,16 +58,4 @@ const styles = StyleSheet.create({
     paddingBottom: space.xs,
     gap: space.sm,
   },
-  chip: {
-    paddingHorizontal: space.mdl,
-    paddingVertical: space.sm,
-    borderRadius: radius.xl,
-    backgroundColor: colors.soft,
-    // Screens are soft too: the border keeps unselected chips visible.
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
-  chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  text: { fontSize: font.smd, fontWeight: '600', color: colors.mutedText },
-  textOn: { color: colors.white },
 });

@@ -5,12 +5,27 @@ import { colors, font, space } from '@/lib/theme';
 
 import { Text } from './Text';
 
-type Props = { icon: ReactNode; title: string; desc?: string };
+type Props = {
+  /** Without an icon the state is the title alone, in muted text: for lists inside a tab. */
+  icon?: ReactNode;
+  title: string;
+  desc?: string;
+  testID?: string;
+};
 
 /** The empty state of a list or screen: icon, title and, when given, a description. */
-export function Empty({ icon, title, desc }: Props) {
+export function Empty({ icon, title, desc, testID = 'empty' }: Props) {
+  if (icon === undefined) {
+    return (
+      <View style={[styles.box, styles.plainBox]} testID={testID}>
+        <Text variant="muted" style={styles.plain}>
+          {title}
+        </Text>
+      </View>
+    );
+  }
   return (
-    <View style={styles.box} testID="empty">
+    <View style={styles.box} testID={testID}>
       {icon}
       <Text style={styles.title}>{title}</Text>
       {desc ? <Text style={styles.desc}>{desc}</Text> : null}
@@ -20,6 +35,9 @@ export function Empty({ icon, title, desc }: Props) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  // Room enough to read as a state, not a stray line, under a tab's controls.
+  plainBox: { minHeight: 160 },
+  plain: { textAlign: 'center' },
   title: {
     marginTop: space.md,
     fontSize: font.mdl,

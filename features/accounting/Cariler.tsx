@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, LoadState, Text, useFirstScreenful } from '@/components';
+import { Empty, Icon, LoadState, Text, useFirstScreenful } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
 import { colors, radius, space } from '@/lib/theme';
@@ -13,7 +13,7 @@ import { CariModal } from './CariModal';
 import { deleteCustomer, getCustomers } from './api';
 import type { CustomerRow } from './customerQuery';
 import { refusal } from './ledgerReads';
-import { Empty, FigureCard, SearchInput } from './ui';
+import { FigureCard, SearchInput } from './ui';
 import { texts } from '@/lib/texts';
 
 type Props = { cid: Id; pid: Id };
@@ -89,7 +89,7 @@ export function Cariler({ cid, pid }: Props) {
         <LoadState data={shown} error={error} onRetry={reload}>
           {(rows) =>
             rows.length === 0 ? (
-              <Empty text="Cari yok" />
+              <Empty title="Cari yok" testID="acc-empty" />
             ) : (
               // Rows are recycled as they scroll: 300 cards drawn in batches held up scrolling.
               <FlashList

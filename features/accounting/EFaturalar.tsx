@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { FailureState, Text, pullToRefresh } from '@/components';
+import { Card, Empty, FailureState, pullToRefresh, Text } from '@/components';
 import { alertError } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
 import { space } from '@/lib/theme';
@@ -11,7 +11,7 @@ import { usePullRefresh } from '@/lib/usePullRefresh';
 import { getInvoiceRows } from './api';
 import { invoiceFilters, type InvoiceFilter, type InvoiceRow } from './eInvoices';
 import { InvoiceDetailModal } from './InvoiceDetailModal';
-import { Card, Center, ChipTabs, Empty } from './ui';
+import { Center, ChipTabs } from './ui';
 
 type Props = { cid: Id; pid: Id };
 
@@ -58,7 +58,7 @@ export function Faturalar({ cid, pid }: Props) {
         refreshControl={pullToRefresh({ refreshing, onRefresh })}
         ListEmptyComponent={
           rows !== undefined ? (
-            <Empty text="Fatura yok" />
+            <Empty title="Fatura yok" testID="acc-empty" />
           ) : list.error !== undefined ? (
             <FailureState error={list.error} onRetry={list.reload} />
           ) : (
@@ -81,7 +81,7 @@ export function Faturalar({ cid, pid }: Props) {
 function InvoiceCard({ row, onOpen }: { row: InvoiceRow; onOpen: (id: Id) => void }) {
   const invoiceId = row.id;
   const body = (
-    <Card>
+    <Card dense>
       <View style={styles.line}>
         <Text variant="subtitle" numberOfLines={1} style={styles.grow}>
           {row.party}

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FailureLine, Icon, Text } from '@/components';
+import { Button, Card, FailureLine, Icon, Text } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
 import { money } from '@/lib/format';
@@ -20,7 +20,7 @@ import {
   type StockHitRow,
 } from './invoiceDraft';
 import { createInvoice, getCustomerOptions, searchStock } from './api';
-import { Btn, Card, ChipSelect, ChipTabs, Lbl, LineInput, SearchInput } from './ui';
+import { ChipSelect, ChipTabs, Lbl, LineInput, SearchInput } from './ui';
 import { useLedgerPost } from './useLedgerPost';
 
 type Props = { cid: Id; pid: Id };
@@ -99,7 +99,7 @@ function Composer({ cid, pid }: Props) {
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <Card style={styles.formCard}>
+      <Card dense style={styles.formCard}>
         <Lbl>Cari (Alıcı)</Lbl>
         {customers.error !== undefined ? (
           <FailureLine error={customers.error} onRetry={customers.reload} />
@@ -120,7 +120,7 @@ function Composer({ cid, pid }: Props) {
         />
       </Card>
 
-      <Card>
+      <Card dense>
         <Text variant="subtitle">Ürün ekle (barkod / SKU / isim)</Text>
         <View style={styles.searchRow}>
           <SearchInput
@@ -177,19 +177,19 @@ function Composer({ cid, pid }: Props) {
 
       <View style={styles.buttons}>
         <View style={styles.grow}>
-          <Btn
-            label="Taslak Kaydet"
+          <Button
+            title="Taslak Kaydet"
             variant="outline"
             onPress={() => submit(false)}
-            busy={busy}
+            running={busy}
             testID="invoice-draft"
           />
         </View>
         <View style={styles.grow}>
-          <Btn
-            label="Oluştur & Gönder"
+          <Button
+            title="Oluştur & Gönder"
             onPress={() => submit(true)}
-            busy={busy}
+            running={busy}
             testID="invoice-send"
           />
         </View>
@@ -261,7 +261,7 @@ function LineCard({ line, index, onEdit, onRemove }: LineProps) {
     />
   );
   return (
-    <Card testID={`line-${n}`}>
+    <Card dense testID={`line-${n}`}>
       <View style={styles.searchRow}>
         <LineInput
           style={styles.grow}

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { Button, Text } from '@/components';
 import { ApiError } from '@/lib/api';
 import type { Id } from '@/lib/contract';
 import { errorText, showAlert } from '@/lib/alert';
@@ -12,7 +12,7 @@ import { useLoad } from '@/lib/useLoad';
 
 import { getInvoiceDetail, runInvoiceAction } from './api';
 import type { InvoiceAction } from './eInvoices';
-import { Btn, Row, Sheet } from './ui';
+import { AmountLine, Sheet } from './ui';
 import { openPanel } from './webPanel';
 
 type Props = {
@@ -85,8 +85,8 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
             ))}
           </View>
           <View style={styles.block}>
-            <Row l="Ara toplam" v={detail.subTotal} />
-            <Row l="KDV" v={detail.vat} />
+            <AmountLine l="Ara toplam" v={detail.subTotal} />
+            <AmountLine l="KDV" v={detail.vat} />
             <View style={styles.separator} />
             <View style={styles.line}>
               <Text variant="subtitle" bold style={styles.grow}>
@@ -99,19 +99,19 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
           </View>
           <View style={styles.buttons}>
             {detail.actions.map((chosen) => (
-              <Btn
+              <Button
                 key={chosen.key}
-                label={chosen.label}
+                title={chosen.label}
                 variant={chosen.variant}
-                busy={action.running === chosen.key}
+                running={action.running === chosen.key}
                 onPress={() => run(chosen)}
                 testID={`invoice-action-${chosen.key}`}
               />
             ))}
-            <Btn
-              label="Web'de Aç"
+            <Button
+              title="Web'de Aç"
               variant="outline"
-              icon="open-outline"
+              iconName="open-outline"
               onPress={() => void openPanel('invoices')}
               testID="invoice-web"
             />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Badge, Icon, LoadState, Text } from '@/components';
+import { Badge, Button, Card, Chip, Icon, LoadState, Text } from '@/components';
 import type { Id } from '@/lib/contract';
 import { chrome, colors, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
@@ -15,7 +15,6 @@ import { SimpleAccounts } from './SimpleAccounts';
 import { Stok } from './Stok';
 import { Tahsilat } from './Tahsilat';
 import { subTabs, unitsBadge, type LinkStatus, type SubTabKey } from './status';
-import { Btn, Card, Chip } from './ui';
 import { openPanel } from './webPanel';
 
 /**
@@ -41,7 +40,7 @@ export function MuhasebeInner() {
 function NotConnected() {
   return (
     <ScrollView contentContainerStyle={styles.notConnected} testID="accounting-not-connected">
-      <Card style={styles.notConnectedCard}>
+      <Card dense style={styles.notConnectedCard}>
         <Icon name="power-outline" size={40} color={colors.primary} />
         <Text variant="title" style={styles.centerText}>
           Muhasebe bağlı değil
@@ -51,9 +50,9 @@ function NotConnected() {
           girilir. Bağladıktan sonra tüm işlemleri buradan yaparsınız.
         </Text>
         <View style={styles.wide}>
-          <Btn
-            label="Web panelinde bağlan"
-            icon="open-outline"
+          <Button
+            title="Web panelinde bağlan"
+            iconName="open-outline"
             onPress={() => void openPanel('accounting')}
             testID="accounting-connect"
           />

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FailureState, Icon, Text, type IconName } from '@/components';
+import { FailureState, Kpi, type IconName } from '@/components';
 import type { Id } from '@/lib/contract';
 import { money } from '@/lib/format';
 import { colors, space } from '@/lib/theme';
@@ -8,7 +8,7 @@ import { useLoad } from '@/lib/useLoad';
 
 import { getSummary } from './api';
 import type { SummaryFigures } from './summary';
-import { Card, Center } from './ui';
+import { Center } from './ui';
 
 type Props = { cid: Id; pid: Id };
 
@@ -82,24 +82,18 @@ function Tiles({ figures }: { figures: SummaryFigures }) {
     <ScrollView contentContainerStyle={styles.grid}>
       {tilesOf(figures).map((tile) => (
         <View key={tile.key} style={styles.tile}>
-          <Card style={styles.card} testID={`acc-tile-${tile.key}`}>
-            <Icon
-              name={tile.icon}
-              size={22}
-              // The net's icon takes its value's colour; the others are the brand's.
-              color={tile.key === 'net' ? tile.tint : colors.primary}
-            />
-            <Text
-              variant="figure"
-              color={tile.tint}
-              numberOfLines={1}
-              testID={`acc-tile-${tile.key}-value`}
-            >
-              {tile.value}
-            </Text>
-            <Text variant="label">{tile.label}</Text>
-            {tile.note ? <Text variant="small">{tile.note}</Text> : null}
-          </Card>
+          <Kpi
+            figureFirst
+            fit
+            icon={tile.icon}
+            // The net's icon takes its value's colour; the others are the brand's.
+            iconColor={tile.key === 'net' ? tile.tint : colors.primary}
+            valueColor={tile.tint}
+            value={tile.value}
+            label={tile.label}
+            sub={tile.note}
+            testID={`acc-tile-${tile.key}`}
+          />
         </View>
       ))}
     </ScrollView>
@@ -114,5 +108,4 @@ const styles = StyleSheet.create({
     rowGap: space.md,
   },
   tile: { minWidth: '46%', flexBasis: '46%', flexGrow: 1, maxWidth: '48.5%' },
-  card: { gap: space.xs },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { Button, Text } from '@/components';
 import type { Id } from '@/lib/contract';
 import { space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
@@ -9,7 +9,7 @@ import { useLoad } from '@/lib/useLoad';
 import { getMovements } from './api';
 import type { MovementRow } from './payment';
 import { TahsilatModal } from './TahsilatModal';
-import { Btn, FigureCard, SubList } from './ui';
+import { FigureCard, SubList } from './ui';
 
 /** The latest money movements, and the sheet that records a new one. */
 export function Tahsilat({ cid }: { cid: Id }) {
@@ -18,7 +18,11 @@ export function Tahsilat({ cid }: { cid: Id }) {
 
   return (
     <View style={styles.page}>
-      <Btn label="+ Tahsilat / Ödeme Ekle" onPress={() => setAdding(true)} testID="payment-add" />
+      <Button
+        title="+ Tahsilat / Ödeme Ekle"
+        onPress={() => setAdding(true)}
+        testID="payment-add"
+      />
       <SubList
         data={data}
         error={error}

@@ -1,11 +1,11 @@
 // E-invoices of the accounting service: the list query, rows, the detail, and which actions
 // an invoice offers with what each one says afterwards.
+import type { ButtonVariant } from '@/components';
 import type { Id, InvoiceConfirmBody } from '@/lib/contract';
 import { dateShort, money } from '@/lib/format';
 import { path, withQuery } from '@/lib/paths';
 import { id, isObj, obj, optStr, records, rowKey, str } from '@/lib/read';
 
-import type { BtnVariant } from './ui';
 import { texts } from '@/lib/texts';
 
 export type InvoiceFilter = 'OUT' | 'IN' | 'DRAFT';
@@ -54,7 +54,7 @@ export function readInvoiceRows(reply: unknown): InvoiceRow[] {
 export type InvoiceAction = {
   key: 'send' | 'delete' | 'accept' | 'reject' | 'import';
   label: string;
-  variant: BtnVariant;
+  variant: ButtonVariant;
   path: string;
   body?: InvoiceConfirmBody;
   /** The alert's title on success; null: none, the sheet just closes. */

@@ -1,5 +1,6 @@
-// The accounting module's own small blocks: tighter than the app's, with taller inputs,
-// a text-only empty state and "..." on busy buttons. Every accounting sub-screen uses these.
+// The accounting module's own blocks: taller inputs, pickers, sheets and the sub-screens'
+// list. Cards, buttons, chips and the empty state are the kit's (dense cards, "..." on a
+// running button, chips with icons, the text-only empty state).
 import { useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -12,12 +13,10 @@ import {
   TextInput,
   View,
   type DimensionValue,
-  type StyleProp,
   type TextInputProps,
-  type ViewStyle,
 } from 'react-native';
 
-import { Button, Card as KitCard, Field, Icon, LoadState, Text, type IconName } from '@/components';
+import { Button, Card, Chip, Empty, Field, Icon, LoadState, Text } from '@/components';
 import { chrome, colors, font, radius, space } from '@/lib/theme';
 
 /** The loading state of every sub-screen: a spinner filling the area. */
@@ -26,28 +25,6 @@ export function Center() {
     <View style={styles.fill} testID="acc-loading">
       <ActivityIndicator size="large" color={colors.primary} />
     </View>
-  );
-}
-
-/** The empty state of every list: the text alone, centred. */
-export function Empty({ text }: { text: string }) {
-  return (
-    <View style={styles.fill} testID="acc-empty">
-      <Text variant="muted" style={styles.center}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-type CardProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
-
-/** A white panel with a thin border. */
-export function Card({ children, style, testID }: CardProps) {
-  return (
-    <KitCard style={[styles.card, style]} testID={testID}>
-      {children}
-    </KitCard>
   );
 }
 
@@ -61,83 +38,12 @@ export function Lbl({ children }: { children?: ReactNode }) {
 }
 
 /** One totals line: the label at the left, the value at the right. */
-export function Row({ l, v, testID }: { l: string; v: string; testID?: string }) {
+export function AmountLine({ l, v, testID }: { l: string; v: string; testID?: string }) {
   return (
     <View style={styles.row} testID={testID}>
       <Text variant="muted">{l}</Text>
       <Text style={styles.rowValue}>{v}</Text>
     </View>
-  );
-}
-
-export type BtnVariant = 'primary' | 'danger' | 'outline';
-
-type BtnProps = {
-  label: string;
-  onPress?: () => void;
-  /** "primary" by default. */
-  variant?: BtnVariant;
-  /** The request behind it runs: "..." instead of the label, dimmed, no presses. */
-  busy?: boolean;
-  disabled?: boolean;
-  icon?: IconName;
-  testID?: string;
-  accessibilityLabel?: string;
-};
-
-export function Btn({
-  label,
-  onPress,
-  variant: look = 'primary',
-  busy = false,
-  disabled = false,
-  icon,
-  testID,
-  accessibilityLabel,
-}: BtnProps) {
-  const ink = look === 'primary' ? colors.white : look === 'danger' ? colors.danger : colors.ink;
-  return (
-    <Button
-      title={busy ? '...' : label}
-      onPress={onPress}
-      variant={look}
-      disabled={busy || disabled}
-      icon={icon && !busy ? <Icon name={icon} size={18} color={ink} /> : undefined}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel ?? label}
-    />
-  );
-}
-
-type ChipProps = {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  icon?: IconName;
-  testID?: string;
-};
-
-/**
- * A choice pill: sub-tabs, invoice types, receipt types, account kinds, customer types. A tab,
- * so it may carry a selected state; its row is the tab list.
- */
-export function Chip({ label, selected, onPress, icon, testID }: ChipProps) {
-  const ink = selected ? colors.white : colors.muted;
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      testID={testID}
-      style={[styles.chip, selected && styles.chipOn]}
-    >
-      {icon ? <Icon name={icon} size={15} color={ink} /> : null}
-      <Text variant="label" color={ink}>
-        {label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -372,7 +278,12 @@ export function FormSheet({
       <ScrollView contentContainerStyle={styles.formBody} keyboardShouldPersistTaps="handled">
         {children}
         <View style={styles.formSave}>
-          <Btn label={saveLabel} onPress={onSave} busy={saving} testID={`${testIDPrefix}-save`} />
+          <Button
+            title={saveLabel}
+            onPress={onSave}
+            running={saving}
+            testID={`${testIDPrefix}-save`}
+          />
         </View>
       </ScrollView>
     </Sheet>
@@ -401,7 +312,7 @@ export function SubList<T extends { key: string }>({
       <LoadState data={data} error={error} onRetry={onRetry}>
         {(rows) =>
           rows.length === 0 ? (
-            <Empty text={empty} />
+            <Empty title={empty} testID="acc-empty" />
           ) : (
             <FlatList
               data={rows}
@@ -439,7 +350,7 @@ export function FigureCard({
   children,
 }: FigureCardProps) {
   return (
-    <Card>
+    <Card dense>
       <View style={styles.figureCard} testID={testID}>
         <View style={styles.grow}>
           <Text variant="subtitle" bold numberOfLines={1}>
@@ -464,8 +375,6 @@ const styles = StyleSheet.create({
     padding: space.xl,
     minHeight: 160,
   },
-  center: { textAlign: 'center' },
-  card: { padding: space.md },
   lbl: { fontWeight: '700', marginTop: space.md, marginBottom: space.xs },
   row: {
     flexDirection: 'row',
@@ -475,16 +384,6 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
   },
   rowValue: { color: colors.ink },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.xs,
-    paddingHorizontal: space.md,
-    paddingVertical: space.sm,
-    borderRadius: radius.xl,
-    backgroundColor: colors.soft,
-  },
-  chipOn: { backgroundColor: colors.primary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   // A browser input is twenty letters wide and, in a row, shrinks below that only if allowed.
   lineInput: { minWidth: 0 },

@@ -4,11 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Action } from './Action';
 import { getDashboard } from './api';
-import { Kpi } from './Kpi';
 import { pairs } from './pairs';
-import { actionTiles, bestSellers, figures, loadErrorText } from './summary';
+import { actionTiles, bestSellers, figures, loadErrorText, trendText } from './summary';
 
-import { Card, Icon, Loading, pullToRefresh, Text } from '@/components';
+import { Card, Icon, Kpi, Loading, pullToRefresh, Text } from '@/components';
 import { obj } from '@/lib/read';
 import { chrome, colors, font, radius, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
@@ -66,11 +65,17 @@ export function Ozet() {
           {row.map((figure) => (
             <Kpi
               key={figure.label}
-              icon={<Icon name={figure.icon} size={16} color={colors.muted} />}
+              icon={figure.icon}
               label={figure.label}
               value={figure.value}
               sub={figure.sub}
-              trend={figure.trend}
+              trend={
+                figure.trend === undefined
+                  ? undefined
+                  : { text: trendText(figure.trend), down: figure.trend < 0 }
+              }
+              fit
+              style={styles.kpi}
               testID={`kpi-${figure.label}`}
             />
           ))}
@@ -116,6 +121,7 @@ const styles = StyleSheet.create({
   error: { marginBottom: space.sm },
   heading: { fontWeight: '800', marginTop: space.sm, marginBottom: space.md },
   row: { flexDirection: 'row', gap: space.md, marginBottom: space.md },
+  kpi: { flex: 1 },
   sellers: { paddingVertical: space.xs },
   seller: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
   divider: { height: 1, backgroundColor: colors.line },

@@ -1,11 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { Kpi, KpiGrid } from './Kpi';
 import { getProfit } from './api';
 import type { ProfitView } from './profitView';
 import { ReportPage } from './ReportPage';
 
-import { Card, Row, Text } from '@/components';
+import { Card, Kpi, KpiGrid, Row, Text } from '@/components';
 import { colors, space } from '@/lib/theme';
 
 export function Karlilik() {

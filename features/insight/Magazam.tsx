@@ -1,7 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { getStoreStatus, getStoreWeek, setStorePublished } from './api';
-import { Kpi, KpiGrid } from './Kpi';
 import { domainOf, panelText, type StoreStatsView, type StoreStatusView } from './storeView';
 
 import {
@@ -13,6 +12,8 @@ import {
   type IconName,
   IconTile,
   ItemRow,
+  Kpi,
+  KpiGrid,
   Loading,
   LoadState,
   Page,

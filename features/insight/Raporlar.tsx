@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Kpi, KpiGrid } from './Kpi';
 import { ReportPage } from './ReportPage';
 import { getSales } from './api';
 import type { SectionView } from './salesView';
 
-import { Card, Row, Text } from '@/components';
+import { Card, Kpi, KpiGrid, Row, Text } from '@/components';
 import { colors, space } from '@/lib/theme';
 
 export function Raporlar() {

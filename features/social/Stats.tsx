@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, Icon, LoadState, Row, Text, type IconName } from '@/components';
+import { Button, Card, Kpi, LoadState, Row, Text, type IconName } from '@/components';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 
 import { BusyIcon } from './BusyIcon';
-import { Stat } from './Stat';
 import { getStats, refreshStats } from './api';
 import type { StatsView } from './statsView';
 import { SubScreen } from './SubScreen';
@@ -62,11 +61,14 @@ export function Stats() {
           />
           <View style={styles.tiles}>
             {tiles.map((tile) => (
-              <Stat
+              <Kpi
                 key={tile.field}
-                icon={<Icon name={tile.icon} size={20} color={tile.color ?? colors.primary} />}
+                figureFirst
+                icon={tile.icon}
+                iconColor={tile.color}
                 label={tile.label}
                 value={stats[tile.field]}
+                style={styles.tile}
                 testID={`stat-${tile.field}`}
               />
             ))}
@@ -97,6 +99,8 @@ export function Stats() {
 
 const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
+  // About half the row wide.
+  tile: { flexBasis: '46%', flexGrow: 1 },
   platforms: { gap: space.sm },
   line: { justifyContent: 'space-between', gap: space.sm },
   center: { textAlign: 'center' },
