@@ -26,6 +26,8 @@ type Props = {
   testID?: string;
   /** Defaults to the title. */
   accessibilityLabel?: string;
+  /** The opacity while it cannot be pressed, for a button that fades further than the usual 70 %. */
+  blockedOpacity?: number;
 };
 
 const looks = {
@@ -53,6 +55,7 @@ export function Button({
   disabled = false,
   testID,
   accessibilityLabel,
+  blockedOpacity,
 }: Props) {
   const look = looks[variant] ?? looks.primary;
   // A running request must not be sent twice, so loading blocks presses on its own.
@@ -69,7 +72,12 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: blocked, busy: loading || running }}
       testID={testID}
-      style={({ pressed }) => [styles.button, look.box, (pressed || blocked) && styles.dimmed]}
+      style={({ pressed }) => [
+        styles.button,
+        look.box,
+        (pressed || blocked) && styles.dimmed,
+        blocked && blockedOpacity !== undefined && { opacity: blockedOpacity },
+      ]}
     >
       {loading ? (
         <ActivityIndicator color={look.spinner} />

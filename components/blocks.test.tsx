@@ -43,6 +43,15 @@ describe('Button', () => {
     expect(flat(button).opacity).toBe(0.7);
   });
 
+  it('a blocked opacity given replaces the 70 % only while the button cannot be pressed', () => {
+    const { rerender } = render(
+      <Button title="Kaydet" onPress={jest.fn()} disabled blockedOpacity={0.6} />,
+    );
+    expect(flat(screen.getByRole('button', { name: 'Kaydet' })).opacity).toBe(0.6);
+    rerender(<Button title="Kaydet" onPress={jest.fn()} blockedOpacity={0.6} />);
+    expect(flat(screen.getByRole('button', { name: 'Kaydet' })).opacity).toBeUndefined();
+  });
+
   it('is fully opaque at rest', () => {
     render(<Button title="Tamam" onPress={jest.fn()} />);
     expect(flat(screen.getByRole('button', { name: 'Tamam' })).opacity).toBeUndefined();

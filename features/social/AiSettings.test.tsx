@@ -1,4 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { lastAlert } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
@@ -148,6 +149,41 @@ it('the mode buttons work while the keys are being saved; the save button ignore
   keys.release({ body: {} });
   await settle();
   expect(puts()).toEqual([{ textApiKey: 'sk-1' }, { mode: 'CREDITS' }]);
+});
+
+const opacityOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity ?? 1;
+
+it('while a mode save runs, the key save does not react and is dimmed to 0.6', async () => {
+  const mode = deferred();
+  fakeService.on('PUT', '/social/ai-settings', (request) =>
+    (request.body as { mode?: string }).mode ? mode.handler() : { body: {} },
+  );
+  await shown();
+  fireEvent.changeText(screen.getByTestId('ai-text-key'), 'sk-1');
+  expect(opacityOf('ai-save-keys')).toBe(1);
+  fireEvent.press(screen.getByTestId('ai-mode-BYO'));
+  await settle();
+  expect(screen.getByTestId('ai-save-keys')).toBeDisabled();
+  expect(opacityOf('ai-save-keys')).toBe(0.6);
+  expect(screen.queryByText('Anahtarları Kaydet')).toBeNull();
+  fireEvent.press(screen.getByTestId('ai-save-keys'));
+  await settle();
+  expect(puts()).toEqual([{ mode: 'BYO' }]);
+
+  mode.release({ body: {} });
+  await settle();
+  expect(opacityOf('ai-save-keys')).toBe(1);
+  fireEvent.press(screen.getByTestId('ai-save-keys'));
+  await settle();
+  expect(puts()).toEqual([{ mode: 'BYO' }, { textApiKey: 'sk-1' }]);
+});
+
+it('with both key fields empty the key save is dimmed to 0.6', async () => {
+  await shown();
+  expect(opacityOf('ai-save-keys')).toBe(0.6);
+  fireEvent.changeText(screen.getByTestId('ai-image-key'), 'AIza-1');
+  expect(opacityOf('ai-save-keys')).toBe(1);
 });
 
 it('a failed load shows the failure state', async () => {

@@ -14,6 +14,8 @@ import { SubScreen } from './SubScreen';
 import { texts } from '@/lib/texts';
 
 const SAVED = 'AI ayarları kaydedildi.';
+/** The key button fades further than other buttons while it cannot be pressed. */
+const KEYS_BLOCKED_OPACITY = 0.6;
 const modes: readonly Choice<AiMode>[] = [
   { key: 'CREDITS', label: 'Kontör (bizim AI)' },
   { key: 'BYO', label: 'Kendi anahtarım' },
@@ -51,7 +53,13 @@ export function AiSettings() {
               <Text testID="ai-credits">Kalan kontör: {String(settings.credits)}</Text>
             ) : null}
           </Card>
-          {settings.mode === 'BYO' ? <KeysCard settings={settings} onSaved={reload} /> : null}
+          {settings.mode === 'BYO' ? (
+            <KeysCard
+              settings={settings}
+              modeSaving={modeAction.running !== null}
+              onSaved={reload}
+            />
+          ) : null}
         </SubScreen>
       )}
     </LoadState>
@@ -63,15 +71,22 @@ export function AiSettings() {
  * service. A field is emptied only once a save that carried its key went through, so a
  * failed save leaves the typed keys for another try.
  */
-function KeysCard({ settings, onSaved }: { settings: AiView; onSaved: () => unknown }) {
+type KeysProps = {
+  settings: AiView;
+  /** A mode save runs: the screen saves one thing at a time, so the keys wait. */
+  modeSaving: boolean;
+  onSaved: () => unknown;
+};
+
+function KeysCard({ settings, modeSaving, onSaved }: KeysProps) {
   const [textKey, setTextKey] = useState('');
   const [imageKey, setImageKey] = useState('');
   const action = useAction();
-  const saving = action.running === 'keys';
+  const saving = action.running === 'keys' || modeSaving;
   const body = keysBody(textKey, imageKey);
 
   const save = () => {
-    if (body === null) return;
+    if (body === null || saving) return;
     void action.run('keys', () => saveAiSettings(body), {
       fallback: texts.saveFailed,
       onSuccess: () => {
@@ -110,6 +125,7 @@ function KeysCard({ settings, onSaved }: { settings: AiView; onSaved: () => unkn
           title="Anahtarları Kaydet"
           loading={saving}
           disabled={body === null}
+          blockedOpacity={KEYS_BLOCKED_OPACITY}
           onPress={save}
           testID="ai-save-keys"
         />
