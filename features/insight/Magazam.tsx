@@ -98,7 +98,9 @@ export function Magazam() {
       </LoadState>
 
       <Card style={styles.panel}>
-        <Text variant="label">Tam yönetim web panelinde</Text>
+        <Text variant="label" bold>
+          Tam yönetim web panelinde
+        </Text>
         <Text variant="muted" style={styles.panelText}>
           {panelText(domainOf(WEB_URL))}
         </Text>

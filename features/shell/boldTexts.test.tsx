@@ -9,6 +9,7 @@ import { Faturalar as ChannelInvoices } from '@/features/accounting/Faturalar';
 import { SimpleAccounts } from '@/features/accounting/SimpleAccounts';
 import { Stok } from '@/features/accounting/Stok';
 import { Tahsilat } from '@/features/accounting/Tahsilat';
+import { Magazam } from '@/features/insight/Magazam';
 import { Accounts } from '@/features/social/Accounts';
 import { Stats } from '@/features/social/Stats';
 import { fakeService } from '@/testing/fakeService';
@@ -123,6 +124,16 @@ const cases: Case[] = [
       ],
     ],
     ['@lale.butik'],
+    null,
+  ],
+  [
+    'my store: "Tam yönetim web panelinde"',
+    Magazam,
+    [
+      ['GET', '/store/status', { published: false, subdomain: 'lale' }],
+      ['GET', '/store/stats', { totals: {} }],
+    ],
+    ['Tam yönetim web panelinde'],
     null,
   ],
 ];
