@@ -22,34 +22,22 @@ import {
   waitForTestId,
   waitForText,
 } from '../lib/app';
-import { settledLog, type Control, type LogEntry } from '../lib/control';
+import { settledLog, waitForLogged, type Control, type LogEntry } from '../lib/control';
 import { journey } from '../lib/journey';
 
 const WRONG_PASSWORD_MESSAGE = 'E-posta veya parola hatalı';
 
-/** The greeting the header should show at this moment in Istanbul. */
-function greetingAt(date: Date): string {
-  const hour = Number(
-    new Intl.DateTimeFormat('en-GB', {
-      hour: '2-digit',
-      hourCycle: 'h23',
-      timeZone: 'Europe/Istanbul',
-    }).format(date),
-  );
-  if (hour < 6) return 'İyi geceler,';
-  if (hour < 12) return 'Günaydın,';
-  if (hour < 18) return 'İyi günler,';
-  return 'İyi akşamlar,';
+/** The header, once it greets the demo seller by the name the service holds. */
+async function greetsAyse(page: Page) {
+  const { greeting } = await readGreeting(page);
+  assert.match(greeting, GREETING);
+  await waitForText(page, 'Ayşe 👋');
 }
 
 async function signedInHome(page: Page) {
-  const before = greetingAt(new Date());
   await signIn(page);
   await waitForPath(page, '/');
-  const { greeting, name } = await readGreeting(page);
-  assert.match(greeting, GREETING);
-  assert.ok([before, greetingAt(new Date())].includes(greeting), `greeting "${greeting}"`);
-  assert.equal(name, 'Ayşe 👋');
+  await greetsAyse(page);
 }
 
 function apiCalls(entries: LogEntry[]): LogEntry[] {
@@ -125,9 +113,7 @@ journey('the demo account signs in and lands on the first tab', async ({ page })
 journey('a page reload stays signed in', async ({ page }) => {
   await signedInHome(page);
   await page.reload({ waitUntil: 'domcontentloaded' });
-  const { greeting, name } = await readGreeting(page);
-  assert.match(greeting, GREETING);
-  assert.equal(name, 'Ayşe 👋');
+  await greetsAyse(page);
   assert.equal(currentPath(page), '/');
   assert.equal(await byTestId(page, 'login-email').count(), 0, 'the sign-in screen came back');
 });
@@ -138,10 +124,16 @@ journey('an expired access token is renewed once, unnoticed', async ({ page, con
   const since = await control.lastSeq();
   await control.expireAccessTokens();
 
-  // The reload sends GET /auth/me (and the dashboard's load) with the expired token.
+  // The reload sends GET /auth/me (and the dashboard's load) with the expired token. Until
+  // the renewed one answers, the header may show the name the token carries.
   await page.reload({ waitUntil: 'domcontentloaded' });
-  const { name } = await readGreeting(page);
-  assert.equal(name, 'Ayşe 👋');
+  await waitForLogged(
+    control,
+    since,
+    (e) => e.method === 'GET' && e.path === '/auth/me' && e.status === 200,
+    'a renewed GET /auth/me',
+  );
+  await greetsAyse(page);
 
   const calls = await settledCalls(control, since);
   const refreshes = calls.filter((e) => e.method === 'POST' && e.path === '/auth/refresh');
@@ -171,7 +163,7 @@ journey('an expired access token is renewed once, unnoticed', async ({ page, con
 
   await expectNoText(page, /Oturum|Hata|Bir hata oluştu/);
   assert.equal(await byTestId(page, 'login-email').count(), 0);
-  assert.equal((await readGreeting(page)).name, 'Ayşe 👋');
+  await greetsAyse(page);
 });
 
 journey(

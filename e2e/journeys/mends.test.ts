@@ -13,11 +13,15 @@ import {
   waitForTestId,
   waitForText,
 } from '../lib/app';
-import type { Control } from '../lib/control';
+import { settledLog, waitForLogged, type Control } from '../lib/control';
 import { journey } from '../lib/journey';
 
+const isWrite = (e: { method: string }) => !['GET', 'OPTIONS'].includes(e.method);
+
+/** The writes after `since`, once the log has the save and then fell quiet. */
 async function writesSince(control: Control, since: number) {
-  return (await control.log(since)).filter((e) => e.seq > since && e.method !== 'GET');
+  await waitForLogged(control, since, (e) => e.method === 'PUT', 'the save');
+  return (await settledLog(control, since)).filter((e) => e.seq > since && isWrite(e));
 }
 
 journey(
@@ -58,13 +62,14 @@ journey(
     assert.match(refusal, /^Uyarı/);
     assert.ok(refusal.includes('Stoku tam sayı olarak girin'), refusal);
     await pressAlertButton(page, 'Tamam');
-    await page.waitForTimeout(300);
-    assert.deepEqual(await writesSince(control, since), []);
 
+    // The refused saves sent nothing: the one write in the log is the save that follows.
     await stock.fill('1.500');
     await tap(page, 'product-save');
     await waitForText(page, 'Kaydedildi — bağlı kanallara gönderiliyor');
-    const [put] = await writesSince(control, since);
+    const writes = await writesSince(control, since);
+    assert.equal(writes.length, 1, JSON.stringify(writes));
+    const [put] = writes;
     assert.equal(put.method, 'PUT');
     assert.equal(put.path, `/products/${encodeURIComponent(productId)}`);
     assert.equal(put.status, 200);

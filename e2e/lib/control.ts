@@ -115,3 +115,26 @@ export async function settledLog(
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
+
+/**
+ * Waits until the request log has an entry after `since` that `match` accepts, and returns
+ * the entries after `since` up to then.
+ */
+export async function waitForLogged(
+  control: Control,
+  since: number,
+  match: (entry: LogEntry) => boolean,
+  what = 'the request',
+  timeoutMs = 15_000,
+): Promise<LogEntry[]> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const entries = await control.log(since);
+    if (entries.some(match)) return entries;
+    if (Date.now() > end) {
+      const seen = entries.map((e) => `${e.method} ${e.path} → ${e.status}`).join('\n');
+      throw new Error(`${what} was not logged in ${timeoutMs} ms; logged:\n${seen}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
