@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppHeader } from './AppHeader';
 
-import { ROOT_URL } from '@/lib/config';
+import { API_URL, ROOT_URL } from '@/lib/config';
 
 let mockUser: Record<string, unknown> | null = null;
 const mockPush = jest.fn();
@@ -65,8 +65,10 @@ it.each([
 ])('shows the avatar for logoUrl %s from %s', (logoUrl, uri) => {
   mockUser = { name: 'Can', logoUrl };
   draw();
-  expect(screen.getByTestId('header-avatar').props.source).toEqual({ uri });
-  expect(uri).not.toContain('/api/v1');
+  const drawn = screen.getByTestId('header-avatar').props.source;
+  expect(drawn).toEqual({ uri });
+  // Uploads live beside the API, not under it.
+  expect(drawn.uri.startsWith(API_URL)).toBe(false);
 });
 
 it.each([

@@ -206,16 +206,22 @@ describe('leaving a session', () => {
     expect(router.canGoBack()).toBe(false);
   });
 
+  /** A sign-in screen whose field keeps what is typed in its own state, as the real one does. */
+  function TypingLogin() {
+    const [email, setEmail] = useState('');
+    return (
+      <View>
+        <TextInput testID="login-email" value={email} onChangeText={setEmail} />
+        <SessionProbe />
+      </View>
+    );
+  }
+
   it('a stray lost session on the sign-in screen keeps what is typed there', async () => {
     const view = renderScreen(
       {
         ...app,
-        login: () => (
-          <View>
-            <TextInput testID="login-email" />
-            <SessionProbe />
-          </View>
-        ),
+        login: TypingLogin,
       },
       '/login',
       { signedIn: false },
@@ -226,7 +232,8 @@ describe('leaving a session', () => {
     fireEvent.press(screen.getByLabelText('request'));
     await settle();
     expect(view.getPathname()).toBe('/login');
-    expect(screen.getByTestId('login-email').props.value ?? 'ayse@x.test').toBe('ayse@x.test');
+    // The field holds its text in the screen's state: a screen drawn anew would hold none.
+    expect(screen.getByTestId('login-email').props.value).toBe('ayse@x.test');
   });
 
   it('when the tokens cannot be deleted, sign-out fails and the session stays', async () => {

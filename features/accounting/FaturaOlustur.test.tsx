@@ -39,8 +39,26 @@ async function shown() {
   fakeService.clearRequests();
 }
 
-const type = (testID: string, text: string) =>
+/** Every field text typed in this test, by field, so a refusal can be checked to keep them. */
+let typed: Record<string, string> = {};
+beforeEach(() => {
+  typed = {};
+});
+
+function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);
+  typed[testID] = text;
+}
+
+/** What the typed line fields hold now, in the shape of `typed`. */
+const lineFields = () =>
+  Object.fromEntries(
+    Object.keys(typed)
+      .filter((id) => id.startsWith('line-'))
+      .map((id) => [id, screen.queryByTestId(id)?.props.value]),
+  );
+const typedLines = () =>
+  Object.fromEntries(Object.entries(typed).filter(([id]) => id.startsWith('line-')));
 
 async function chooseCustomer(value: string | number) {
   fireEvent.press(screen.getByTestId('invoice-customer'));
@@ -261,8 +279,7 @@ it.each([
     await settle();
     expect(lastAlert()).toMatchObject({ title: 'Uyarı', message: expect.stringMatching(message) });
     expect(booksSent()).toEqual([]);
-    if (screen.queryByTestId('line-1'))
-      expect(screen.getByTestId('line-1-name').props.value).toBe('A');
+    expect(lineFields()).toEqual(typedLines());
   },
 );
 

@@ -1,7 +1,7 @@
 // Every screen of the route table, drawn by the app's own routes against the stand-in service:
 // every control that reacts to a press has a role and a spoken name, on each tab, each stack
 // screen and each accounting and social sub-tab.
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { subTabs } from '@/features/accounting/status';
@@ -44,7 +44,7 @@ async function signedIn() {
   const { accessToken, refreshToken } = JSON.parse(login.raw);
   storeTokens(accessToken, refreshToken);
   fakeService.otherwise((r: FakeRequest) =>
-    ask(r.path, {
+    answering(r.path, {
       method: r.method,
       headers: r.headers,
       body:
@@ -55,6 +55,18 @@ async function signedIn() {
             : JSON.stringify(r.body),
     }),
   );
+}
+
+// The stand-in service answers on real time, beside the app's fake timers: count what it
+// has not answered yet, so a screen is judged only once its replies are in.
+let unanswered = 0;
+async function answering(path: string, init: RequestInit) {
+  unanswered++;
+  try {
+    return await ask(path, init);
+  } finally {
+    unanswered--;
+  }
 }
 
 async function firstId(list: string): Promise<string> {
@@ -113,20 +125,41 @@ function unnamed(): string[] {
   });
 }
 
-/** Settles until no spinner is left: the service answers on real promises, a few at a time. */
-async function drawn() {
-  for (let round = 0; round < 40; round++) {
+// Only what is on view: a tab beneath a stack screen is never focused, so never loads.
+const spinning = () =>
+  ['loading', 'acc-loading'].some((id) => screen.queryAllByTestId(id).length > 0);
+
+// Real time, whatever the app's timers are doing.
+const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
+/** Rounds of a few real milliseconds each: far more than any screen here needs. */
+const DRAW_ROUNDS = 2_000;
+
+/** Settles until every request is answered and no spinner is left. */
+async function drawn(what: string) {
+  for (let round = 0; round < DRAW_ROUNDS; round++) {
     await settle(2);
-    const spinning = ['loading', 'acc-loading'].some(
-      (id) => screen.queryAllByTestId(id, { includeHiddenElements: true }).length > 0,
-    );
-    if (!spinning && fakeService.requests.length > 0) return;
+    if (unanswered === 0 && !spinning()) return;
+    // Replies land inside act(), as the app's renders must.
+    await act(() => new Promise((resolve) => realSetTimeout(resolve, 5)));
   }
+  throw new Error(
+    `${what} did not finish drawing: ${unanswered} unanswered, ${spinning() ? 'still loading' : 'drawn'}`,
+  );
 }
 
 async function draw(url: string) {
   renderRouter('./app', { initialUrl: url });
-  await drawn();
+  await drawn(url);
+}
+
+/** The screen drew controls, and each of them has a role and a spoken name. */
+function expectNamedControls(what: string) {
+  const found = pressables(screen.root).length;
+  expect({ what, found: found > 0, unnamed: unnamed() }).toEqual({
+    what,
+    found: true,
+    unnamed: [],
+  });
 }
 
 beforeAll(() => {
@@ -136,7 +169,7 @@ beforeAll(() => {
 it('the sign-in screen names every control', async () => {
   await draw('/login');
   expect(screen.getByTestId('login-submit')).toBeTruthy();
-  expect(unnamed()).toEqual([]);
+  expectNamedControls('/login');
 });
 
 const screens = routes.filter((row) => row.kind === 'tab' || row.kind === 'stack');
@@ -153,8 +186,7 @@ it.each(screens.map((row) => [row.path, row] as const))(
       : '';
     await draw(row.path.replace('{id}', id).replace('/(tabs)', '/'));
     expect(screen.queryByTestId('failure-state')).toBeNull();
-    expect(screen.queryByTestId('loading')).toBeNull();
-    expect(unnamed()).toEqual([]);
+    expectNamedControls(row.path);
   },
 );
 
@@ -166,8 +198,13 @@ it.each([
   await draw(url);
   for (const key of keys) {
     fireEvent.press(screen.getByTestId(`${prefix}-${key}`));
-    await drawn();
-    expect({ key, unnamed: unnamed() }).toEqual({ key, unnamed: [] });
+    await drawn(`${url} ${key}`);
+    // The chosen sub-tab is the one drawn, and it drew its content rather than a failure.
+    expect(screen.getByTestId(`${prefix}-${key}`).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.queryByTestId('failure-state')).toBeNull();
+    expectNamedControls(`${url} ${key}`);
   }
 });
 
@@ -175,7 +212,7 @@ it('a stack screen opened from the menu offers its way back as "Geri"', async ()
   await signedIn();
   await draw('/menu');
   fireEvent.press(screen.getByTestId('menu-ayarlar'));
-  await drawn();
+  await drawn('Ayarlar');
   const headers = screen.UNSAFE_root.findAll(
     (node) =>
       (node.type as unknown) === 'RNSScreenStackHeaderConfig' && node.props.title === 'Ayarlar',
