@@ -1,6 +1,10 @@
 // Feeds a screen the replies a broken or changed service might send and checks that it
-// still draws.
+// still draws: its data, its empty state or its failure state, with no spinner left.
 import { screen } from 'expo-router/testing-library';
+import { ActivityIndicator } from 'react-native';
+
+import { Empty } from '@/components/Empty';
+import { FailureLine, FailureState } from '@/components/Failure';
 
 import { fakeService } from './fakeService';
 import { settle } from './render';
@@ -50,6 +54,20 @@ export function itSurvivesMalformedReplies(render: () => void | Promise<void>) {
       await settle(5);
       expect(fakeService.requests.length).toBeGreaterThan(0);
       expect(screen.queryByTestId('error-boundary')).toBeNull();
+      expect(outcome()).toMatchObject({ spinners: 0, shows: true });
     },
   );
+}
+
+/** What the screen settled on: spinners still turning, and whether it shows anything. */
+function outcome() {
+  const spinners = screen.UNSAFE_queryAllByType(ActivityIndicator).length;
+  const failed =
+    screen.UNSAFE_queryAllByType(FailureState).length +
+      screen.UNSAFE_queryAllByType(FailureLine).length >
+    0;
+  const empty = screen.UNSAFE_queryAllByType(Empty).length > 0;
+  // Data, or the screen's own frame around it: some text a person can read.
+  const text = screen.queryAllByText(/\S/).length > 0;
+  return { spinners, shows: failed || empty || text, failed, empty };
 }
