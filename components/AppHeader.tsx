@@ -10,6 +10,7 @@ import { Text } from './Text';
 import { useAuth } from '@/lib/auth';
 import { mediaUrl } from '@/lib/media';
 import { chrome, colors, font, radius, space } from '@/lib/theme';
+import { paths } from '@/features/shell/routes';
 
 const logo = require('@/assets/images/dorvanel-logo.png');
 
@@ -44,7 +45,7 @@ export function AppHeader({ subtitle }: Props) {
           accessibilityLabel="Dorvanel"
         />
         <Pressable
-          onPress={() => router.push('/bildirimler')}
+          onPress={() => router.push(paths.notifications)}
           accessibilityRole="button"
           accessibilityLabel="Bildirimler"
           testID="header-bell"

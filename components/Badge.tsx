@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { font, radius, space, textColor } from '@/lib/theme';
+import { font, radius, space } from '@/lib/theme';
 
 import { Text } from './Text';
 
@@ -10,7 +10,7 @@ type Props = { label: string; color: string; bg: string; testID?: string };
 export function Badge({ label, color, bg, testID }: Props) {
   return (
     <View style={[styles.pill, { backgroundColor: bg }]} testID={testID}>
-      <Text style={[styles.text, { color: textColor(color) }]} numberOfLines={1}>
+      <Text color={color} style={styles.text} numberOfLines={1}>
         {label}
       </Text>
     </View>

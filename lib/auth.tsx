@@ -16,6 +16,7 @@ import { apiFetch, clearTokens, decodeJwt, getToken, saveTokens, setOnAuthLost }
 import type { LoginBody, UserRecord } from './contract';
 import { registerForPush } from './push';
 import { isObj } from './read';
+import { paths } from '@/features/shell/routes';
 
 export type Session = {
   ready: boolean;
@@ -50,7 +51,7 @@ function useLeaveForSignIn() {
     const current = navigation.getCurrentRoute() as { name?: string } | undefined;
     if (current?.name === 'login' && !router.canGoBack()) return;
     if (router.canDismiss()) router.dismissAll();
-    router.replace('/login');
+    router.replace(paths.login);
   }, [navigation]);
 }
 

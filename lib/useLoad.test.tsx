@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -205,7 +205,7 @@ describe('useLoad, when it loads', () => {
     const Screen = () => <Probe on={on} />;
     renderScreen({ index: Screen, other: Other }, '/');
     await settle();
-    act(() => router.push('/other'));
+    act(() => router.push('/other' as Href));
     await settle();
     act(() => router.back());
     await settle();

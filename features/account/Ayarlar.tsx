@@ -8,6 +8,7 @@ import { useAction } from '@/lib/useAction';
 
 import { EntryCard, PageFooter } from './AyarlarEntries';
 import { openWebPage } from './webPages';
+import { paths } from '@/features/shell/routes';
 
 export function Ayarlar() {
   const router = useRouter();
@@ -36,19 +37,19 @@ export function Ayarlar() {
           {
             label: 'Kanallar',
             icon: 'power-outline',
-            onPress: () => router.push('/kanallar'),
+            onPress: () => router.push(paths.channels),
             testID: 'settings-channels',
           },
           {
             label: 'Muhasebe',
             icon: 'calculator-outline',
-            onPress: () => router.navigate('/muhasebe'),
+            onPress: () => router.navigate(paths.accounting),
             testID: 'settings-accounting',
           },
           {
             label: 'Kullanıcılar',
             icon: 'people-outline',
-            onPress: () => router.push('/kullanicilar'),
+            onPress: () => router.push(paths.users),
             testID: 'settings-users',
           },
         ]}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Loading } from '@/components/Loading';
 import { useAuth } from '@/lib/auth';
 import { colors } from '@/lib/theme';
+import { paths } from '@/features/shell/routes';
 
 /** Where the app opens: waits for the stored token to be read, then leaves once. */
 export function Gate() {
@@ -15,7 +16,7 @@ export function Gate() {
   useEffect(() => {
     if (!ready || decided.current) return;
     decided.current = true;
-    router.replace(token ? '/(tabs)' : '/login');
+    router.replace(token ? paths.tabs : paths.login);
   }, [ready, token, router]);
 
   return (

@@ -10,6 +10,7 @@ import { useAction } from '@/lib/useAction';
 
 import { EntryCard, PageFooter } from './AyarlarEntries';
 import { openWebPage } from './webPages';
+import { paths } from '@/features/shell/routes';
 
 const DELETE_MESSAGE =
   'Hesabınız ve verileriniz kalıcı olarak silinecek. Bu işlem geri alınamaz. Devam etmek için hesap silme sayfasına yönlendirileceksiniz.';
@@ -55,7 +56,7 @@ export function Hesap() {
           {
             label: 'Kargolar',
             icon: 'car-outline',
-            onPress: () => router.push('/kargolar'),
+            onPress: () => router.push(paths.shipments),
             testID: 'account-shipments',
           },
           {

@@ -15,6 +15,7 @@ import { COMPANY_NAME } from '@/lib/config';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { APP_VERSION_LABEL } from '@/lib/version';
+import { paths } from '@/features/shell/routes';
 
 const logo = require('@/assets/images/dorvanel-logo.png');
 
@@ -41,7 +42,7 @@ export function Login() {
       },
       {
         fallback: 'Giriş başarısız',
-        onSuccess: () => router.replace('/(tabs)'),
+        onSuccess: () => router.replace(paths.tabs),
         // The sign-in screen says why under the fields, not in an alert.
         onError: (failure) => {
           setError(failure instanceof ApiError ? failure.message : 'Giriş başarısız');

@@ -1,5 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { View } from 'react-native';
 
 import { Faturalar } from './Faturalar';
@@ -106,7 +106,7 @@ it.each([
 it('coming back to the screen loads the list again', async () => {
   await shown();
   fakeService.on('GET', '/invoices', { body: invoices.slice(0, 1) });
-  act(() => router.push('/other'));
+  act(() => router.push('/other' as Href));
   await settle();
   act(() => router.back());
   await settle();

@@ -1,5 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { Linking, View } from 'react-native';
 
 import { MuhasebeInner } from './MuhasebeInner';
@@ -153,7 +153,7 @@ it('a sub-tab chosen again is created afresh and loads again; the same ids on re
   expect(asked().filter((r) => r === list)).toHaveLength(2);
 
   fakeService.clearRequests();
-  act(() => router.push('/other'));
+  act(() => router.push('/other' as Href));
   await settle();
   act(() => router.back());
   await settle();
@@ -168,7 +168,7 @@ it('a status with another company reloads the open sub-screen', async () => {
   await draw();
   fakeService.on('GET', '/muhasebe/status', { body: { ...linked, companyId: 13 } });
   fakeService.clearRequests();
-  act(() => router.push('/other'));
+  act(() => router.push('/other' as Href));
   await settle();
   act(() => router.back());
   await settle();

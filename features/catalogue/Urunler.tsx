@@ -12,6 +12,7 @@ import { usePullRefresh } from '@/lib/usePullRefresh';
 
 import { getProducts } from './api';
 import { stockBadge } from './stockBadge';
+import { paths, productPath } from '@/features/shell/routes';
 
 export function Urunler() {
   const router = useRouter();
@@ -29,7 +30,7 @@ export function Urunler() {
     (product: Obj) => {
       const productId = id(product.id);
       if (productId === null) return;
-      router.push({ pathname: '/urun/[id]', params: { id: String(productId) } });
+      router.push(productPath(productId));
     },
     [router],
   );
@@ -48,7 +49,7 @@ export function Urunler() {
           testID="product-search"
         />
         <Pressable
-          onPress={() => router.push('/urun/yeni')}
+          onPress={() => router.push(paths.newProduct)}
           accessibilityRole="button"
           accessibilityLabel="Yeni ürün"
           testID="product-add"

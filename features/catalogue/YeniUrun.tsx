@@ -15,6 +15,7 @@ import { imageDataUrl, thumbnailUrl } from './imageUpload';
 import { createBody, emptyForm } from './productBody';
 import type { ProductForm } from './productBody';
 import { texts } from '@/lib/texts';
+import { paths } from '@/features/shell/routes';
 
 type TextKey = Exclude<keyof ProductForm, 'image'>;
 
@@ -88,7 +89,7 @@ export function YeniUrun() {
         showAlert(texts.ok, 'Ürün eklendi.', [
           {
             text: texts.ok,
-            onPress: () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/urunler')),
+            onPress: () => (router.canGoBack() ? router.back() : router.replace(paths.products)),
           },
         ]),
     });

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pairs } from './pairs';
@@ -22,7 +22,11 @@ export function Menu() {
           {pairs(section.entries).map((row) => (
             <View key={row[0].route} style={styles.row}>
               {row.map((entry) => (
-                <Tile key={entry.route} entry={entry} onPress={() => router.push(entry.route)} />
+                <Tile
+                  key={entry.route}
+                  entry={entry}
+                  onPress={() => router.push(entry.route as Href)}
+                />
               ))}
               {/* An odd last tile keeps its half width, at the start of the row. */}
               {row.length === 1 ? <View style={styles.filler} /> : null}

@@ -6,13 +6,15 @@ import type { IconName } from '@/components';
 import { money, num } from '@/lib/format';
 import { isObj, obj, optNum, str } from '@/lib/read';
 import type { ColorName } from '@/lib/theme';
+import { paths } from '@/features/shell/routes';
+import type { Href } from 'expo-router';
 
 export type ActionTile = {
   label: string;
   icon: IconName;
   color: ColorName;
   field: 'ordersToShip' | 'waitingQuestions' | 'uninvoiced' | 'outOfStock';
-  route: '/(tabs)/siparisler' | '/sorular' | '/(tabs)/urunler';
+  route: Href;
 };
 
 /** The to-do shortcuts, in display order. */
@@ -22,28 +24,28 @@ export const actionTiles: readonly ActionTile[] = [
     icon: 'car-outline',
     color: 'warning',
     field: 'ordersToShip',
-    route: '/(tabs)/siparisler',
+    route: paths.orders,
   },
   {
     label: 'Bekleyen soru',
     icon: 'chatbubble-ellipses-outline',
     color: 'link',
     field: 'waitingQuestions',
-    route: '/sorular',
+    route: paths.questions,
   },
   {
     label: 'Faturasız',
     icon: 'document-attach-outline',
     color: 'primary',
     field: 'uninvoiced',
-    route: '/(tabs)/siparisler',
+    route: paths.orders,
   },
   {
     label: 'Stok bitti',
     icon: 'warning-outline',
     color: 'danger',
     field: 'outOfStock',
-    route: '/(tabs)/urunler',
+    route: paths.products,
   },
 ];
 

@@ -7,10 +7,10 @@ import { orderFilters, type OrderFilter } from './orderFilters';
 import { orderRow, type OrderEntry } from './orderRows';
 
 import { CardButton, CardHeader, ChipStrip, Icon, RefreshList, Row, Text } from '@/components';
-import { path } from '@/lib/paths';
 import { chrome, colors, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
+import { orderPath } from '@/features/shell/routes';
 
 const filterChips = orderFilters.map((chip) => ({
   key: chip.key || 'ALL',
@@ -32,7 +32,7 @@ export function Siparisler() {
   // that another cell drew: the same order twice in one place.
   const listKey = `orders-${data?.filter ?? filter}`;
   const openOrder = useCallback(
-    (orderId: string | number) => router.push(path`/siparis/${orderId}`),
+    (orderId: string | number) => router.push(orderPath(orderId)),
     [router],
   );
 

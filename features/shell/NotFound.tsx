@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, Icon, Text } from '@/components';
 import { colors, space } from '@/lib/theme';
+import { paths } from './routes';
 
 export const NOT_FOUND_TITLE = 'Sayfa bulunamadı';
 
@@ -14,7 +15,7 @@ export function NotFound() {
   const toStart = () => {
     // Nothing of the way here stays beneath the start.
     if (router.canDismiss()) router.dismissAll();
-    router.replace('/');
+    router.replace(paths.start);
   };
   return (
     <View

@@ -3,7 +3,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { menuSections, routes, stackScreens, tabs } from './routes';
+import { menuSections, orderPath, paths, productPath, routes, stackScreens, tabs } from './routes';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const APP = path.join(ROOT, 'app');
@@ -71,4 +71,11 @@ it('names requests only as the service log shows them', () => {
   for (const row of routes) {
     for (const ask of row.asks) expect(ask).toMatch(/^(GET|POST|PUT|DELETE) \/\S*$/);
   }
+});
+
+it('leads every press to a row of the table, a record id through the encoder', () => {
+  const rowPaths = routes.map((row) => row.path);
+  expect(Object.values(paths).filter((p) => !rowPaths.includes(p))).toEqual([]);
+  expect([orderPath('a b/1'), productPath(7)]).toEqual(['/siparis/a%20b%2F1', '/urun/7']);
+  expect(rowPaths).toEqual(expect.arrayContaining(['/siparis/{id}', '/urun/{id}']));
 });

@@ -1,7 +1,10 @@
 // Every route of the app, once: the stack screens, the tab bar, the menu tiles and the
 // benchmark's expected requests are all read from here. Adding a screen is its route file
 // in app/, its row here, and its screen in features/.
+import type { Href } from 'expo-router';
+
 import type { IconName } from '@/components';
+import { path as encodedPath } from '@/lib/paths';
 
 export type MenuSectionTitle = 'Satış & Sipariş' | 'Ürün & Kanal' | 'Analiz' | 'Hesap & Sistem';
 
@@ -335,3 +338,32 @@ export const menuSections: readonly MenuSection[] = menuSectionOrder.map((title)
     menu?.section === title ? [{ label: menu.label, icon: menu.icon ?? icon, route: path }] : [],
   ),
 }));
+
+/**
+ * The paths presses lead to, by what they open: each is a row's path above (the route test
+ * checks it) and, with typed routes, a route file's.
+ */
+export const paths = {
+  start: '/',
+  login: '/login',
+  tabs: '/(tabs)',
+  orders: '/siparisler',
+  products: '/urunler',
+  accounting: '/muhasebe',
+  questions: '/sorular',
+  shipments: '/kargolar',
+  channels: '/kanallar',
+  users: '/kullanicilar',
+  notifications: '/bildirimler',
+  newProduct: '/urun/yeni',
+} as const satisfies Record<string, Href>;
+
+/** An order's detail, its id through the path encoder. */
+export function orderPath(orderId: string | number): Href {
+  return encodedPath`/siparis/${orderId}` as Href;
+}
+
+/** A product's detail, its id through the path encoder. */
+export function productPath(productId: string | number): Href {
+  return encodedPath`/urun/${productId}` as Href;
+}

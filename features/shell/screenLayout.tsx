@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { Loading } from '@/components/Loading';
 import { useAuth } from '@/lib/auth';
 import { colors } from '@/lib/theme';
+import { paths } from './routes';
 
 type ScreenLayout = NonNullable<ComponentProps<typeof Stack>['screenLayout']>;
 type Args = Parameters<ScreenLayout>[0];
@@ -45,7 +46,7 @@ function SignedInOnly({ routeKey, routeName, navigation, children }: Props) {
     if (!ready || token !== null || wasSignedIn.current || !navigation.isFocused()) return;
     // Reached signed out: nothing of the screen is drawn or asked for; sign-in replaces it.
     if (router.canDismiss()) router.dismissAll();
-    router.replace('/login');
+    router.replace(paths.login);
   }, [ready, token, navigation]);
 
   useEffect(() => {
