@@ -1,8 +1,10 @@
+import { configRelease, configReleaseLabel } from '@/testing/release';
+
 import { APP_VERSION_LABEL, releaseOf } from './version';
 
 describe('release label', () => {
-  it('keeps the current release when the app config carries none (as in tests)', () => {
-    expect(APP_VERSION_LABEL).toBe('v1.0.8 (10)');
+  it('keeps the release of app.json when the running config carries none (as in tests)', () => {
+    expect(APP_VERSION_LABEL).toBe(configReleaseLabel);
   });
 
   it.each([
@@ -19,19 +21,10 @@ describe('release label', () => {
       { version: '1.2.0', extra: { build: '43' } },
       { version: '1.2.0', build: 43 },
     ],
-    [
-      { version: 'v1.2.0', extra: { build: 0 } },
-      { version: '1.0.8', build: 10 },
-    ],
-    [
-      { version: 12, extra: { build: 1.5 } },
-      { version: '1.0.8', build: 10 },
-    ],
-    [
-      { version: '<b>', extra: null, android: 'x' },
-      { version: '1.0.8', build: 10 },
-    ],
-    [null, { version: '1.0.8', build: 10 }],
+    [{ version: 'v1.2.0', extra: { build: 0 } }, configRelease],
+    [{ version: 12, extra: { build: 1.5 } }, configRelease],
+    [{ version: '<b>', extra: null, android: 'x' }, configRelease],
+    [null, configRelease],
   ])('reads %j as %j', (config, release) => {
     expect(releaseOf(config)).toEqual(release);
   });

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { fakeService } from '@/testing/fakeService';
+import { configReleaseLabel } from '@/testing/release';
 import { renderScreen, screen, settle } from '@/testing/render';
 
 import { Gate } from './Gate';
@@ -16,7 +17,7 @@ describe('Gate', () => {
     renderScreen(routes, '/', { signedIn: false });
     await settle();
     expect(screen.getByTestId('login-submit')).toBeTruthy();
-    expect(screen.getByText('v1.0.8 (10)')).toBeTruthy();
+    expect(screen.getByText(configReleaseLabel)).toBeTruthy();
     expect(screen.queryByText('sekmeler')).toBeNull();
     expect(fakeService.requests).toHaveLength(0);
   });
