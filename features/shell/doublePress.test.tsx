@@ -1,5 +1,5 @@
 // Every control that sends, pressed twice in one frame while its request is held: one
-// request goes out.
+// request goes out, after one confirmation where the control asks first.
 import { act, fireEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -13,7 +13,7 @@ import { Iadeler } from '@/features/orders/Iadeler';
 import { Kargolar } from '@/features/orders/Kargolar';
 import { OrderDetail } from '@/features/orders/OrderDetail';
 import { Sorular } from '@/features/orders/Sorular';
-import { pressAlertButton } from '@/testing/alerts';
+import { pressAlertButton, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService, type FakeReply } from '@/testing/fakeService';
 import { renderScreen, screen, settle } from '@/testing/render';
 
@@ -223,6 +223,10 @@ it.each(cases)('%s sends once for two presses in one frame', async (_, c) => {
   });
   await settle();
   expect(fakeService.requests.filter((r) => r.method === method)).toHaveLength(1);
+  // A control that asks first asked once, for all three presses; the others asked nothing.
+  expect(shownAlerts().map((a) => a.buttons.map((b) => b.text))).toEqual(
+    c.confirm ? [expect.arrayContaining([c.confirm])] : [],
+  );
   held.release({ body: {} });
   await settle();
 });
