@@ -300,6 +300,10 @@ describe('decodeJwt', () => {
     ['bad Base64', 'a.!!!.c'],
     ['bytes that are not UTF-8', `a.${Buffer.from([0xff, 0xfe]).toString('base64')}.c`],
     ['a payload that is not JSON', `a.${Buffer.from('merhaba').toString('base64')}.c`],
+    ...['[1,2]', '"Ayşe"', '7', 'null', 'true'].map((json) => [
+      `JSON that is no object (${json})`,
+      `a.${Buffer.from(json).toString('base64url')}.c`,
+    ]),
   ])('returns null for %s', (_, token) => {
     expect(decodeJwt(token)).toBeNull();
   });

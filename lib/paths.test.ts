@@ -77,7 +77,13 @@ describe('formEncode', () => {
     expect(`q=${formEncode(text)}`).toBe(new URLSearchParams({ q: text }).toString());
   });
 
-  it('sends U+FFFD for a broken emoji half', () => {
-    expect(formEncode('a\uD83D')).toBe('a%EF%BF%BD');
+  it.each([
+    ['a whole emoji, both halves as one character', '🎁 kupa', '%F0%9F%8E%81+kupa'],
+    ['two emoji side by side', '👍🏽', '%F0%9F%91%8D%F0%9F%8F%BD'],
+    ['a first half alone', 'a\uD83D', 'a%EF%BF%BD'],
+    ['a first half before a letter', '\uD83Da', '%EF%BF%BDa'],
+    ['a second half alone', '\uDC4Db', '%EF%BF%BDb'],
+  ])('sends %s as UTF-8 (U+FFFD for a broken half)', (_, text, sent) => {
+    expect(formEncode(text)).toBe(sent);
   });
 });
