@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Text as NativeText, StyleSheet } from 'react-native';
+import { Platform, Text as NativeText, StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { colors, font, textColor } from '@/lib/theme';
+
+import { flatFontSize, WebFitText } from './fitText';
 
 export type TextVariant = 'title' | 'subtitle' | 'body' | 'muted' | 'small' | 'figure' | 'label';
 
@@ -22,16 +24,27 @@ type Props = {
 
 /** The app's type scale: every screen text is one of these variants. */
 export function Text({ children, variant = 'body', color, bold = false, style, ...rest }: Props) {
+  const look = [
+    styles[variant],
+    bold ? styles.bold : null,
+    color ? { color: textColor(color) } : null,
+    style,
+  ];
+  if (rest.adjustsFontSizeToFit && rest.numberOfLines === 1 && Platform.OS === 'web') {
+    // Mounted anew for a new text, so each is measured from its full size.
+    return (
+      <WebFitText
+        key={String(children)}
+        style={look}
+        fontSize={flatFontSize(look, font.md)}
+        {...rest}
+      >
+        {children}
+      </WebFitText>
+    );
+  }
   return (
-    <NativeText
-      style={[
-        styles[variant],
-        bold ? styles.bold : null,
-        color ? { color: textColor(color) } : null,
-        style,
-      ]}
-      {...rest}
-    >
+    <NativeText style={look} {...rest}>
       {children}
     </NativeText>
   );
