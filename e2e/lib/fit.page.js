@@ -19,6 +19,9 @@
     '[role="radio"]',
   ].join(',');
 
+  // A number with its sign, separators and unit: "1.050,90 ₺", "-3", "%18", "12 EUR".
+  const FIGURE = /^[-+−%]?\s?\d[\d.,\s]*(%|₺|TL|[A-Z]{3})?$/;
+
   const shown = (el) =>
     el.getClientRects().length > 0 &&
     el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
@@ -115,7 +118,9 @@
     // The browser shortens a text as soon as it is a fraction of a pixel too long.
     const cut = el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight;
     const label = shortened && cut && !!control && sameText(control, el);
-    return { extent, cutSelf, squeezed, label };
+    // Nor may an amount or a count: "1.050,9…" reads as another figure.
+    const figure = shortened && cut && FIGURE.test(words(el.textContent));
+    return { extent, cutSelf, squeezed, label, figure };
   };
 
   const found = [];
@@ -128,11 +133,12 @@
   );
 
   for (const el of candidates) {
-    const { extent, cutSelf, squeezed, label } = extentOf(el);
+    const { extent, cutSelf, squeezed, label, figure } = extentOf(el);
     if (extent.right - extent.left <= 0) continue;
     if (cutSelf) found.push(`${describe(el)} is cut by its own box (${span(extent)})`);
     if (squeezed) found.push(`${describe(el)} is squeezed to ${span(extent)}`);
     if (label) found.push(`${describe(el)}: the label is shortened to ${span(extent)}`);
+    if (figure) found.push(`${describe(el)}: the figure is shortened to ${span(extent)}`);
     if (kindOf(el) === 'input' && extent.right - extent.left < minInputWidth) {
       found.push(`${describe(el)} is only ${Math.round(extent.right - extent.left)} px wide`);
     }
