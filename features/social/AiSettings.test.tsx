@@ -58,16 +58,23 @@ it('pressing the current mode sends it again', async () => {
   expect(lastAlert()).toMatchObject({ message: 'AI ayarları kaydedildi.' });
 });
 
-it('the key fields are masked, start empty, and the save is off while both are empty', async () => {
-  await shown();
-  for (const id of ['ai-text-key', 'ai-image-key']) {
-    const field = screen.getByTestId(id);
-    expect(field.props.secureTextEntry).toBe(true);
-    expect(field.props.autoCapitalize).toBe('none');
-    expect(field.props.value).toBe('');
-  }
-  expect(screen.getByTestId('ai-save-keys')).toBeDisabled();
-});
+it.each([
+  ['without keys', byo],
+  // A service that (wrongly) sends the keys back: they are never put on screen.
+  ['with the keys in it', { ...byo, textApiKey: 'sk-live-1', imageApiKey: 'AIza-live-1' }],
+])(
+  'from a reply %s the key fields are masked, start empty, and the save is off',
+  async (_, reply) => {
+    await shown(reply);
+    for (const id of ['ai-text-key', 'ai-image-key']) {
+      const field = screen.getByTestId(id);
+      expect(field.props.secureTextEntry).toBe(true);
+      expect(field.props.autoCapitalize).toBe('none');
+      expect(field.props.value).toBe('');
+    }
+    expect(screen.getByTestId('ai-save-keys')).toBeDisabled();
+  },
+);
 
 it.each([
   ['the image key alone', '', 'AIza-1', { imageApiKey: 'AIza-1' }],
