@@ -18,7 +18,7 @@ export type LoadOptions = {
   deps?: readonly unknown[];
 };
 
-export type ReloadOptions = {
+type ReloadOptions = {
   /** A failure leaves `error` as it was. */
   quiet?: boolean;
   /** Keeps the data on view even where the loader would clear it (a pull to refresh). */
@@ -54,7 +54,7 @@ export function useLoad<T>(
     current.current = fetcher;
   });
 
-  // New inputs clear the view at once, before their load has even started.
+  // New inputs start a load; when clearing, the view empties at once, before it has started.
   const [seen, setSeen] = useState(deps);
   const [version, setVersion] = useState(0);
   if (seen.length !== deps.length || seen.some((value, i) => !Object.is(value, deps[i]))) {
