@@ -181,13 +181,20 @@ export function createAuth(settings: AuthSettings): Auth {
 
   const sign = (data: string) => createHmac('sha256', settings.jwtSecret).update(data).digest();
 
-  /** Forgets what can no longer matter: chains past their lifetime, access ids past expiry. */
+  /**
+   * Forgets what can no longer matter: chains past their lifetime, access ids past expiry,
+   * next pairs past their grace.
+   */
   const sweep = (now: number) => {
     for (const [id, chain] of chains) {
       const over = chain.revokedAt ?? chain.startedAt + lifetimeMs;
       if (now > over + accessMs) dropChain(id);
     }
     for (const [jti, entry] of accessIds) if (now > entry.exp) accessIds.delete(jti);
+    // Past its grace a used token's next pair is never handed out again.
+    for (const entry of refreshTokens.values()) {
+      if (entry.usedAt !== undefined && now - entry.usedAt >= graceMs) delete entry.successor;
+    }
   };
 
   /** The chain's refresh tokens stop working; the chain itself stays. */
