@@ -120,6 +120,32 @@ describe('bearer check', () => {
     assert.equal((await s.api('GET', '/auth/me', { token: accessToken })).status, 401);
   });
 
+  // Every area's routes, a write among them, and a path no route has: none answers anything
+  // but the refusal without a valid session.
+  for (const [method, path] of [
+    ['GET', '/orders'],
+    ['GET', '/products'],
+    ['GET', '/muhasebe/status'],
+    ['GET', '/auth/me'],
+    ['POST', '/orders/1/status'],
+    ['GET', '/yok-boyle-bir-yer'],
+  ] as const) {
+    for (const [what, token] of [
+      ['no token', undefined],
+      ['a token that is no JWT', 'abc.def.ghi'],
+    ] as const) {
+      test(`${method} ${path} with ${what} → 401 "Oturum süresi doldu"`, async () => {
+        const s = harness();
+        const reply = await s.api(method, path, {
+          token,
+          body: method === 'POST' ? {} : undefined,
+        });
+        assert.equal(reply.status, 401);
+        assert.deepEqual(reply.json, { message: 'Oturum süresi doldu' });
+      });
+    }
+  }
+
   test('unknown paths: 401 without a session, 404 "Bulunamadı" with one', async () => {
     const s = harness();
     const { accessToken } = await s.login();

@@ -60,11 +60,6 @@ describe('GET /muhasebe/status', () => {
     assert.equal(reply.status, 400);
     assert.equal((await api('GET', '/muhasebe/status')).json.connected, true);
   });
-
-  test('needs a session', async () => {
-    const s = harness();
-    assert.equal((await s.api('GET', '/muhasebe/status')).status, 401);
-  });
 });
 
 describe('GET /muhasebe/invoices', () => {

@@ -83,11 +83,6 @@ describe('GET /products', () => {
       assert.match(reply.json.message, /pozitif tam sayı/);
     });
   }
-
-  test('needs a signed-in user', async () => {
-    const s = harness();
-    assert.equal((await s.api('GET', '/products')).status, 401);
-  });
 });
 
 describe('GET and PUT /products/{id}', () => {

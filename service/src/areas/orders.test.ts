@@ -48,11 +48,6 @@ describe('GET /orders', () => {
     assert.equal(reply.status, 400);
     assert.match(reply.json.message, /durum/);
   });
-
-  test('needs a session', async () => {
-    const s = harness();
-    assert.equal((await s.api('GET', '/orders')).status, 401);
-  });
 });
 
 describe('GET /orders/:id/detail', () => {
