@@ -3,6 +3,21 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const areas = [
+  'account',
+  'accounting',
+  'catalogue',
+  'home',
+  'insight',
+  'orders',
+  'shell',
+  'social',
+];
+
+// A colour is a theme entry (lib/theme.ts); a literal elsewhere would be a second palette.
+const colourLiteral = '/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\()/';
+const colourMessage = 'Take the colour from lib/theme.ts (add it there when it is new).';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -34,6 +49,48 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  // One area does not reach into another: what two areas share lives in lib/ or components/.
+  // The shell's route table is every area's, and an area's request functions are the one
+  // place its endpoints are asked (another area asking the same endpoint calls them). The
+  // shell's own tests run screens of every area.
+  ...areas.map((area) => ({
+    files: [`features/${area}/**/*.ts`, `features/${area}/**/*.tsx`],
+    ignores:
+      area === 'shell' ? ['features/shell/**/*.test.ts', 'features/shell/**/*.test.tsx'] : [],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^@/features/(?!${area}(/|$)|shell/routes$|[^/]+/api$)`,
+              message: `features/${area} may import another area only for the route table or its request functions; move what is shared to lib/ or components/.`,
+            },
+            {
+              regex: '^\\.\\./',
+              message: 'Import another area through @/features/…, and only what the rule allows.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    files: [
+      'app/**/*.{ts,tsx}',
+      'features/**/*.{ts,tsx}',
+      'components/**/*.{ts,tsx}',
+      'lib/**/*.{ts,tsx}',
+    ],
+    ignores: ['lib/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
+        { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
       ],
     },
   },

@@ -1,3 +1,3 @@
-import { Faturalar } from '@/features/accounting/Faturalar';
+import { SiparisFaturalari } from '@/features/orders/SiparisFaturalari';
 
-export default Faturalar;
+export default SiparisFaturalari;

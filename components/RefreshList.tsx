@@ -97,7 +97,7 @@ const FIRST_ROWS = 30;
 /** The rest joins by then even when the list never says it has drawn (nothing measured). */
 const REST_AT_LATEST_MS = 500;
 
-export type FirstScreenful<T> = {
+type FirstScreenful<T> = {
   /** The rows to give the list now. */
   shown: T[] | undefined;
   /** The list's `onLoad`: its first rows are on screen, so the rest can follow. */

@@ -7,7 +7,7 @@ import { texts } from './texts';
 export type { AlertButton } from './alertTypes';
 
 /** The most characters of a message shown; a service may send a whole page as one. */
-export const LONGEST_MESSAGE = 300;
+const LONGEST_MESSAGE = 300;
 
 /** The text cut to LONGEST_MESSAGE characters with "…" when longer. */
 export function clip(text: string): string {

@@ -14,14 +14,14 @@ export class ApiError extends Error {
   }
 }
 
-export type ApiOptions = {
+type ApiOptions = {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** JSON text made by the caller. */
   body?: string;
   headers?: Record<string, string>;
 };
 
-export const SESSION_ENDED = 'Oturum sonlandı, tekrar giriş yapın';
+const SESSION_ENDED = 'Oturum sonlandı, tekrar giriş yapın';
 const SESSION_EXPIRED = 'Oturum süresi doldu, tekrar giriş yapın';
 const GENERIC_FAILURE = 'Bir hata oluştu';
 
@@ -38,7 +38,7 @@ export async function saveTokens(access: string, refresh?: string | null): Promi
 }
 
 export const getToken = (): Promise<string | null> => readSecret(ACCESS_KEY);
-export const getRefreshToken = (): Promise<string | null> => readSecret(REFRESH_KEY);
+const getRefreshToken = (): Promise<string | null> => readSecret(REFRESH_KEY);
 
 export async function clearTokens(): Promise<void> {
   await deleteSecret(ACCESS_KEY);

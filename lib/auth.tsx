@@ -31,7 +31,7 @@ export type Session = {
 const AuthContext = createContext<Session | null>(null);
 
 /** A sign-in reply that carries no access token. */
-export class NoTokenError extends Error {
+class NoTokenError extends Error {
   constructor() {
     super('Giriş yanıtında oturum anahtarı yok');
     this.name = 'NoTokenError';

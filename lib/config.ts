@@ -50,7 +50,7 @@ export const STORE_DOMAIN = setting(process.env.EXPO_PUBLIC_STORE_DOMAIN, 'magaz
 export const COMPANY_NAME = setting(process.env.EXPO_PUBLIC_COMPANY_NAME, 'Dorvanel Yazılım A.Ş.');
 
 /** The build profile (eas.json sets it): "development", "preview" or "production". */
-export const BUILD_PROFILE = setting(process.env.EXPO_PUBLIC_BUILD_PROFILE, 'development');
+const BUILD_PROFILE = setting(process.env.EXPO_PUBLIC_BUILD_PROFILE, 'development');
 
 /** Set when the build's API address is unusable; the app then shows it instead of starting. */
 export const CONFIG_ERROR = apiUrlProblem(API_URL, BUILD_PROFILE === 'production');

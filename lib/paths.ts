@@ -2,8 +2,8 @@
 import { seg } from './api';
 import { id } from './read';
 
-export type PathValue = string | number;
-export type QueryValue = string | number | boolean | null | undefined;
+type PathValue = string | number;
+type QueryValue = string | number | boolean | null | undefined;
 
 /** A reply's "" or "." or ".." names no record, and ".." would climb out of the path. */
 export function isPathId(value: unknown): value is PathValue {

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 
 import { apiFetch } from './api';
 import type { DeviceTokenBody } from './contract';
+import { colors } from './theme';
 
 // Loaded defensively: in Expo Go on Android the module refuses to load at all, and the app
 // must still run there (without push).
@@ -37,7 +38,7 @@ export async function ensureChannel(): Promise<void> {
     importance: Notifications.AndroidImportance.MAX,
     sound: 'default',
     vibrationPattern: [0, 250, 250, 250],
-    lightColor: '#660099',
+    lightColor: colors.primary,
     lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
     bypassDnd: false,
   });

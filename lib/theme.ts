@@ -6,6 +6,7 @@ export const colors = {
   primaryDark: '#4a0070',
   primarySoft: '#F3E9FA',
   link: '#0B61FF',
+  linkBg: '#EAF1FF',
   ink: '#111827',
   muted: '#6B7280',
   placeholder: '#9CA3AF',
@@ -19,6 +20,8 @@ export const colors = {
   danger: '#B91C1C',
   dangerBg: '#FEF2F2',
   white: '#FFFFFF',
+  /** The social statistics' likes. */
+  like: '#E0457B',
   // Text shades of the colours above that read below 4.5:1 as text on the light surfaces
   // (white, soft, line, the tinted badge grounds); each clears 4.9:1 on all of them. The
   // lighter colours stay for icons, borders, dots and fills.
@@ -108,7 +111,7 @@ export type OrderStatusCode =
   'NEW' | 'CONFIRMED' | 'SHIPPED' | 'DELIVERED' | 'CANCELED' | 'REFUNDED';
 
 export const orderStatus: Readonly<Record<OrderStatusCode, StatusStyle>> = {
-  NEW: { label: 'Yeni', color: colors.link, bg: '#EAF1FF' },
+  NEW: { label: 'Yeni', color: colors.link, bg: colors.linkBg },
   CONFIRMED: { label: 'Onaylı', color: colors.primary, bg: colors.primarySoft },
   SHIPPED: { label: 'Kargolandı', color: colors.warning, bg: colors.warningBg },
   DELIVERED: { label: 'Teslim', color: colors.success, bg: colors.successBg },
@@ -116,7 +119,7 @@ export const orderStatus: Readonly<Record<OrderStatusCode, StatusStyle>> = {
   REFUNDED: { label: 'İade', color: colors.danger, bg: colors.dangerBg },
 };
 
-export type ShipStatusCode = 'CREATED' | 'IN_TRANSIT' | 'DELIVERED' | 'RETURNED' | 'CANCELED';
+type ShipStatusCode = 'CREATED' | 'IN_TRANSIT' | 'DELIVERED' | 'RETURNED' | 'CANCELED';
 
 export const shipStatus: Readonly<Record<ShipStatusCode, string>> = {
   CREATED: 'Oluşturuldu',

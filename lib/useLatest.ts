@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 
-export type Latest = {
+type Latest = {
   /** Starts a request of this kind; the returned check is true while it is the newest. */
   begin: () => () => boolean;
   /** Makes every request in flight stale (the sheet closed, the screen left). */

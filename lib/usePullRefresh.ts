@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
  * - "await": the indicator stays until the load has answered (the dashboard);
  * - "timed": the load starts and the indicator goes off after 400 ms (accounting invoices).
  */
-export type PullForm = 'quick' | 'await' | 'timed';
+type PullForm = 'quick' | 'await' | 'timed';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import type { AlertButton } from '@/lib/alertTypes';
 
-export type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
+type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
 
 export function shownAlerts(): ShownAlert[] {
   const spy = Alert.alert as unknown as jest.Mock;

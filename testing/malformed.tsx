@@ -27,7 +27,7 @@ const junkRecord = {
 };
 
 /** [name, reply] pairs: each is answered to every request the screen sends. */
-export const malformedReplies: [string, { status?: number; body?: unknown; raw?: string }][] = [
+const malformedReplies: [string, { status?: number; body?: unknown; raw?: string }][] = [
   ['null', { body: null }],
   ['a bare string', { body: 'tamam' }],
   ['a number', { body: 7 }],

@@ -7,7 +7,7 @@ import { Card, Icon, Text, type IconName } from '@/components';
 import { COMPANY_NAME } from '@/lib/config';
 import { colors, space } from '@/lib/theme';
 
-export type Entry = {
+type Entry = {
   label: string;
   icon: IconName;
   iconColor?: string;

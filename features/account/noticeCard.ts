@@ -6,13 +6,13 @@ import { colors } from '@/lib/theme';
 
 import { uniqueKeys } from './rowKeys';
 
-export type NoticeIcon = { icon: IconName; color: string };
+type NoticeIcon = { icon: IconName; color: string };
 
 /**
  * Tested in order against the notice's `type`; a piece may stand anywhere in it and
  * letter case counts ("ORDER" is none of these).
  */
-export const noticeIcons: readonly (NoticeIcon & { pieces: readonly string[] })[] = [
+const noticeIcons: readonly (NoticeIcon & { pieces: readonly string[] })[] = [
   { pieces: ['order', 'sipar'], icon: 'bag-handle-outline', color: colors.primary },
   { pieces: ['question', 'soru'], icon: 'chatbubble-outline', color: colors.link },
   { pieces: ['error', 'hata', 'xml'], icon: 'warning-outline', color: colors.danger },

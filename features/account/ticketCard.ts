@@ -6,7 +6,7 @@ import { colors, type StatusStyle } from '@/lib/theme';
 
 import { uniqueKeys } from './rowKeys';
 
-export const ticketStatus: Readonly<Record<TicketStatusCode, StatusStyle>> = {
+const ticketStatus: Readonly<Record<TicketStatusCode, StatusStyle>> = {
   OPEN: { label: 'Açık', color: colors.warning, bg: colors.warningBg },
   ANSWERED: { label: 'Yanıtlandı', color: colors.success, bg: colors.successBg },
   CLOSED: { label: 'Kapandı', color: colors.muted, bg: colors.soft },

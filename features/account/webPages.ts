@@ -13,7 +13,7 @@ export const webPages = {
 
 export type WebPage = keyof typeof webPages;
 
-export function webPageUrl(page: WebPage): string {
+function webPageUrl(page: WebPage): string {
   return `${WEB_URL}${webPages[page]}`;
 }
 

@@ -2,7 +2,6 @@
 import { apiFetch } from '@/lib/api';
 import type {
   AccountingStatus,
-  ChannelInvoiceRecord,
   CustomerAccountRecord,
   CustomerChangeReply,
   CustomerCreateBody,
@@ -21,7 +20,6 @@ import type {
   StockHit,
 } from '@/lib/contract';
 
-import { readChannelInvoices, type ChannelInvoiceRow } from './channelInvoices';
 import {
   customersPath,
   deleteCustomerPath,
@@ -103,11 +101,6 @@ export async function runInvoiceAction(
 
 export function createInvoice(body: InvoiceCreateBody): Promise<InvoiceCreateReply> {
   return post<InvoiceCreateReply>('/muhasebe/invoices/create', body);
-}
-
-/** The invoices the service issued for channel orders. */
-export async function getChannelInvoices(): Promise<ChannelInvoiceRow[]> {
-  return readChannelInvoices(await apiFetch<ChannelInvoiceRecord[]>('/invoices'));
 }
 
 // ---- customer accounts --------------------------------------------------------------------

@@ -4,7 +4,9 @@ import type { ComponentType } from 'react';
 import { Cariler } from './Cariler';
 import { Faturalar as EInvoices } from './EFaturalar';
 import { FaturaOlustur } from './FaturaOlustur';
-import { Faturalar as ChannelInvoices } from './Faturalar';
+// The order invoices are the orders area's screen; the table runs every money list together.
+// eslint-disable-next-line no-restricted-imports
+import { SiparisFaturalari as ChannelInvoices } from '@/features/orders/SiparisFaturalari';
 import { SimpleAccounts } from './SimpleAccounts';
 import { Tahsilat } from './Tahsilat';
 

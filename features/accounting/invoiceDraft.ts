@@ -14,7 +14,7 @@ export const invoiceTypes = [
 ] as const;
 
 /** Numbers stay numbers until the seller edits them; then the field holds the typed text. */
-export type LineValue = number | string;
+type LineValue = number | string;
 
 export type Line = {
   /** Row key: lines can be removed from the middle. */

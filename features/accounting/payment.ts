@@ -16,7 +16,7 @@ export const receiptTypes: readonly { code: ReceiptType; label: string }[] = [
   { code: 40, label: 'Gider' },
 ];
 
-export type AccountKind = 'bank' | 'cash';
+type AccountKind = 'bank' | 'cash';
 
 export const accountKinds: readonly {
   kind: AccountKind;

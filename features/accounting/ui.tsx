@@ -47,7 +47,7 @@ export function AmountLine({ l, v, testID }: { l: string; v: string; testID?: st
   );
 }
 
-export type ChipTab<K extends string | number> = { key: K; label: string };
+type ChipTab<K extends string | number> = { key: K; label: string };
 
 type ChipTabsProps<K extends string | number> = {
   /** The small label above the row, when it has one. */

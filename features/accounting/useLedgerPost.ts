@@ -7,7 +7,7 @@ import { refusal } from './ledgerReads';
 /** What a form composes: the body to send, or why it cannot be sent yet. */
 export type Composed<B> = { ok: true; body: B } | { ok: false; message: string };
 
-export type LedgerPost<K> = {
+type LedgerPost<K> = {
   /** Which send runs now; null when none does. */
   running: K | null;
   /**

@@ -3,7 +3,7 @@ import { API_URL, rootUrlOf } from '@/lib/config';
 import { mediaUrl } from '@/lib/media';
 
 /** What the photo picker hands back for one image. */
-export type PickedImage = { base64?: string | null; mimeType?: string | null };
+type PickedImage = { base64?: string | null; mimeType?: string | null };
 
 /** The data URL sent as `fileBase64`; a picker that names no type means a JPEG. */
 export function imageDataUrl({ base64, mimeType }: PickedImage): string {

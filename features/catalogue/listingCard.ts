@@ -5,7 +5,7 @@ import { colors, type StatusStyle } from '@/lib/theme';
 import type { Id } from '@/lib/contract';
 import { withQuery } from '@/lib/paths';
 
-export type ListingWarning = { text: string; color: string };
+type ListingWarning = { text: string; color: string };
 
 export type ListingCardView = {
   key: string;

@@ -7,7 +7,7 @@ import { COST_HINT, COST_NEGATIVE, PRICE_HINT, PRICE_NEGATIVE, STOCK_HINT } from
 import { texts } from '@/lib/texts';
 
 /** A body to send, or the alert that refuses the input before anything is sent. */
-export type Built<T> = { body: T } | { refusal: { title: string; message: string } };
+type Built<T> = { body: T } | { refusal: { title: string; message: string } };
 
 const refuse = (title: string, message: string) => ({ refusal: { title, message } });
 
@@ -17,7 +17,7 @@ function readStockText(text: string): number | null {
 }
 
 /** The detail screen's edit texts. */
-export type ProductEdits = { name: string; price: string; stock: string };
+type ProductEdits = { name: string; price: string; stock: string };
 
 // Texts the screen does not edit go back exactly as loaded; a missing one stays missing.
 function keepText(record: Record<string, unknown>, key: string): Record<string, string> {

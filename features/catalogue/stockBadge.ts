@@ -4,7 +4,7 @@ import { colors } from '@/lib/theme';
 import type { StatusStyle } from '@/lib/theme';
 
 /** Below this the list warns; fixed here, whatever the product's own threshold says. */
-export const LOW_STOCK = 5;
+const LOW_STOCK = 5;
 
 /** The stock badge of a product row; a stock that cannot be read counts as none. */
 export function stockBadge(stock: unknown): StatusStyle {

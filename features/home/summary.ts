@@ -9,7 +9,7 @@ import type { ColorName } from '@/lib/theme';
 import { paths } from '@/features/shell/routes';
 import type { Href } from 'expo-router';
 
-export type ActionTile = {
+type ActionTile = {
   label: string;
   icon: IconName;
   color: ColorName;
@@ -100,7 +100,7 @@ export function trendText(trend: number): string {
   return `%${Math.abs(trend)}`;
 }
 
-export type BestSeller = { key: string; sku: string; figures: string };
+type BestSeller = { key: string; sku: string; figures: string };
 
 const BEST_SELLERS_SHOWN = 5;
 

@@ -5,11 +5,11 @@ import { obj, optNum, records, rowKey, str } from '@/lib/read';
 import { colors } from '@/lib/theme';
 
 /** Rows shown; the service may send more. */
-export const ROW_LIMIT = 40;
+const ROW_LIMIT = 40;
 
 export type Tile = { label: string; value: string; accent?: boolean };
 
-export type ProfitRowView = {
+type ProfitRowView = {
   key: string;
   orderNo: string;
   net: string;
@@ -31,7 +31,7 @@ export type ProfitView = {
 const DASH = '—';
 
 /** "%" and the margin as sent: no rounding, no decimal comma. */
-export function marginText(value: unknown): string {
+function marginText(value: unknown): string {
   const text = str(value);
   return text === '' ? DASH : `%${text}`;
 }

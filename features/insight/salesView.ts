@@ -5,7 +5,7 @@ import { obj, records, rowKey, str } from '@/lib/read';
 
 import type { Tile } from './profitView';
 
-export type SectionRow = { key: string; name: string; sub: string; value: string };
+type SectionRow = { key: string; name: string; sub: string; value: string };
 export type SectionView = { title: string; testID: string; rows: SectionRow[] };
 
 export type SalesView = { tiles: Tile[]; sections: SectionView[] };

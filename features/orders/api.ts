@@ -2,6 +2,7 @@
 import { apiFetch } from '@/lib/api';
 import type {
   AnswerBody,
+  ChannelInvoiceRecord,
   Id,
   OrderDetailReply,
   OrdersReply,
@@ -14,6 +15,7 @@ import type {
 } from '@/lib/contract';
 import { path, withQuery } from '@/lib/paths';
 
+import { readChannelInvoices, type ChannelInvoiceRow } from './channelInvoices';
 import type { OrderFilter } from './orderFilters';
 import { readOrderDetail, type OrderDetailView } from './orderDetailView';
 import { readOrders, type OrderEntry } from './orderRows';
@@ -68,4 +70,9 @@ export async function getShipments(): Promise<ShipmentCard[]> {
 
 export function trackShipment(shipmentId: Id): Promise<unknown> {
   return apiFetch(path`/shipments/track/${shipmentId}`, { method: 'POST' });
+}
+
+/** The invoices the service issued for channel orders. */
+export async function getChannelInvoices(): Promise<ChannelInvoiceRow[]> {
+  return readChannelInvoices(await apiFetch<ChannelInvoiceRecord[]>('/invoices'));
 }

@@ -1,7 +1,7 @@
 // The one step forward an order can take from the app.
 import type { OrderStatusCode } from '@/lib/contract';
 
-export type NextStep = { label: string; target: OrderStatusCode };
+type NextStep = { label: string; target: OrderStatusCode };
 
 export const nextStatus: Readonly<Partial<Record<OrderStatusCode, NextStep>>> = {
   NEW: { label: 'Siparişi Onayla', target: 'CONFIRMED' },

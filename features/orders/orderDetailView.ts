@@ -5,8 +5,8 @@ import { dateTime, money } from '@/lib/format';
 import { isObj, obj, optStr, str } from '@/lib/read';
 import { orderStatusStyle, shipStatusLabel, type StatusStyle } from '@/lib/theme';
 
-export type DetailLine = { key: string; sku: string; figures: string };
-export type TrackingRow = { key: string; text: string };
+type DetailLine = { key: string; sku: string; figures: string };
+type TrackingRow = { key: string; text: string };
 
 export type OrderDetailView = {
   number: string;
@@ -25,7 +25,7 @@ function arrayOf(value: unknown): Record<string, unknown>[] {
 }
 
 /** "Fatura · No yok · DRAFT", or "Fatura kesilmedi" without an invoice. */
-export function invoiceText(value: unknown): string {
+function invoiceText(value: unknown): string {
   if (!isObj(value)) return 'Fatura kesilmedi';
   const no = optStr(value.invoiceNo) ?? 'No yok';
   return `${str(value.docType)} · ${no} · ${str(value.status)}`;

@@ -3,7 +3,7 @@ import { dateTime, money } from '@/lib/format';
 import { id, obj, optStr, records, rowKey, str } from '@/lib/read';
 import { orderStatusStyle, type StatusStyle } from '@/lib/theme';
 
-export type OrderRow = {
+type OrderRow = {
   key: string;
   /** null: the row cannot be opened. */
   id: string | number | null;

@@ -13,7 +13,7 @@ export type QuestionCard = {
   answer: string;
 };
 
-export function questionCard(record: Record<string, unknown>, index: number): QuestionCard {
+function questionCard(record: Record<string, unknown>, index: number): QuestionCard {
   const customer = str(record.customerName);
   return {
     key: rowKey(record.id, index),
@@ -27,7 +27,7 @@ export function questionCard(record: Record<string, unknown>, index: number): Qu
 }
 
 /** Waiting questions first; each group keeps the order the service sent. */
-export function waitingFirst<T extends { waiting: boolean }>(items: readonly T[]): T[] {
+function waitingFirst<T extends { waiting: boolean }>(items: readonly T[]): T[] {
   return [...items.filter((q) => q.waiting), ...items.filter((q) => !q.waiting)];
 }
 

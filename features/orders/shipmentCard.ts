@@ -5,7 +5,7 @@ import { id, isObj, optNum, records, rowKey, str } from '@/lib/read';
 import { shipStatusLabel } from '@/lib/theme';
 
 /** However many events a shipment has, the card shows the first few. */
-export const EVENTS_SHOWN = 3;
+const EVENTS_SHOWN = 3;
 
 export type ShipmentCard = {
   key: string;

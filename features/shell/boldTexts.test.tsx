@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Cariler } from '@/features/accounting/Cariler';
 import { Faturalar as EInvoices } from '@/features/accounting/EFaturalar';
 import { FaturaOlustur } from '@/features/accounting/FaturaOlustur';
-import { Faturalar as ChannelInvoices } from '@/features/accounting/Faturalar';
+import { SiparisFaturalari as ChannelInvoices } from '@/features/orders/SiparisFaturalari';
 import { SimpleAccounts } from '@/features/accounting/SimpleAccounts';
 import { Stok } from '@/features/accounting/Stok';
 import { Tahsilat } from '@/features/accounting/Tahsilat';

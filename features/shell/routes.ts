@@ -6,10 +6,10 @@ import type { Href } from 'expo-router';
 import type { IconName } from '@/components';
 import { path as encodedPath } from '@/lib/paths';
 
-export type MenuSectionTitle = 'Satış & Sipariş' | 'Ürün & Kanal' | 'Analiz' | 'Hesap & Sistem';
+type MenuSectionTitle = 'Satış & Sipariş' | 'Ürün & Kanal' | 'Analiz' | 'Hesap & Sistem';
 
 /** The menu's sections, top to bottom; tiles follow the order of their rows below. */
-export const menuSectionOrder: readonly MenuSectionTitle[] = [
+const menuSectionOrder: readonly MenuSectionTitle[] = [
   'Satış & Sipariş',
   'Ürün & Kanal',
   'Analiz',
@@ -182,7 +182,7 @@ export const routes: readonly RouteRow[] = [
     title: 'Faturalar',
     icon: 'receipt-outline',
     menu: { section: 'Satış & Sipariş', label: 'Faturalar' },
-    file: 'features/accounting/Faturalar.tsx',
+    file: 'features/orders/SiparisFaturalari.tsx',
     asks: ['GET /invoices'],
   },
   {
@@ -329,7 +329,7 @@ export const tabs: readonly { name: TabRouteName; title: string; icon: IconName 
   .map(({ name, title, icon }) => ({ name, title, icon }));
 
 export type MenuEntry = { label: string; icon: IconName; route: string };
-export type MenuSection = { title: MenuSectionTitle; entries: readonly MenuEntry[] };
+type MenuSection = { title: MenuSectionTitle; entries: readonly MenuEntry[] };
 
 /** The menu hub: every screen that is not a tab of its own, and the accounting tab. */
 export const menuSections: readonly MenuSection[] = menuSectionOrder.map((title) => ({

@@ -11,8 +11,6 @@ import type { StatsView } from './statsView';
 import { SubScreen } from './SubScreen';
 import { texts } from '@/lib/texts';
 
-const LIKE_PINK = '#E0457B';
-
 const tiles: readonly {
   field: 'posts' | 'likes' | 'comments' | 'views';
   icon: IconName;
@@ -20,7 +18,7 @@ const tiles: readonly {
   color?: string;
 }[] = [
   { field: 'posts', icon: 'send', label: 'Gönderi' },
-  { field: 'likes', icon: 'heart', label: 'Beğeni', color: LIKE_PINK },
+  { field: 'likes', icon: 'heart', label: 'Beğeni', color: colors.like },
   { field: 'comments', icon: 'chatbubble-outline', label: 'Yorum' },
   { field: 'views', icon: 'eye-outline', label: 'Görüntülenme' },
 ];

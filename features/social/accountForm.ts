@@ -24,7 +24,7 @@ export function readAccounts(reply: unknown): AccountCard[] {
   });
 }
 
-export type ConnectInput = {
+type ConnectInput = {
   platform: SocialPlatformKey;
   displayName: string;
   accessToken: string;

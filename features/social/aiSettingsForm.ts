@@ -23,7 +23,7 @@ export function readAiSettings(reply: unknown): AiView {
 export const keyState = (stored: boolean) => (stored ? '✓ tanımlı' : 'tanımlı değil');
 
 /** The update that carries keys, not the mode. */
-export type KeysBody = Exclude<AiSettingsBody, { mode: AiMode }>;
+type KeysBody = Exclude<AiSettingsBody, { mode: AiMode }>;
 
 /** The keys exactly as typed, empty fields left out; null when there is nothing to send. */
 export function keysBody(textKey: string, imageKey: string): KeysBody | null {

@@ -4,7 +4,7 @@ import { colors, type StatusStyle } from '@/lib/theme';
 
 export const postStatus: Readonly<Record<string, StatusStyle>> = {
   DRAFT: { label: 'Taslak', color: colors.muted, bg: colors.soft },
-  SCHEDULED: { label: 'Zamanlandı', color: colors.link, bg: '#EAF1FF' },
+  SCHEDULED: { label: 'Zamanlandı', color: colors.link, bg: colors.linkBg },
   PUBLISHING: { label: 'Yayınlanıyor', color: colors.warning, bg: colors.warningBg },
   PUBLISHED: { label: 'Yayında', color: colors.success, bg: colors.successBg },
   PARTIAL: { label: 'Kısmi', color: colors.warning, bg: colors.warningBg },

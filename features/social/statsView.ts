@@ -2,7 +2,7 @@
 import { dateTime } from '@/lib/format';
 import { isObj, numOr, obj, optStr } from '@/lib/read';
 
-export type PlatformLine = { key: string; text: string };
+type PlatformLine = { key: string; text: string };
 
 export type StatsView = {
   posts: string;

@@ -11,7 +11,7 @@ import { money } from '@/lib/format';
 import { mediaUrl } from '@/lib/media';
 import { id, isObj, list, obj, records, rowKey, str } from '@/lib/read';
 
-export type ContentSwitches = { caption: boolean; image: boolean; video: boolean };
+type ContentSwitches = { caption: boolean; image: boolean; video: boolean };
 
 /** The kinds whose switch is on, always in this order; the logo is no kind of content. */
 export function contentKinds(on: ContentSwitches): ContentKind[] {
@@ -57,7 +57,7 @@ export function readProducts(reply: unknown): StudioProduct[] {
   });
 }
 
-export type Medium = {
+type Medium = {
   id: Id | null;
   kind: string;
   status: string;

@@ -2,7 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { router, type Href } from 'expo-router';
 import { View } from 'react-native';
 
-import { Faturalar } from './Faturalar';
+import { SiparisFaturalari } from './SiparisFaturalari';
 
 import { colors, textColor } from '@/lib/theme';
 import { shownAlerts } from '@/testing/alerts';
@@ -39,7 +39,7 @@ function Other() {
   return <View testID="other" />;
 }
 
-const draw = () => renderScreen({ faturalar: Faturalar, other: Other }, '/faturalar');
+const draw = () => renderScreen({ faturalar: SiparisFaturalari, other: Other }, '/faturalar');
 const asked = () => fakeService.sent((r) => r.pathname === '/invoices');
 const card = (key: number) => within(screen.getByTestId(`channel-invoice-${key}`));
 

@@ -9,7 +9,7 @@ import { getChannelInvoices } from './api';
 import type { ChannelInvoiceRow } from './channelInvoices';
 
 /** The invoices the service issued for channel orders, with their state. Read-only. */
-export function Faturalar() {
+export function SiparisFaturalari() {
   const { data, error, reload } = useLoad(getChannelInvoices, { on: 'focus', meanwhile: 'keep' });
   const { refreshing, onRefresh } = usePullRefresh(reload);
 
