@@ -1,4 +1,4 @@
-import { fireEvent, render, within } from '@testing-library/react-native';
+import { render, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Karlilik } from './Karlilik';
@@ -119,22 +119,6 @@ it('shows the first 40 rows in the order sent', async () => {
     .getAllByTestId(/^profit-row-\d+$/)
     .map((node) => Number(String(node.props.testID).replace('profit-row-', '')));
   expect(shownKeys).toEqual(rows.slice(0, 40).map((r) => r.orderId));
-});
-
-it('a failed load shows the failure state with the reason, and "Tekrar dene" loads again', async () => {
-  fakeService.on('GET', '/profit', { status: 503, body: { message: 'Rapor hazırlanıyor' } });
-  draw();
-  await settle();
-  expect(screen.getByTestId('failure-state')).toBeTruthy();
-  expect(screen.getByText('Yüklenemedi')).toBeTruthy();
-  expect(screen.getByText('Rapor hazırlanıyor')).toBeTruthy();
-  expect(screen.queryByTestId('loading')).toBeNull();
-
-  fakeService.on('GET', '/profit', { body: { totals, rows: [row(1)] } });
-  fireEvent.press(screen.getByTestId('failure-retry'));
-  await settle();
-  expect(screen.queryByTestId('failure-state')).toBeNull();
-  expect(screen.getByText('Son 30 gün · 57 sipariş')).toBeTruthy();
 });
 
 itSurvivesMalformedReplies(() => {

@@ -1,4 +1,4 @@
-import { fireEvent, within } from '@testing-library/react-native';
+import { within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Raporlar } from './Raporlar';
@@ -99,20 +99,6 @@ it('with every breakdown empty shows only the period and the three tiles', async
     'Ort. sepet',
     '347,77 ₺',
   ]);
-});
-
-it('a failed load shows the failure state instead of an endless spinner', async () => {
-  fakeService.offline('GET', '/reports/sales');
-  draw();
-  await settle();
-  expect(screen.getByTestId('failure-state')).toBeTruthy();
-  expect(screen.getByText('Sunucuya ulaşılamadı, bağlantınızı kontrol edin')).toBeTruthy();
-  expect(screen.queryByTestId('loading')).toBeNull();
-
-  fakeService.on('GET', '/reports/sales', { body: report });
-  fireEvent.press(screen.getByTestId('failure-retry'));
-  await settle();
-  expect(screen.getByTestId('sales-by-channel')).toBeTruthy();
 });
 
 itSurvivesMalformedReplies(() => {

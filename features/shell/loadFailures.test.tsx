@@ -4,16 +4,22 @@
 import { fireEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { Bildirimler } from '@/features/account/Bildirimler';
+import { Destek } from '@/features/account/Destek';
+import { Kullanicilar } from '@/features/account/Kullanicilar';
 import { Eslestirme } from '@/features/catalogue/Eslestirme';
 import { FiyatRobotu } from '@/features/catalogue/FiyatRobotu';
 import { Kanallar } from '@/features/catalogue/Kanallar';
 import { UrunDetay } from '@/features/catalogue/UrunDetay';
 import { Urunler } from '@/features/catalogue/Urunler';
+import { Karlilik } from '@/features/insight/Karlilik';
+import { Raporlar } from '@/features/insight/Raporlar';
 import { Iadeler } from '@/features/orders/Iadeler';
 import { Kargolar } from '@/features/orders/Kargolar';
 import { OrderDetail } from '@/features/orders/OrderDetail';
 import { Siparisler } from '@/features/orders/Siparisler';
 import { Sorular } from '@/features/orders/Sorular';
+import { Stats } from '@/features/social/Stats';
 import { shownAlerts } from '@/testing/alerts';
 import { fakeService, type FakeReply } from '@/testing/fakeService';
 import { renderScreen, screen, settle } from '@/testing/render';
@@ -156,6 +162,73 @@ const cases: [string, Case][] = [
       fails: '/repricer',
       recovered: { body: [{ id: 1, product: { name: 'Tahta' }, enabled: true }] },
       shows: 'Tahta',
+    },
+  ],
+  [
+    'profit',
+    {
+      route: 'karlilik',
+      screen: Karlilik,
+      url: '/karlilik',
+      fails: '/profit',
+      recovered: { body: { totals: { orderCount: 57, revenue: 100, net: 10 }, rows: [] } },
+      shows: 'Son 30 gün · 57 sipariş',
+    },
+  ],
+  [
+    'sales report',
+    {
+      route: 'raporlar',
+      screen: Raporlar,
+      url: '/raporlar',
+      fails: '/reports/sales',
+      recovered: { body: { totals: { orders: 1 }, byChannel: [{ label: 'Pazarium' }] } },
+      shows: 'Pazarium',
+    },
+  ],
+  [
+    'users',
+    {
+      route: 'kullanicilar',
+      screen: Kullanicilar,
+      url: '/kullanicilar',
+      fails: '/users',
+      recovered: { body: [{ id: 2, name: 'Mehmet Kaya', role: 'TENANT_STAFF', isActive: true }] },
+      shows: 'Mehmet Kaya',
+    },
+  ],
+  [
+    'support tickets',
+    {
+      route: 'destek',
+      screen: Destek,
+      url: '/destek',
+      fails: '/support',
+      recovered: { body: [{ id: 2, subject: 'Kargo etiketi', status: 'OPEN', messages: [] }] },
+      shows: 'Kargo etiketi',
+    },
+  ],
+  [
+    'notifications',
+    {
+      route: 'bildirimler',
+      screen: Bildirimler,
+      url: '/bildirimler',
+      fails: '/notifications',
+      others: [],
+      recovered: { body: [{ id: 1, title: 'Yeni sipariş', isRead: true }] },
+      shows: 'Yeni sipariş',
+    },
+  ],
+  [
+    'social statistics',
+    {
+      route: 'stats',
+      screen: Stats,
+      url: '/stats',
+      fails: '/social/stats',
+      recovered: { body: { posts: 12, totals: { likes: 1500 } } },
+      shows: '1500',
     },
   ],
 ];

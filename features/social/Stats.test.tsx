@@ -79,18 +79,6 @@ it('a failed refresh is silent and keeps the figures', async () => {
   expect(figure('stat-posts').getByText('12')).toBeTruthy();
 });
 
-it('a failed load shows the failure state, and "Tekrar dene" loads again', async () => {
-  fakeService.on('GET', '/social/stats', { status: 503, body: { message: 'Bakımda' } });
-  draw();
-  await settle();
-  expect(screen.getByText('Yüklenemedi')).toBeTruthy();
-  expect(screen.getByText('Bakımda')).toBeTruthy();
-  fakeService.on('GET', '/social/stats', { body: stats });
-  fireEvent.press(screen.getByTestId('failure-retry'));
-  await settle();
-  expect(figure('stat-posts').getByText('12')).toBeTruthy();
-});
-
 describe('with malformed replies', () => {
   itSurvivesMalformedReplies(() => {
     draw();
