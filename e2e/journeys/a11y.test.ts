@@ -110,25 +110,20 @@ journey(
   },
 );
 
-journey(
-  'every accounting sub-tab, chosen by its chip, has no serious accessibility finding',
-  { timeout: 180_000 },
-  async ({ page, control }) => {
-    const found: Scanned[] = [];
-    await screenTour(page, control).subTabs('muhasebe', (screen) => check(page, screen, found));
-    assertClean(found);
-  },
-);
-
-journey(
-  'every social sub-tab, chosen by its chip, has no serious accessibility finding',
-  { timeout: 180_000 },
-  async ({ page, control }) => {
-    const found: Scanned[] = [];
-    await screenTour(page, control).subTabs('sosyal', (screen) => check(page, screen, found));
-    assertClean(found);
-  },
-);
+for (const [tab, area] of [
+  ['muhasebe', 'accounting'],
+  ['sosyal', 'social'],
+] as const) {
+  journey(
+    `every ${area} sub-tab, chosen by its chip, has no serious accessibility finding`,
+    { timeout: 180_000 },
+    async ({ page, control }) => {
+      const found: Scanned[] = [];
+      await screenTour(page, control).subTabs(tab, (screen) => check(page, screen, found));
+      assertClean(found);
+    },
+  );
+}
 
 journey(
   'the accounting sheets, open over their sub-tab, have no serious accessibility finding',
