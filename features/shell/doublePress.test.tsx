@@ -9,10 +9,12 @@ import { FiyatRobotu } from '@/features/catalogue/FiyatRobotu';
 import { Kanallar } from '@/features/catalogue/Kanallar';
 import { UrunDetay } from '@/features/catalogue/UrunDetay';
 import { YeniUrun } from '@/features/catalogue/YeniUrun';
+import { Magazam } from '@/features/insight/Magazam';
 import { Iadeler } from '@/features/orders/Iadeler';
 import { Kargolar } from '@/features/orders/Kargolar';
 import { OrderDetail } from '@/features/orders/OrderDetail';
 import { Sorular } from '@/features/orders/Sorular';
+import { AiSettings } from '@/features/social/AiSettings';
 import { pressAlertButton, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService, type FakeReply } from '@/testing/fakeService';
 import { renderScreen, screen, settle } from '@/testing/render';
@@ -187,6 +189,32 @@ const cases: [string, Case][] = [
       sends: ['POST', pattern],
     },
   ]),
+  [
+    '"Yayına Al" (web store)',
+    {
+      route: 'magazam',
+      screen: Magazam,
+      url: '/magazam',
+      loads: [
+        ['/store/status', { body: { subdomain: 'lale', published: false } }],
+        ['/store/stats', { body: { totals: { visits: 1 } } }],
+      ],
+      control: 'store-publish',
+      sends: ['PUT', '/store/settings'],
+    },
+  ],
+  [
+    'saving the AI keys',
+    {
+      route: 'ai',
+      screen: AiSettings,
+      url: '/ai',
+      loads: [['/social/ai-settings', { body: { mode: 'BYO', hasTextKey: false } }]],
+      typed: { 'ai-text-key': 'sk-1' },
+      control: 'ai-save-keys',
+      sends: ['PUT', '/social/ai-settings'],
+    },
+  ],
   [
     '"Giriş Yap"',
     {
