@@ -95,6 +95,28 @@ describe('token renewal', () => {
     expect(lost).not.toHaveBeenCalled();
   });
 
+  it('a 401 after a renewal has finished starts a new one, with the newer refresh token', async () => {
+    storeTokens('old', 'r-1');
+    let issued = 0;
+    fakeService.on('POST', '/auth/refresh', () => {
+      issued++;
+      return { body: { accessToken: `new-${issued}`, refreshToken: `r-${issued + 1}` } };
+    });
+    let valid = 'new-1';
+    fakeService.on('GET', '/x', (r) =>
+      r.headers.Authorization === `Bearer ${valid}` ? { body: { ok: true } } : { status: 401 },
+    );
+    await expect(apiFetch('/x')).resolves.toEqual({ ok: true });
+    // Later the service no longer takes the renewed token either.
+    valid = 'new-2';
+    await expect(apiFetch('/x')).resolves.toEqual({ ok: true });
+    expect(
+      fakeService.requests.filter((r) => r.pathname === '/auth/refresh').map((r) => r.body),
+    ).toEqual([{ refreshToken: 'r-1' }, { refreshToken: 'r-2' }]);
+    expect(storedSecrets()).toEqual({ dorvanel_access: 'new-2', dorvanel_refresh: 'r-3' });
+    expect(lost).not.toHaveBeenCalled();
+  });
+
   it('keeps the stored refresh token when the reply brings none', async () => {
     storeTokens('old', 'r-1');
     fakeService.on('POST', '/auth/refresh', { body: { accessToken: 'new' } });
