@@ -27,8 +27,6 @@ type Props = {
    * after its icon, stands over the figure.
    */
   figureFirst?: boolean;
-  /** The figure stays on one line, shrinking to fit. */
-  fit?: boolean;
   style?: StyleProp<ViewStyle>;
   /** The tile's; the figure's is this and "-value", the trend's this and "-trend". */
   testID?: string;
@@ -45,7 +43,6 @@ export function Kpi({
   sub,
   trend,
   figureFirst = false,
-  fit = false,
   style,
   testID,
 }: Props) {
@@ -54,8 +51,9 @@ export function Kpi({
       variant="figure"
       color={valueColor ?? (accent ? colors.primary : colors.ink)}
       style={!figureFirst && styles.value}
-      numberOfLines={fit ? 1 : undefined}
-      adjustsFontSizeToFit={fit}
+      // A figure is read whole: one line, shrinking to fit the tile rather than wrapping.
+      numberOfLines={1}
+      adjustsFontSizeToFit
       testID={testID ? `${testID}-value` : undefined}
     >
       {value}

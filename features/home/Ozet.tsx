@@ -74,7 +74,6 @@ export function Ozet() {
                   ? undefined
                   : { text: trendText(figure.trend), down: figure.trend < 0 }
               }
-              fit
               style={styles.kpi}
               testID={`kpi-${figure.label}`}
             />
