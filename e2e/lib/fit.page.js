@@ -95,6 +95,13 @@
       }
     }
     if (!ink) return { extent: own };
+    // A figure broken over lines reads as two: "221.857,8" and "5 ₺".
+    const tops = new Set();
+    for (const node of texts) {
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+    }
+    const broken = tops.size > 1 && FIGURE.test(words(el.textContent));
     const style = getComputedStyle(el);
     const clipsX = style.overflowX !== 'visible';
     const clipsY = style.overflowY !== 'visible';
@@ -120,7 +127,7 @@
     const label = shortened && cut && !!control && sameText(control, el);
     // Nor may an amount or a count: "1.050,9…" reads as another figure.
     const figure = shortened && cut && FIGURE.test(words(el.textContent));
-    return { extent, cutSelf, squeezed, label, figure };
+    return { extent, cutSelf, squeezed, label, figure, broken };
   };
 
   const found = [];
@@ -133,12 +140,13 @@
   );
 
   for (const el of candidates) {
-    const { extent, cutSelf, squeezed, label, figure } = extentOf(el);
+    const { extent, cutSelf, squeezed, label, figure, broken } = extentOf(el);
     if (extent.right - extent.left <= 0) continue;
     if (cutSelf) found.push(`${describe(el)} is cut by its own box (${span(extent)})`);
     if (squeezed) found.push(`${describe(el)} is squeezed to ${span(extent)}`);
     if (label) found.push(`${describe(el)}: the label is shortened to ${span(extent)}`);
     if (figure) found.push(`${describe(el)}: the figure is shortened to ${span(extent)}`);
+    if (broken) found.push(`${describe(el)}: the figure is broken over lines`);
     if (kindOf(el) === 'input' && extent.right - extent.left < minInputWidth) {
       found.push(`${describe(el)} is only ${Math.round(extent.right - extent.left)} px wide`);
     }
