@@ -11,6 +11,21 @@ import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
 import { storedSecrets } from '@/testing/secureStore';
 
+// Deleting a token can be made to fail, as a locked key store would.
+jest.mock('expo-secure-store', () => {
+  const store = jest.requireActual('@/testing/secureStore').secureStoreMock;
+  return {
+    ...store,
+    deleteItemAsync: (key: string) =>
+      (globalThis as { lockedStore?: boolean }).lockedStore
+        ? Promise.reject(new Error('locked'))
+        : store.deleteItemAsync(key),
+  };
+});
+afterEach(() => {
+  (globalThis as { lockedStore?: boolean }).lockedStore = false;
+});
+
 /** A screen that only says which one it is. */
 function stand(name: string) {
   return function StandIn() {
@@ -93,6 +108,18 @@ describe('signing out', () => {
     expect(screen.queryByText('Özet')).toBeNull();
     // Signing out tells the service nothing.
     expect(fakeService.requests).toEqual([]);
+  });
+  it('when the tokens cannot be deleted, says "Çıkış yapılamadı" and stays on the screen, signed in', async () => {
+    const view = await fromMenu();
+    (globalThis as { lockedStore?: boolean }).lockedStore = true;
+    fireEvent.press(screen.getByTestId('account-sign-out'));
+    await pressAlertButton('Çıkış Yap');
+    await settle();
+    expect(lastAlert()).toMatchObject({ title: 'Hata', message: 'Çıkış yapılamadı' });
+    expect(view.getPathname()).toBe('/hesap');
+    expect(stackOf(view)).toEqual(['(tabs)', 'hesap']);
+    expect(Object.keys(storedSecrets()).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Giriş ekranı')).toBeNull();
   });
 });
 
