@@ -25,10 +25,9 @@ const SESSION_ENDED = 'Oturum sonlandı, tekrar giriş yapın';
 const SESSION_EXPIRED = 'Oturum süresi doldu, tekrar giriş yapın';
 const GENERIC_FAILURE = 'Bir hata oluştu';
 
-/** Puts a record id into a path: a plain id stays as it is, anything else cannot leave its segment. */
-export function seg(id: unknown): string {
-  return encodeURIComponent(String(id ?? ''));
-}
+// The segment encoder lives with the path builder, which the route table (read by the e2e
+// journeys and the benchmark outside the app) imports without the client.
+export { seg } from './paths';
 
 // ---- token store -------------------------------------------------------------------------
 

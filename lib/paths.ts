@@ -1,8 +1,12 @@
 // The one way a value enters a request path or query: every screen builds its addresses here.
-import { seg } from './api';
 import { id } from './read';
 
 type PathValue = string | number;
+
+/** Puts a record id into a path: a plain id stays as it is, anything else cannot leave its segment. */
+export function seg(value: unknown): string {
+  return encodeURIComponent(String(value ?? ''));
+}
 type QueryValue = string | number | boolean | null | undefined;
 
 /** A reply's "" or "." or ".." names no record, and ".." would climb out of the path. */
