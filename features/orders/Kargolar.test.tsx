@@ -93,24 +93,21 @@ it.each([
     'Kargo firmasına ulaşılamadı',
   ],
   ["the client's text for a reply without one", { status: 500, body: {} }, 'Bir hata oluştu'],
-])('a failed refresh shows "Hata" with %s and keeps the list', async (_, failure, message) => {
-  fakeService.on('POST', '/shipments/track/:id', failure);
-  await shown();
-  fakeService.clearRequests();
-  fireEvent.press(screen.getByTestId('track-7'));
-  await settle();
-  expect(lastAlert()).toMatchObject({ title: 'Hata', message });
-  expect(fakeService.sent()).toEqual(['POST /shipments/track/7']);
-  expect(within(screen.getByTestId('shipment-7')).getByText('Takibi Yenile')).toBeTruthy();
-});
-
-it('a refresh that cannot reach the service shows "Takip güncellenemedi"', async () => {
-  fakeService.offline('POST', '/shipments/track/:id');
-  await shown();
-  fireEvent.press(screen.getByTestId('track-7'));
-  await settle();
-  expect(lastAlert()).toMatchObject({ title: 'Hata', message: 'Takip güncellenemedi' });
-});
+  ['its own text when the service cannot be reached', 'offline', 'Takip güncellenemedi'],
+] as const)(
+  'a failed refresh shows "Hata" with %s and keeps the list',
+  async (_, failure, message) => {
+    if (failure === 'offline') fakeService.offline('POST', '/shipments/track/:id');
+    else fakeService.on('POST', '/shipments/track/:id', failure);
+    await shown();
+    fakeService.clearRequests();
+    fireEvent.press(screen.getByTestId('track-7'));
+    await settle();
+    expect(lastAlert()).toMatchObject({ title: 'Hata', message });
+    expect(fakeService.sent()).toEqual(['POST /shipments/track/7']);
+    expect(within(screen.getByTestId('shipment-7')).getByText('Takibi Yenile')).toBeTruthy();
+  },
+);
 
 describe('with malformed replies', () => {
   itSurvivesMalformedReplies(() => {

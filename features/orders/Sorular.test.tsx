@@ -135,26 +135,22 @@ it.each([
     'Yanıt boş olamaz',
   ],
   ["the client's text for a reply without one", { status: 500, body: {} }, 'Bir hata oluştu'],
-])('a failed answer shows "Hata" with %s and keeps the draft', async (_, failure, message) => {
-  fakeService.on('POST', '/questions/:id/answer', failure);
-  await shown();
-  fireEvent.changeText(screen.getByTestId('answer-input-4'), 'Yarın kargoda.');
-  fakeService.clearRequests();
-  fireEvent.press(screen.getByTestId('answer-send-4'));
-  await settle();
-  expect(lastAlert()).toMatchObject({ title: 'Hata', message });
-  expect(fakeService.sent()).toEqual(['POST /questions/4/answer']);
-  expect(screen.getByTestId('answer-input-4').props.value).toBe('Yarın kargoda.');
-});
-
-it('an answer that cannot reach the service shows "Gönderilemedi"', async () => {
-  fakeService.offline('POST', '/questions/:id/answer');
-  await shown();
-  fireEvent.changeText(screen.getByTestId('answer-input-4'), 'Yarın kargoda.');
-  fireEvent.press(screen.getByTestId('answer-send-4'));
-  await settle();
-  expect(lastAlert()).toMatchObject({ title: 'Hata', message: 'Gönderilemedi' });
-});
+  ['its own text when the service cannot be reached', 'offline', 'Gönderilemedi'],
+] as const)(
+  'a failed answer shows "Hata" with %s and keeps the draft',
+  async (_, failure, message) => {
+    if (failure === 'offline') fakeService.offline('POST', '/questions/:id/answer');
+    else fakeService.on('POST', '/questions/:id/answer', failure);
+    await shown();
+    fireEvent.changeText(screen.getByTestId('answer-input-4'), 'Yarın kargoda.');
+    fakeService.clearRequests();
+    fireEvent.press(screen.getByTestId('answer-send-4'));
+    await settle();
+    expect(lastAlert()).toMatchObject({ title: 'Hata', message });
+    expect(fakeService.sent()).toEqual(['POST /questions/4/answer']);
+    expect(screen.getByTestId('answer-input-4').props.value).toBe('Yarın kargoda.');
+  },
+);
 
 it('an empty reply shows "Soru yok" with no alert', async () => {
   fakeService.on('GET', '/questions', { body: [] });
