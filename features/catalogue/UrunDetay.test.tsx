@@ -123,23 +123,17 @@ describe('UrunDetay', () => {
   it.each([
     [{ status: 400, body: { message: 'Ürün adı boş olamaz' } }, 'Ürün adı boş olamaz'],
     [{ status: 500, raw: '' }, 'Bir hata oluştu'],
-  ])('a failed save (%j) shows "Hata" and keeps the edits', async (reply, message) => {
+    ['offline', 'Kaydedilemedi'],
+  ] as const)('a failed save (%j) shows "Hata" and keeps the edits', async (reply, message) => {
     await shown();
     fireEvent.changeText(screen.getByTestId('product-name'), '');
-    fakeService.on('PUT', '/products/:id', reply);
+    if (reply === 'offline') fakeService.offline('PUT', '/products/:id');
+    else fakeService.on('PUT', '/products/:id', reply);
     fireEvent.press(screen.getByTestId('product-save'));
     await settle();
     expect(lastAlert()).toMatchObject({ title: 'Hata', message });
     expect(screen.getByTestId('product-name')).toHaveDisplayValue('');
     expect(screen.queryByTestId('product-status')).toBeNull();
-  });
-
-  it('says "Kaydedilemedi" when the save cannot reach the service', async () => {
-    await shown();
-    fakeService.offline('PUT', '/products/:id');
-    fireEvent.press(screen.getByTestId('product-save'));
-    await settle();
-    expect(lastAlert()).toMatchObject({ title: 'Hata', message: 'Kaydedilemedi' });
   });
 
   it('pushes the product to the channels and shows how many', async () => {
