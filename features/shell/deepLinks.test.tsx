@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { fakeService } from '@/testing/fakeService';
-import { settle } from '@/testing/render';
+import { settle, WHOLE_APP_TIMEOUT_MS } from '@/testing/render';
 import { storeTokens } from '@/testing/secureStore';
 
 jest.mock('expo-font', () => ({
@@ -11,6 +11,8 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   useFonts: () => [true, null],
 }));
+
+jest.setTimeout(WHOLE_APP_TIMEOUT_MS);
 
 const order = { id: 7, channelOrderNo: 'TY-1001', status: 'NEW', customerName: 'Ayşe Yılmaz' };
 const product = { id: 'p1', name: 'Kırmızı Kupa', sku: 'KUPA-1', basePrice: '149.90', stock: 7 };
