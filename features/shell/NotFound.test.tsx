@@ -2,7 +2,7 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { fakeService } from '@/testing/fakeService';
-import { settle } from '@/testing/render';
+import { settle, WHOLE_APP_TIMEOUT_MS } from '@/testing/render';
 import { storeTokens } from '@/testing/secureStore';
 
 jest.mock('expo-font', () => ({
@@ -10,6 +10,8 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   useFonts: () => [true, null],
 }));
+
+jest.setTimeout(WHOLE_APP_TIMEOUT_MS);
 
 describe.each([
   ['signed in', true, '/', 'tab-bar'],
