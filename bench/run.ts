@@ -233,6 +233,13 @@ function startupLines(s: Startup | undefined): Line[] {
   ];
 }
 
+/** Long tasks are those over 50 ms: with none, there is no longest one to give. */
+function longTaskText(l: ListFigures): string {
+  return l.longTasks === 0
+    ? 'no task over 50 ms'
+    : `${ms(l.longestTask)}, ${l.longTasks} over 50 ms`;
+}
+
 function scrollText(s: ListFigures['scrolled']): string {
   return `${s.steps} steps over ${s.rowsSeen.toLocaleString('en-US')} rows`;
 }
@@ -279,13 +286,9 @@ function listLines(kind: ListKind, lists: (ListFigures | undefined)[]): Line[] {
       {
         figure: `${n}: longest task scrolling`,
         app:
-          `${ms(l.longestTask)}, ${l.longTasks} over 50 ms (${scrollText(l.scrolled)})` +
+          `${longTaskText(l)} (${scrollText(l.scrolled)})` +
           (l.scrolled.reachedEnd ? '' : ', END NOT REACHED'),
-        reference: isBase
-          ? 'reference'
-          : base
-            ? `${ms(base.longestTask)}, ${base.longTasks} over 50 ms ${at}`
-            : '—',
+        reference: isBase ? 'reference' : base ? `${longTaskText(base)} ${at}` : '—',
         ratio: '',
         target: scrollTarget ? `none > ${TARGET.longestTaskMs} ms` : '',
         met: scrollTarget
