@@ -42,7 +42,8 @@ beforeEach(() => {
 
 // Android's back button, as the system sends it: the newest handler first, until one takes it.
 // None taking it means the app is left.
-let backHandlers: (() => boolean | null | undefined)[] = [];
+type BackHandlerFn = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackHandlerFn[] = [];
 beforeEach(() => {
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, handler) => {
@@ -54,7 +55,9 @@ beforeEach(() => {
 async function pressBack(): Promise<boolean> {
   let taken = false;
   await act(async () => {
-    taken = [...backHandlers].reverse().some((handler) => handler() === true);
+    taken = [...backHandlers]
+      .reverse()
+      .some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
   });
   await settle(4);
   return taken;
