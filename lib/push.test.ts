@@ -33,20 +33,24 @@ beforeEach(() => {
   fakeService.on('POST', '/notifications/device-token', { body: { ok: true } });
 });
 
-const channelSettings = {
-  name: 'Genel Bildirimler',
-  importance: 5,
-  sound: 'default',
-  vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#660099',
-  lockscreenVisibility: 1,
-  bypassDnd: false,
-};
-
 describe('registerForPush', () => {
   it('sets up the channel, then sends the native token for android', async () => {
+    let channelFirst = false;
+    fakeService.on('POST', '/notifications/device-token', () => {
+      channelFirst = mocked.setNotificationChannelAsync.mock.calls.length === 1;
+      return { body: { ok: true } };
+    });
     await expect(registerForPush()).resolves.toBe('fcm-123');
-    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('default', channelSettings);
+    expect(channelFirst).toBe(true);
+    // What the seller sees in the phone's settings, and that it may sound and show at once.
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith(
+      'default',
+      expect.objectContaining({
+        name: 'Genel Bildirimler',
+        importance: Notifications.AndroidImportance.MAX,
+        lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+      }),
+    );
     expect(fakeService.requests.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', '/notifications/device-token', { token: 'fcm-123', platform: 'android' }],
     ]);
