@@ -1,7 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { Linking, Modal } from 'react-native';
 
-import { Faturalar } from './EFaturalar';
+import { EFaturalar } from './EFaturalar';
 
 import type { Id } from '@/lib/contract';
 import { WEB_URL } from '@/lib/config';
@@ -52,7 +52,7 @@ function serve(list: unknown[] = rows) {
 }
 
 function draw(cid: Id = 12, pid: Id = 7) {
-  renderScreen({ faturalar: () => <Faturalar cid={cid} pid={pid} /> }, '/faturalar');
+  renderScreen({ faturalar: () => <EFaturalar cid={cid} pid={pid} /> }, '/faturalar');
 }
 
 async function shown(list: unknown[] = rows) {

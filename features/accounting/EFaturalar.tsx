@@ -16,7 +16,7 @@ import { Center, ChipTabs } from './ui';
 type Props = { cid: Id; pid: Id };
 
 /** The company's e-invoices, outgoing, incoming or drafts, each opening in a sheet. */
-export function Faturalar({ cid, pid }: Props) {
+export function EFaturalar({ cid, pid }: Props) {
   const [filter, setFilter] = useState<InvoiceFilter>('OUT');
   const list = useLoad(() => getInvoiceRows(cid, pid, filter), {
     on: 'create',

@@ -7,7 +7,7 @@ import { chrome, colors, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 
 import { getLinkStatus } from './api';
-import { Faturalar } from './EFaturalar';
+import { EFaturalar } from './EFaturalar';
 import { FaturaOlustur } from './FaturaOlustur';
 import { Cariler } from './Cariler';
 import { Ozet } from './Ozet';
@@ -126,7 +126,7 @@ function SubScreen({ tab, cid, pid }: SubProps) {
     case 'ozet':
       return <Ozet cid={cid} pid={pid} />;
     case 'faturalar':
-      return <Faturalar cid={cid} pid={pid} />;
+      return <EFaturalar cid={cid} pid={pid} />;
     case 'olustur':
       return <FaturaOlustur cid={cid} pid={pid} />;
     case 'tahsilat':

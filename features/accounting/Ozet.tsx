@@ -84,7 +84,6 @@ function Tiles({ figures }: { figures: SummaryFigures }) {
         <View key={tile.key} style={styles.tile}>
           <Kpi
             figureFirst
-            fit
             icon={tile.icon}
             // The net's icon takes its value's colour; the others are the brand's.
             iconColor={tile.key === 'net' ? tile.tint : colors.primary}

@@ -2,7 +2,7 @@ import { fireEvent, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Cariler } from './Cariler';
-import { Faturalar as EInvoices } from './EFaturalar';
+import { EFaturalar as EInvoices } from './EFaturalar';
 import { FaturaOlustur } from './FaturaOlustur';
 // The order invoices are the orders area's screen; the table runs every money list together.
 // eslint-disable-next-line no-restricted-imports

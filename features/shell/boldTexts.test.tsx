@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Cariler } from '@/features/accounting/Cariler';
-import { Faturalar as EInvoices } from '@/features/accounting/EFaturalar';
+import { EFaturalar as EInvoices } from '@/features/accounting/EFaturalar';
 import { FaturaOlustur } from '@/features/accounting/FaturaOlustur';
 import { SiparisFaturalari as ChannelInvoices } from '@/features/orders/SiparisFaturalari';
 import { SimpleAccounts } from '@/features/accounting/SimpleAccounts';
