@@ -129,26 +129,22 @@ describe('YeniUrun', () => {
     }
   });
 
-  it("shows the service's refusal and keeps the form", async () => {
+  it.each([
+    [
+      "the service's refusal",
+      { status: 409, body: { message: 'Bu SKU ile bir ürün zaten var' } },
+      'Bu SKU ile bir ürün zaten var',
+    ],
+    ['"Eklenemedi" when the service cannot be reached', 'offline', 'Eklenemedi'],
+  ] as const)('a failed save shows %s and keeps the form', async (_, failure, message) => {
     await openForm();
-    fakeService.on('POST', '/products', {
-      status: 409,
-      body: { message: 'Bu SKU ile bir ürün zaten var' },
-    });
+    if (failure === 'offline') fakeService.offline('POST', '/products');
+    else fakeService.on('POST', '/products', failure);
     type({ sku: 'K', name: 'Kupa', basePrice: '5' });
     fireEvent.press(screen.getByTestId('new-save'));
     await settle();
-    expect(lastAlert()).toMatchObject({ title: 'Hata', message: 'Bu SKU ile bir ürün zaten var' });
+    expect(lastAlert()).toMatchObject({ title: 'Hata', message });
     expect(screen.getByTestId('new-sku')).toHaveDisplayValue('K');
-  });
-
-  it('says "Eklenemedi" when the save cannot reach the service', async () => {
-    await openForm();
-    fakeService.offline('POST', '/products');
-    type({ sku: 'K', name: 'Kupa', basePrice: '5' });
-    fireEvent.press(screen.getByTestId('new-save'));
-    await settle();
-    expect(lastAlert()).toMatchObject({ title: 'Hata', message: 'Eklenemedi' });
   });
 
   it.each([
