@@ -3,6 +3,8 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { Destek } from '@/features/account/Destek';
+import { Kullanicilar } from '@/features/account/Kullanicilar';
 import { Login } from '@/features/account/Login';
 import { Eslestirme } from '@/features/catalogue/Eslestirme';
 import { FiyatRobotu } from '@/features/catalogue/FiyatRobotu';
@@ -33,6 +35,8 @@ type Case = {
   url: string;
   signedIn?: boolean;
   loads?: [string, FakeReply][];
+  /** Pressed once before anything is typed, to open the form. */
+  opens?: string;
   /** Typed before the press, by testID. */
   typed?: Record<string, string>;
   control: string;
@@ -216,6 +220,36 @@ const cases: [string, Case][] = [
     },
   ],
   [
+    '"Oluştur" (a new user)',
+    {
+      route: 'kullanicilar',
+      screen: Kullanicilar,
+      url: '/kullanicilar',
+      loads: [['/users', { body: [] }]],
+      opens: 'new-user-open',
+      typed: {
+        'new-user-name': 'Can Demir',
+        'new-user-email': 'can@x.test',
+        'new-user-password': '123456',
+      },
+      control: 'new-user-submit',
+      sends: ['POST', '/users'],
+    },
+  ],
+  [
+    'sending a new support ticket',
+    {
+      route: 'destek',
+      screen: Destek,
+      url: '/destek',
+      loads: [['/support', { body: [] }]],
+      opens: 'new-ticket-open',
+      typed: { 'new-ticket-subject': 'Kargo', 'new-ticket-body': 'Etiket basılmıyor' },
+      control: 'new-ticket-send',
+      sends: ['POST', '/support'],
+    },
+  ],
+  [
     '"Giriş Yap"',
     {
       route: 'login',
@@ -236,6 +270,7 @@ it.each(cases)('%s sends once for two presses in one frame', async (_, c) => {
   fakeService.on(method, pattern, held.handler);
   renderScreen({ [c.route]: c.screen }, c.url, { signedIn: c.signedIn ?? true });
   await settle();
+  if (c.opens) fireEvent.press(screen.getByTestId(c.opens));
   for (const [testID, text] of Object.entries(c.typed ?? {})) {
     fireEvent.changeText(screen.getByTestId(testID), text);
   }
