@@ -16,7 +16,9 @@ import { Iadeler } from '@/features/orders/Iadeler';
 import { Kargolar } from '@/features/orders/Kargolar';
 import { OrderDetail } from '@/features/orders/OrderDetail';
 import { Sorular } from '@/features/orders/Sorular';
+import { Accounts } from '@/features/social/Accounts';
 import { AiSettings } from '@/features/social/AiSettings';
+import { Posts } from '@/features/social/Posts';
 import { pressAlertButton, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService, type FakeReply } from '@/testing/fakeService';
 import { renderScreen, screen, settle } from '@/testing/render';
@@ -247,6 +249,48 @@ const cases: [string, Case][] = [
       typed: { 'new-ticket-subject': 'Kargo', 'new-ticket-body': 'Etiket basılmıyor' },
       control: 'new-ticket-send',
       sends: ['POST', '/support'],
+    },
+  ],
+  [
+    '"Şimdi Paylaş" (a social post)',
+    {
+      route: 'posts',
+      screen: Posts,
+      url: '/posts',
+      loads: [['/social/posts', { body: [{ id: 1, status: 'FAILED', caption: 'Yaz' }] }]],
+      control: 'post-publish-1',
+      sends: ['POST', '/social/posts/:id/publish'],
+    },
+  ],
+  [
+    'connecting a social account',
+    {
+      route: 'accounts',
+      screen: Accounts,
+      url: '/accounts',
+      loads: [['/social/accounts', { body: [] }]],
+      typed: { 'connect-name': 'Lale', 'connect-token': 'secret' },
+      control: 'connect-submit',
+      sends: ['POST', '/social/accounts'],
+    },
+  ],
+  [
+    'removing a social account',
+    {
+      route: 'accounts',
+      screen: Accounts,
+      url: '/accounts',
+      loads: [
+        [
+          '/social/accounts',
+          {
+            body: [{ id: 'sa-1', displayName: 'Lale', platform: 'INSTAGRAM', status: 'CONNECTED' }],
+          },
+        ],
+      ],
+      control: 'account-remove-sa-1',
+      confirm: 'Kaldır',
+      sends: ['DELETE', '/social/accounts/:id'],
     },
   ],
   [
