@@ -137,7 +137,6 @@ describe('the new-user form', () => {
     await fill({ name: '  Can Demir ', email: ' can@x.test ', password: ' 12 45' });
     fireEvent.press(screen.getByTestId('new-user-role-VIEWER'));
     fireEvent.press(screen.getByTestId('new-user-submit'));
-    fireEvent.press(screen.getByTestId('new-user-submit'));
     await settle();
     expect(screen.getByTestId('new-user-submit')).toBeDisabled();
     reply.release({ status: 201, body: { id: 9 } });

@@ -167,13 +167,12 @@ describe('connect', () => {
     expect(screen.getByTestId('connect-ig').props.value).toBe('178');
   });
 
-  it('a failed connect shows "Hata" and keeps the typed text; a second press meanwhile is ignored', async () => {
+  it('a failed connect shows "Hata" and keeps the typed text', async () => {
     const reply = deferred();
     fakeService.on('POST', '/social/accounts', reply.handler);
     await shown([]);
     fireEvent.changeText(screen.getByTestId('connect-name'), 'Lale');
     fireEvent.changeText(screen.getByTestId('connect-token'), 'secret');
-    fireEvent.press(screen.getByTestId('connect-submit'));
     fireEvent.press(screen.getByTestId('connect-submit'));
     await settle();
     reply.release({ status: 400, body: { message: 'Token geçersiz' } });

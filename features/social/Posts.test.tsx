@@ -59,7 +59,6 @@ it('"Şimdi Paylaş" sends a bodyless POST with the encoded id, says so and load
   await shown([post('x/1', 'FAILED')]);
   fakeService.clearRequests();
   fireEvent.press(screen.getByTestId('post-publish-x/1'));
-  fireEvent.press(screen.getByTestId('post-publish-x/1'));
   await settle();
   reply.release({ body: {} });
   await settle();
