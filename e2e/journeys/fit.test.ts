@@ -1,5 +1,5 @@
 // Screen fit: every route of the route table, each accounting and social sub-tab, the invoice
-// composer with its lines and every sheet, at a small phone's 360 × 640 and at 390 × 844.
+// composer with its lines, the studio with a product and its result, and every sheet, at a small phone's 360 × 640 and at 390 × 844.
 // Each input, button, chip, tab and text must lie whole inside the screen's width and inside
 // the card or row that holds it, and, scrolled to the end, clear of the floating tab bar.
 import assert from 'node:assert/strict';
@@ -62,6 +62,16 @@ async function lookAtComposer(page: Page, look: Look) {
   await look('accounting olustur, a stock line and the customer list');
 }
 
+/** The studio's states beyond the product list: a product chosen, and what it generated. */
+async function lookAtStudio(page: Page, look: Look) {
+  await page.locator('[data-testid^="studio-product-"]').filter({ visible: true }).first().click();
+  await waitForTestId(page, 'studio-generate');
+  await look('social studio, a product chosen');
+  await tap(page, 'studio-generate');
+  await waitForTestId(page, 'studio-caption');
+  await look('social studio, a caption and an image');
+}
+
 for (const size of SIZES) {
   const at = `at ${size.width} × ${size.height}`;
 
@@ -91,8 +101,11 @@ for (const size of SIZES) {
     }),
   );
 
-  fits('the social sub-tabs', 120_000, (tour, look) =>
-    tour.subTabs('sosyal', (screen) => look(screen)),
+  fits('the social sub-tabs and the studio', 120_000, (tour, look, page) =>
+    tour.subTabs('sosyal', async (screen, key) => {
+      await look(screen);
+      if (key === 'studio') await lookAtStudio(page, look);
+    }),
   );
 
   fits('the sheets and an alert', 120_000, async (tour, look, page) => {

@@ -147,10 +147,13 @@
     if (label) found.push(`${describe(el)}: the label is shortened to ${span(extent)}`);
     if (figure) found.push(`${describe(el)}: the figure is shortened to ${span(extent)}`);
     if (broken) found.push(`${describe(el)}: the figure is broken over lines`);
-    if (kindOf(el) === 'input' && extent.right - extent.left < minInputWidth) {
+    // Text is typed into these; a switch or a check box is small by nature.
+    const typedInto = el.matches('textarea, input:not([type="checkbox"]):not([type="radio"])');
+    if (typedInto && extent.right - extent.left < minInputWidth) {
       found.push(`${describe(el)} is only ${Math.round(extent.right - extent.left)} px wide`);
     }
-    if (el.matches('input, textarea') && el.placeholder && !el.value) {
+    // A one-line input's placeholder cannot wrap; a text area's can.
+    if (typedInto && el.matches('input') && el.placeholder && !el.value) {
       const style = getComputedStyle(el);
       const context = document.createElement('canvas').getContext('2d');
       context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
