@@ -4,12 +4,12 @@ import { colors, font, space } from '@/lib/theme';
 
 import { Text } from './Text';
 
-type Props = { text?: string };
+type Props = { text?: string; testID?: string };
 
 /** Fills its space with a centred spinner, and the text under it when given. */
-export function Loading({ text }: Props) {
+export function Loading({ text, testID = 'loading' }: Props) {
   return (
-    <View style={styles.box} testID="loading">
+    <View style={styles.box} testID={testID}>
       <ActivityIndicator size="large" color={colors.primary} />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
@@ -17,6 +17,13 @@ export function Loading({ text }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  // At least a state's height, also under a tab's controls in a list that has no rows yet.
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xl,
+    minHeight: 160,
+  },
   text: { marginTop: space.md, fontSize: font.smd, color: colors.mutedText, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Card, Empty, FailureState, pullToRefresh, Text } from '@/components';
+import { Card, Empty, FailureState, Loading, pullToRefresh, Text } from '@/components';
 import { alertError } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
 import { space } from '@/lib/theme';
@@ -11,7 +11,7 @@ import { usePullRefresh } from '@/lib/usePullRefresh';
 import { getInvoiceRows } from './api';
 import { invoiceFilters, type InvoiceFilter, type InvoiceRow } from './eInvoices';
 import { InvoiceDetailModal } from './InvoiceDetailModal';
-import { Center, ChipTabs } from './ui';
+import { ChipTabs } from './ui';
 
 type Props = { cid: Id; pid: Id };
 
@@ -62,7 +62,7 @@ export function EFaturalar({ cid, pid }: Props) {
           ) : list.error !== undefined ? (
             <FailureState error={list.error} onRetry={list.reload} />
           ) : (
-            <Center />
+            <Loading testID="acc-loading" />
           )
         }
       />

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FailureState, Kpi, type IconName } from '@/components';
+import { FailureState, type IconName, Kpi, Loading } from '@/components';
 import type { Id } from '@/lib/contract';
 import { money } from '@/lib/format';
 import { colors, space } from '@/lib/theme';
@@ -8,7 +8,6 @@ import { useLoad } from '@/lib/useLoad';
 
 import { getSummary } from './api';
 import type { SummaryFigures } from './summary';
-import { Center } from './ui';
 
 type Props = { cid: Id; pid: Id };
 
@@ -25,7 +24,11 @@ export function Ozet({ cid, pid }: Props) {
   });
 
   if (data === undefined) {
-    return error === undefined ? <Center /> : <FailureState error={error} onRetry={reload} />;
+    return error === undefined ? (
+      <Loading testID="acc-loading" />
+    ) : (
+      <FailureState error={error} onRetry={reload} />
+    );
   }
   return <Tiles figures={data} />;
 }

@@ -3,7 +3,6 @@
 // running button, chips with icons, the text-only empty state).
 import { useState, type ReactElement, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Modal,
   Platform,
@@ -18,15 +17,6 @@ import {
 
 import { Button, Card, Chip, Empty, Field, Icon, LoadState, Text } from '@/components';
 import { chrome, colors, font, radius, space } from '@/lib/theme';
-
-/** The loading state of every sub-screen: a spinner filling the area. */
-export function Center() {
-  return (
-    <View style={styles.fill} testID="acc-loading">
-      <ActivityIndicator size="large" color={colors.primary} />
-    </View>
-  );
-}
 
 /** The small bold label above a form field. */
 export function Lbl({ children }: { children?: ReactNode }) {
@@ -368,13 +358,6 @@ export function FigureCard({
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space.xl,
-    minHeight: 160,
-  },
   lbl: { fontWeight: '700', marginTop: space.md, marginBottom: space.xs },
   row: {
     flexDirection: 'row',
