@@ -24,6 +24,7 @@ import {
 } from '../lib/app';
 import { settledLog, waitForLogged, type Control, type LogEntry } from '../lib/control';
 import { journey } from '../lib/journey';
+import { configReleaseLabel } from '../../testing/release';
 
 const WRONG_PASSWORD_MESSAGE = 'E-posta veya parola hatalı';
 
@@ -59,7 +60,7 @@ journey('the sign-in screen shows logo, fields, button and version', async ({ pa
   try {
     await waitForTestId(page, 'login-password');
     const submit = await waitForTestId(page, 'login-submit');
-    await waitForText(page, 'v1.0.8 (10)');
+    await waitForText(page, configReleaseLabel);
     await waitForIconFont(page);
 
     assert.equal(await email.evaluate((el) => el.tagName), 'INPUT');
