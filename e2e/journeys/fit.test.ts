@@ -1,5 +1,6 @@
 // Screen fit: every route of the route table, each accounting and social sub-tab, the invoice
-// composer with its lines, the studio with a product and its result, and every sheet, at a small phone's 360 × 640 and at 390 × 844.
+// composer with its lines, the studio with a product and its result, and every sheet, at a
+// small phone's 360 × 640 and at 390 × 844.
 // Each input, button, chip, tab and text must lie whole inside the screen's width and inside
 // the card or row that holds it, and, scrolled to the end, clear of the floating tab bar.
 import assert from 'node:assert/strict';
