@@ -46,15 +46,6 @@ describe('SimpleAccounts', () => {
     expect(second.queryByText(/^TR/)).toBeNull();
   });
 
-  it('a failed load shows the failure state, not the empty text', async () => {
-    fakeService.offline('GET', '/muhasebe/cash');
-    drawAccounts('/muhasebe/cash', 'Kasa');
-    await settle();
-    expect(screen.getByTestId('failure-state')).toBeTruthy();
-    expect(screen.getByText('Sunucuya ulaşılamadı, bağlantınızı kontrol edin')).toBeTruthy();
-    expect(screen.queryByText('Kasa yok')).toBeNull();
-  });
-
   describe('with malformed replies', () => {
     itSurvivesMalformedReplies(() => {
       drawAccounts('/muhasebe/banks', 'Banka Hesabı');

@@ -7,6 +7,9 @@ import type { ComponentType } from 'react';
 import { Bildirimler } from '@/features/account/Bildirimler';
 import { Destek } from '@/features/account/Destek';
 import { Kullanicilar } from '@/features/account/Kullanicilar';
+import { Cariler } from '@/features/accounting/Cariler';
+import { SimpleAccounts } from '@/features/accounting/SimpleAccounts';
+import { Stok } from '@/features/accounting/Stok';
 import { Eslestirme } from '@/features/catalogue/Eslestirme';
 import { FiyatRobotu } from '@/features/catalogue/FiyatRobotu';
 import { Kanallar } from '@/features/catalogue/Kanallar';
@@ -229,6 +232,39 @@ const cases: [string, Case][] = [
       fails: '/social/stats',
       recovered: { body: { posts: 12, totals: { likes: 1500 } } },
       shows: '1500',
+    },
+  ],
+  [
+    'accounting customers',
+    {
+      route: 'cariler',
+      screen: () => <Cariler cid={12} pid="" />,
+      url: '/cariler',
+      fails: '/muhasebe/customers',
+      recovered: { body: { items: [{ id: 3, name: 'Ayşe Demir', balance: 0 }], total: 1 } },
+      shows: 'Ayşe Demir',
+    },
+  ],
+  [
+    'accounting stock',
+    {
+      route: 'stok',
+      screen: () => <Stok cid={12} pid="" />,
+      url: '/stok',
+      fails: '/muhasebe/stock',
+      recovered: { body: { items: [{ id: 9, name: 'Kilim' }] } },
+      shows: 'Kilim',
+    },
+  ],
+  [
+    'accounting cash boxes',
+    {
+      route: 'hesaplar',
+      screen: () => <SimpleAccounts cid={12} endpoint="/muhasebe/cash" title="Kasa" />,
+      url: '/hesaplar',
+      fails: '/muhasebe/cash',
+      recovered: { body: { items: [{ id: 1, name: 'Merkez Kasa', balance: 0 }] } },
+      shows: 'Merkez Kasa',
     },
   ],
 ];
