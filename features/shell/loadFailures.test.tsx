@@ -8,6 +8,7 @@ import { Bildirimler } from '@/features/account/Bildirimler';
 import { Destek } from '@/features/account/Destek';
 import { Kullanicilar } from '@/features/account/Kullanicilar';
 import { Cariler } from '@/features/accounting/Cariler';
+import { EFaturalar } from '@/features/accounting/EFaturalar';
 import { SimpleAccounts } from '@/features/accounting/SimpleAccounts';
 import { Stok } from '@/features/accounting/Stok';
 import { Eslestirme } from '@/features/catalogue/Eslestirme';
@@ -243,6 +244,17 @@ const cases: [string, Case][] = [
       fails: '/muhasebe/customers',
       recovered: { body: { items: [{ id: 3, name: 'Ayşe Demir', balance: 0 }], total: 1 } },
       shows: 'Ayşe Demir',
+    },
+  ],
+  [
+    'e-invoices',
+    {
+      route: 'faturalar',
+      screen: () => <EFaturalar cid={12} pid={7} />,
+      url: '/faturalar',
+      fails: '/muhasebe/invoices',
+      recovered: { body: { items: [{ id: 5, party: 'Yıldız Tekstil' }], total: 1 } },
+      shows: 'Yıldız Tekstil',
     },
   ],
   [
