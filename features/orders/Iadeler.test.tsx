@@ -111,13 +111,25 @@ it('blocks both buttons while the decision is sent, then frees them after a fail
   expect(screen.getByTestId('reject-11')).not.toBeDisabled();
 });
 
-it('a decision that cannot reach the service shows "İşlem başarısız"', async () => {
-  fakeService.offline('POST', '/returns/:id/reject');
+it.each([
+  [
+    'approve',
+    "the service's reason",
+    { status: 400, body: { message: 'Süresi geçti' } },
+    'Süresi geçti',
+  ],
+  ['reject', '"İşlem başarısız" when the service cannot be reached', 'offline', 'İşlem başarısız'],
+] as const)('a failed %s shows %s and keeps the request', async (action, _, failure, message) => {
+  if (failure === 'offline') fakeService.offline('POST', `/returns/:id/${action}`);
+  else fakeService.on('POST', `/returns/:id/${action}`, failure);
   await shown();
-  fireEvent.press(screen.getByTestId('reject-11'));
+  fakeService.clearRequests();
+  fireEvent.press(screen.getByTestId(`${action}-11`));
   await pressAlertButton('Devam');
   await settle();
-  expect(lastAlert()).toMatchObject({ title: 'Hata', message: 'İşlem başarısız' });
+  expect(lastAlert()).toMatchObject({ title: 'Hata', message });
+  expect(fakeService.sent()).toEqual([`POST /returns/11/${action}`]);
+  expect(screen.getByTestId(`${action}-11`)).not.toBeDisabled();
 });
 
 it('an empty reply shows "İade yok" with no alert', async () => {
