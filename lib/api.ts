@@ -213,6 +213,14 @@ export async function apiFetch<T = unknown>(
   throw new ApiError(errorMessage(value, res.status), res.status);
 }
 
+/** A POST through `apiFetch`, its body sent as JSON; no body at all when none is given. */
+export function apiPost<T = unknown>(path: string, body?: unknown): Promise<T> {
+  return apiFetch<T>(path, {
+    method: 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
 // ---- token payload -----------------------------------------------------------------------
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

@@ -5,25 +5,10 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { deferred, fakeService } from '@/testing/fakeService';
 import { renderScreen, screen, settle } from '@/testing/render';
-import { fakeJwt, storedSecrets, storeTokens } from '@/testing/secureStore';
+import { fakeJwt, lockSecureStore, storedSecrets, storeTokens } from '@/testing/secureStore';
 
 import { apiFetch } from './api';
 import { useAuth } from './auth';
-
-// Deleting a token can be made to fail, as a locked key store would.
-jest.mock('expo-secure-store', () => {
-  const store = jest.requireActual('@/testing/secureStore').secureStoreMock;
-  return {
-    ...store,
-    deleteItemAsync: (key: string) =>
-      (globalThis as { lockedStore?: boolean }).lockedStore
-        ? Promise.reject(new Error('locked'))
-        : store.deleteItemAsync(key),
-  };
-});
-afterEach(() => {
-  (globalThis as { lockedStore?: boolean }).lockedStore = false;
-});
 
 /** Shows the session as text so tests read it the way a screen would. */
 function SessionProbe() {
@@ -238,7 +223,7 @@ describe('leaving a session', () => {
 
   it('when the tokens cannot be deleted, sign-out fails and the session stays', async () => {
     const view = await deepInSession();
-    (globalThis as { lockedStore?: boolean }).lockedStore = true;
+    lockSecureStore();
     fireEvent.press(screen.getAllByLabelText('out').at(-1)!);
     await settle();
     expect(view.getPathname()).toBe('/hesap');

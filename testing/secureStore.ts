@@ -1,5 +1,6 @@
 // An in-memory stand-in for the device's secure store.
 const store = new Map<string, string>();
+let locked = false;
 
 export const secureStoreMock = {
   getItemAsync: async (key: string) => store.get(key) ?? null,
@@ -7,12 +8,19 @@ export const secureStoreMock = {
     store.set(key, value);
   },
   deleteItemAsync: async (key: string) => {
+    if (locked) throw new Error('locked');
     store.delete(key);
   },
 };
 
 export function resetSecureStore() {
   store.clear();
+  locked = false;
+}
+
+/** Makes deleting a token fail, as a locked key store does, until the next test. */
+export function lockSecureStore() {
+  locked = true;
 }
 
 export function storedSecrets(): Record<string, string> {

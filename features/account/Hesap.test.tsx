@@ -9,22 +9,7 @@ import { lastAlert, pressAlertButton } from '@/testing/alerts';
 import { fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
-import { storedSecrets } from '@/testing/secureStore';
-
-// Deleting a token can be made to fail, as a locked key store would.
-jest.mock('expo-secure-store', () => {
-  const store = jest.requireActual('@/testing/secureStore').secureStoreMock;
-  return {
-    ...store,
-    deleteItemAsync: (key: string) =>
-      (globalThis as { lockedStore?: boolean }).lockedStore
-        ? Promise.reject(new Error('locked'))
-        : store.deleteItemAsync(key),
-  };
-});
-afterEach(() => {
-  (globalThis as { lockedStore?: boolean }).lockedStore = false;
-});
+import { lockSecureStore, storedSecrets } from '@/testing/secureStore';
 
 /** A screen that only says which one it is. */
 function stand(name: string) {
@@ -111,7 +96,7 @@ describe('signing out', () => {
   });
   it('when the tokens cannot be deleted, says "Çıkış yapılamadı" and stays on the screen, signed in', async () => {
     const view = await fromMenu();
-    (globalThis as { lockedStore?: boolean }).lockedStore = true;
+    lockSecureStore();
     fireEvent.press(screen.getByTestId('account-sign-out'));
     await pressAlertButton('Çıkış Yap');
     await settle();

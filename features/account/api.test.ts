@@ -1,4 +1,4 @@
-import { fakeService } from '@/testing/fakeService';
+import { endpointTable } from '@/testing/endpointTable';
 
 import {
   createTicket,
@@ -12,38 +12,35 @@ import {
 } from './api';
 
 // Each request function: what goes over the wire, and what its reply becomes.
-describe.each([
+endpointTable([
   {
     name: 'the notices, a reply that is no list',
     call: () => getNotices(),
-    route: ['GET', '/notifications'],
+    route: 'GET /notifications',
     reply: { items: [] },
     sent: 'GET /notifications',
-    body: undefined,
     view: { cards: [], listed: false },
   },
   {
     name: 'the notices marked read',
     call: () => markAllNoticesRead(),
-    route: ['POST', '/notifications/read-all'],
+    route: 'POST /notifications/read-all',
     reply: { ok: true, marked: 2 },
     sent: 'POST /notifications/read-all',
-    body: undefined,
     view: { ok: true, marked: 2 },
   },
   {
     name: 'the support tickets',
     call: () => getTickets(),
-    route: ['GET', '/support'],
+    route: 'GET /support',
     reply: [{ id: 3, subject: 'Kargo', status: 'OPEN', messages: [] }],
     sent: 'GET /support',
-    body: undefined,
     view: [expect.objectContaining({ subject: 'Kargo', replyId: 3, messages: [] })],
   },
   {
     name: 'a new ticket',
     call: () => createTicket({ subject: 'Kargo', body: 'Nerede?' }),
-    route: ['POST', '/support'],
+    route: 'POST /support',
     reply: {},
     sent: 'POST /support',
     body: { subject: 'Kargo', body: 'Nerede?' },
@@ -52,7 +49,7 @@ describe.each([
   {
     name: 'a reply to a ticket',
     call: () => replyToTicket('t/3', { body: 'Teşekkürler' }),
-    route: ['POST', '/support/:id/reply'],
+    route: 'POST /support/:id/reply',
     reply: {},
     sent: 'POST /support/t%2F3/reply',
     body: { body: 'Teşekkürler' },
@@ -61,36 +58,27 @@ describe.each([
   {
     name: 'the users, the owner without a switch',
     call: () => getUsers(),
-    route: ['GET', '/users'],
+    route: 'GET /users',
     reply: [{ id: 1, name: 'Ayşe', role: 'TENANT_OWNER', isActive: true }],
     sent: 'GET /users',
-    body: undefined,
     view: [expect.objectContaining({ name: 'Ayşe', active: true, toggleId: null })],
   },
   {
     name: 'a user switched',
     call: () => toggleUser(2),
-    route: ['POST', '/users/:id/toggle'],
+    route: 'POST /users/:id/toggle',
     reply: {},
     sent: 'POST /users/2/toggle',
-    body: undefined,
     view: {},
   },
   {
     name: 'a new user',
     call: () =>
       createUser({ name: 'Can', email: 'can@ornek.test', password: 'gizli12', role: 'VIEWER' }),
-    route: ['POST', '/users'],
+    route: 'POST /users',
     reply: { id: 5 },
     sent: 'POST /users',
     body: { name: 'Can', email: 'can@ornek.test', password: 'gizli12', role: 'VIEWER' },
     view: { id: 5 },
   },
-])('$name', ({ call, route, reply, sent, body, view }) => {
-  it('sends the one request and reads its reply into the view', async () => {
-    fakeService.on(route[0], route[1], { body: reply });
-    await expect(call()).resolves.toEqual(view);
-    expect(fakeService.sent()).toEqual([sent]);
-    expect(fakeService.requests[0].body).toEqual(body);
-  });
-});
+]);

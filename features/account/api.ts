@@ -1,6 +1,6 @@
 // Every request of the account area: its path, its body, and the reply read into the view.
 // Signing in and out, and the device token, belong to the session in lib/.
-import { apiFetch } from '@/lib/api';
+import { apiFetch, apiPost } from '@/lib/api';
 import type {
   Id,
   NewTicketBody,
@@ -18,18 +18,12 @@ import { readNotices, type NoticeList } from './noticeCard';
 import { readTickets, type TicketCard } from './ticketCard';
 import { readUsers, type UserCard } from './userCard';
 
-const post = <T = unknown>(address: string, body?: unknown) =>
-  apiFetch<T>(address, {
-    method: 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-
 export async function getNotices(): Promise<NoticeList> {
   return readNotices(await apiFetch<NotificationsReply>('/notifications'));
 }
 
 export function markAllNoticesRead(): Promise<ReadAllReply> {
-  return post<ReadAllReply>('/notifications/read-all');
+  return apiPost<ReadAllReply>('/notifications/read-all');
 }
 
 export async function getTickets(): Promise<TicketCard[]> {
@@ -37,11 +31,11 @@ export async function getTickets(): Promise<TicketCard[]> {
 }
 
 export function createTicket(body: NewTicketBody): Promise<unknown> {
-  return post('/support', body);
+  return apiPost('/support', body);
 }
 
 export function replyToTicket(ticketId: Id, body: TicketReplyBody): Promise<unknown> {
-  return post(path`/support/${ticketId}/reply`, body);
+  return apiPost(path`/support/${ticketId}/reply`, body);
 }
 
 export async function getUsers(): Promise<UserCard[]> {
@@ -49,9 +43,9 @@ export async function getUsers(): Promise<UserCard[]> {
 }
 
 export function toggleUser(userId: Id): Promise<unknown> {
-  return post(path`/users/${userId}/toggle`);
+  return apiPost(path`/users/${userId}/toggle`);
 }
 
 export function createUser(body: NewUserBody): Promise<TenantUserReply> {
-  return post<TenantUserReply>('/users', body);
+  return apiPost<TenantUserReply>('/users', body);
 }

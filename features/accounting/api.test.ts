@@ -1,4 +1,4 @@
-import { fakeService } from '@/testing/fakeService';
+import { endpointTable } from '@/testing/endpointTable';
 
 import {
   createCustomer,
@@ -42,23 +42,21 @@ const payment: PaymentBody = {
 };
 
 // Each request function: what goes over the wire, and what its reply becomes.
-describe.each([
+endpointTable([
   {
     name: 'the link to the books',
     call: () => getLinkStatus(),
-    route: ['GET', '/muhasebe/status'],
+    route: 'GET /muhasebe/status',
     reply: { connected: true, companyId: 12, companyPeriodId: '..' },
     sent: 'GET /muhasebe/status',
-    body: undefined,
     view: { connected: true, cid: 12, pid: '', units: null },
   },
   {
     name: 'the drafts, with no period',
     call: () => getInvoiceRows(12, '', 'DRAFT'),
-    route: ['GET', '/muhasebe/invoices'],
+    route: 'GET /muhasebe/invoices',
     reply: { items: [{ id: 4 }], total: 1 },
     sent: 'GET /muhasebe/invoices?companyId=12&take=50&direction=OUT&isDraft=true',
-    body: undefined,
     view: [expect.objectContaining({ id: 4 })],
   },
   {
@@ -73,7 +71,7 @@ describe.each([
         done: 'Kabul edildi',
         fallback: 'İşlenemedi',
       }),
-    route: ['POST', '/muhasebe/invoices/:id/confirm'],
+    route: 'POST /muhasebe/invoices/:id/confirm',
     reply: { ok: false, message: 'Süre doldu' },
     sent: 'POST /muhasebe/invoices/4/confirm',
     body: { accepted: true },
@@ -82,7 +80,7 @@ describe.each([
   {
     name: 'a new invoice',
     call: () => createInvoice(invoice),
-    route: ['POST', '/muhasebe/invoices/create'],
+    route: 'POST /muhasebe/invoices/create',
     reply: { ok: true, id: 9 },
     sent: 'POST /muhasebe/invoices/create',
     body: invoice,
@@ -91,16 +89,15 @@ describe.each([
   {
     name: 'the customer accounts, searched',
     call: () => getCustomers(12, 7, ' Ayşe '),
-    route: ['GET', '/muhasebe/customers'],
+    route: 'GET /muhasebe/customers',
     reply: { items: [{ id: 'c/1', name: 'Ayşe' }], total: 1 },
     sent: 'GET /muhasebe/customers?companyId=12&take=300&companyPeriodId=7&search=Ay%C5%9Fe',
-    body: undefined,
     view: [expect.objectContaining({ id: 'c/1', name: 'Ayşe', taxNo: '—' })],
   },
   {
     name: "the invoice composer's customers",
     call: () => getCustomerOptions(12, 7),
-    route: ['GET', '/muhasebe/customers'],
+    route: 'GET /muhasebe/customers',
     reply: {
       items: [
         { id: 1, name: 'A' },
@@ -108,13 +105,12 @@ describe.each([
       ],
     },
     sent: 'GET /muhasebe/customers?companyId=12&companyPeriodId=7&take=500',
-    body: undefined,
     view: [{ v: 1, l: 'A' }],
   },
   {
     name: 'a new customer account',
     call: () => createCustomer(customer),
-    route: ['POST', '/muhasebe/customers'],
+    route: 'POST /muhasebe/customers',
     reply: { ok: true },
     sent: 'POST /muhasebe/customers',
     body: customer,
@@ -123,62 +119,50 @@ describe.each([
   {
     name: 'a customer account deleted',
     call: () => deleteCustomer('c/1'),
-    route: ['POST', '/muhasebe/customers/:id/delete'],
+    route: 'POST /muhasebe/customers/:id/delete',
     reply: { ok: true },
     sent: 'POST /muhasebe/customers/c%2F1/delete',
-    body: undefined,
     view: { ok: true },
   },
   {
     name: 'the stock cards',
     call: () => getStock(12, 7, ''),
-    route: ['GET', '/muhasebe/stock'],
+    route: 'GET /muhasebe/stock',
     reply: { items: [{ id: 1, name: 'Havlu', quantity: 3, unit: 'adet' }] },
     sent: 'GET /muhasebe/stock?companyId=12&take=200&companyPeriodId=7',
-    body: undefined,
     view: [{ key: '1', name: 'Havlu', code: '—', amount: '3 adet' }],
   },
   {
     name: "the composer's stock search",
     call: () => searchStock('havlu'),
-    route: ['GET', '/muhasebe/stock-search'],
+    route: 'GET /muhasebe/stock-search',
     reply: [],
     sent: 'GET /muhasebe/stock-search?q=havlu',
-    body: undefined,
     view: [],
   },
   {
     name: 'the cash boxes',
     call: () => getMoneyAccounts('/muhasebe/cash', 12),
-    route: ['GET', '/muhasebe/cash'],
+    route: 'GET /muhasebe/cash',
     reply: { items: [{ id: 2, name: 'Kasa' }] },
     sent: 'GET /muhasebe/cash?companyId=12&take=200',
-    body: undefined,
     view: [expect.objectContaining({ name: 'Kasa', iban: null })],
   },
   {
     name: "the payment sheet's bank accounts",
     call: () => getPaymentOptions(12, 'bank'),
-    route: ['GET', '/muhasebe/banks'],
+    route: 'GET /muhasebe/banks',
     reply: { items: [{ id: 5, name: 'Ziraat' }] },
     sent: 'GET /muhasebe/banks?companyId=12&take=200',
-    body: undefined,
     view: [{ v: 5, l: 'Ziraat' }],
   },
   {
     name: 'a new payment',
     call: () => createPayment(payment),
-    route: ['POST', '/muhasebe/payments'],
+    route: 'POST /muhasebe/payments',
     reply: { ok: false },
     sent: 'POST /muhasebe/payments',
     body: payment,
     view: { ok: false },
   },
-])('$name', ({ call, route, reply, sent, body, view }) => {
-  it('sends the one request and reads its reply into the view', async () => {
-    fakeService.on(route[0], route[1], { body: reply });
-    await expect(call()).resolves.toEqual(view);
-    expect(fakeService.sent()).toEqual([sent]);
-    expect(fakeService.requests[0].body).toEqual(body);
-  });
-});
+]);

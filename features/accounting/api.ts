@@ -1,5 +1,5 @@
 // Every request of the accounting area: its path, its body, and the reply read into the view.
-import { apiFetch } from '@/lib/api';
+import { apiFetch, apiPost } from '@/lib/api';
 import type {
   AccountingStatus,
   CustomerAccountRecord,
@@ -58,12 +58,6 @@ import { readSummary, summaryPaths, type SummaryFigures } from './summary';
 
 type Option = ReturnType<typeof readOptions>[number];
 
-const post = <T = unknown>(address: string, body?: unknown) =>
-  apiFetch<T>(address, {
-    method: 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-
 export async function getLinkStatus(): Promise<LinkStatus> {
   return readStatus(await apiFetch<AccountingStatus>('/muhasebe/status'));
 }
@@ -96,11 +90,11 @@ export async function getInvoiceDetail(invoiceId: Id): Promise<InvoiceDetail> {
 export async function runInvoiceAction(
   action: InvoiceAction,
 ): Promise<{ ok: boolean; message: string }> {
-  return actionOutcome(await post<InvoiceActionReply>(action.path, action.body));
+  return actionOutcome(await apiPost<InvoiceActionReply>(action.path, action.body));
 }
 
 export function createInvoice(body: InvoiceCreateBody): Promise<InvoiceCreateReply> {
-  return post<InvoiceCreateReply>('/muhasebe/invoices/create', body);
+  return apiPost<InvoiceCreateReply>('/muhasebe/invoices/create', body);
 }
 
 // ---- customer accounts --------------------------------------------------------------------
@@ -119,11 +113,11 @@ export async function getCustomerOptions(cid: Id, pid: Id): Promise<Option[]> {
 }
 
 export function createCustomer(body: CustomerCreateBody): Promise<CustomerChangeReply> {
-  return post<CustomerChangeReply>('/muhasebe/customers', body);
+  return apiPost<CustomerChangeReply>('/muhasebe/customers', body);
 }
 
 export function deleteCustomer(customerId: Id): Promise<CustomerChangeReply> {
-  return post<CustomerChangeReply>(deleteCustomerPath(customerId));
+  return apiPost<CustomerChangeReply>(deleteCustomerPath(customerId));
 }
 
 // ---- stock, money accounts, payments ------------------------------------------------------
@@ -154,5 +148,5 @@ export async function getPaymentOptions(
 }
 
 export function createPayment(body: PaymentBody): Promise<PaymentReply> {
-  return post<PaymentReply>('/muhasebe/payments', body);
+  return apiPost<PaymentReply>('/muhasebe/payments', body);
 }

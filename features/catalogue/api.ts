@@ -1,5 +1,5 @@
 // Every request of the catalogue area: its path, its body, and the reply read into the view.
-import { apiFetch } from '@/lib/api';
+import { apiFetch, apiPost } from '@/lib/api';
 import type {
   AutoMatchReply,
   BulkUpdateBody,
@@ -30,12 +30,6 @@ import { autoMatchMessage, pushMessage } from './matchingActions';
 import { productsPath } from './productQuery';
 import { readRules, runAllMessage, type RuleView } from './ruleCard';
 
-const post = <T = unknown>(address: string, body?: unknown) =>
-  apiFetch<T>(address, {
-    method: 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-
 // ---- channels (the channels screen and the matching screen ask the same list) ----------
 
 export async function getChannels(): Promise<ChannelView[]> {
@@ -43,13 +37,13 @@ export async function getChannels(): Promise<ChannelView[]> {
 }
 
 export async function testChannel(channelId: Id): Promise<AlertText> {
-  return testOutcome(await post<ChannelTestReply>(path`/channels/${channelId}/test`));
+  return testOutcome(await apiPost<ChannelTestReply>(path`/channels/${channelId}/test`));
 }
 
 /** The import's own words, or a plain "done". */
 export async function importChannelProducts(channelId: Id): Promise<string> {
   return importMessage(
-    await post<ChannelImportReply>(path`/channels/${channelId}/import-products`),
+    await apiPost<ChannelImportReply>(path`/channels/${channelId}/import-products`),
   );
 }
 
@@ -61,12 +55,12 @@ export async function getListingPage(channelId: Id): Promise<ListingPageView> {
 
 export async function autoMatchListings(channelId: Id): Promise<string> {
   const body: ChannelBody = { channelId };
-  return autoMatchMessage(await post<AutoMatchReply>('/listings/auto-match', body));
+  return autoMatchMessage(await apiPost<AutoMatchReply>('/listings/auto-match', body));
 }
 
 export async function pushListings(channelId: Id): Promise<string> {
   const body: ChannelBody = { channelId };
-  return pushMessage(await post<PushReply>('/listings/push', body));
+  return pushMessage(await apiPost<PushReply>('/listings/push', body));
 }
 
 // ---- products (the products screen and the content studio's picker ask the same list) --
@@ -88,17 +82,17 @@ export function updateProduct(productId: string, body: ProductUpdateBody): Promi
 }
 
 export function createProduct(body: ProductCreateBody): Promise<unknown> {
-  return post('/products', body);
+  return apiPost('/products', body);
 }
 
 /** How many channels the update was queued for. */
 export async function bulkUpdateProducts(body: BulkUpdateBody): Promise<number> {
-  return numOr(obj(await post<BulkUpdateReply>('/products/bulk-update', body)).queued, 0);
+  return numOr(obj(await apiPost<BulkUpdateReply>('/products/bulk-update', body)).queued, 0);
 }
 
 /** The uploaded image's address; a reply without one is a failed upload. */
 export async function uploadProductImage(body: UploadImageBody): Promise<string> {
-  const url = str(obj(await post<UploadImageReply>('/products/upload-image', body)).url);
+  const url = str(obj(await apiPost<UploadImageReply>('/products/upload-image', body)).url);
   if (!url) throw new Error('no url');
   return url;
 }
@@ -110,9 +104,9 @@ export async function getRules(): Promise<RuleView[]> {
 }
 
 export async function runAllRules(): Promise<string> {
-  return runAllMessage(await post<RepricerRunReply>('/repricer/run'));
+  return runAllMessage(await apiPost<RepricerRunReply>('/repricer/run'));
 }
 
 export function runRule(ruleId: Id): Promise<unknown> {
-  return post(path`/repricer/${ruleId}/run`);
+  return apiPost(path`/repricer/${ruleId}/run`);
 }

@@ -1,5 +1,5 @@
 // Every request of the orders area: its path, its body, and the reply read into the view.
-import { apiFetch } from '@/lib/api';
+import { apiFetch, apiPost } from '@/lib/api';
 import type {
   AnswerBody,
   ChannelInvoiceRecord,
@@ -47,10 +47,7 @@ export async function getReturns(): Promise<ReturnCard[]> {
 export function decideReturn(returnId: Id, decision: ReturnAction): Promise<unknown> {
   // The service takes the decision from the path alone.
   const body: ReturnActionBody = {};
-  return apiFetch(path`/returns/${returnId}/${decision}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
+  return apiPost(path`/returns/${returnId}/${decision}`, body);
 }
 
 export async function getQuestions(): Promise<QuestionCard[]> {
@@ -58,10 +55,7 @@ export async function getQuestions(): Promise<QuestionCard[]> {
 }
 
 export function answerQuestion(questionId: Id, body: AnswerBody): Promise<unknown> {
-  return apiFetch(path`/questions/${questionId}/answer`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
+  return apiPost(path`/questions/${questionId}/answer`, body);
 }
 
 export async function getShipments(): Promise<ShipmentCard[]> {
@@ -69,7 +63,7 @@ export async function getShipments(): Promise<ShipmentCard[]> {
 }
 
 export function trackShipment(shipmentId: Id): Promise<unknown> {
-  return apiFetch(path`/shipments/track/${shipmentId}`, { method: 'POST' });
+  return apiPost(path`/shipments/track/${shipmentId}`);
 }
 
 /** The invoices the service issued for channel orders. */

@@ -1,5 +1,5 @@
 import type { AccountConnectBody, GenerateBody, PostCreateBody } from '@/lib/contract';
-import { fakeService } from '@/testing/fakeService';
+import { endpointTable } from '@/testing/endpointTable';
 
 import {
   connectAccount,
@@ -26,20 +26,19 @@ const post: PostCreateBody = {
 const connection: AccountConnectBody = { platform: 'FACEBOOK', displayName: 'Mağaza' };
 
 // Each request function: what goes over the wire, and what its reply becomes.
-describe.each([
+endpointTable([
   {
     name: 'the AI settings, in a mode this app does not know',
     call: () => getAiSettings(),
-    route: ['GET', '/social/ai-settings'],
+    route: 'GET /social/ai-settings',
     reply: { mode: 'OTHER', credits: '5', hasTextKey: true },
     sent: 'GET /social/ai-settings',
-    body: undefined,
     view: { mode: null, credits: 5, hasTextKey: true, hasImageKey: false },
   },
   {
     name: 'the AI mode chosen',
     call: () => saveAiSettings({ mode: 'BYO' }),
-    route: ['PUT', '/social/ai-settings'],
+    route: 'PUT /social/ai-settings',
     reply: {},
     sent: 'PUT /social/ai-settings',
     body: { mode: 'BYO' },
@@ -48,16 +47,15 @@ describe.each([
   {
     name: 'a post published',
     call: () => publishPost('p 1'),
-    route: ['POST', '/social/posts/:id/publish'],
+    route: 'POST /social/posts/:id/publish',
     reply: {},
     sent: 'POST /social/posts/p%201/publish',
-    body: undefined,
     view: {},
   },
   {
     name: 'a new post',
     call: () => createPost(post),
-    route: ['POST', '/social/posts'],
+    route: 'POST /social/posts',
     reply: {},
     sent: 'POST /social/posts',
     body: post,
@@ -66,7 +64,7 @@ describe.each([
   {
     name: 'content generated',
     call: () => generateContent(generation),
-    route: ['POST', '/social/generate'],
+    route: 'POST /social/generate',
     reply: { caption: 'Merhaba', hashtags: ['#a', 3] },
     sent: 'POST /social/generate',
     body: generation,
@@ -75,18 +73,17 @@ describe.each([
   {
     name: 'the connected accounts',
     call: () => getAccounts(),
-    route: ['GET', '/social/accounts'],
+    route: 'GET /social/accounts',
     reply: [
       { id: 1, displayName: 'Mağaza', platform: 'INSTAGRAM', status: 'ACTIVE', hasToken: true },
     ],
     sent: 'GET /social/accounts',
-    body: undefined,
     view: [{ key: '1', id: 1, displayName: 'Mağaza', detail: 'INSTAGRAM · ACTIVE · token ✓' }],
   },
   {
     name: 'an account connected',
     call: () => connectAccount(connection),
-    route: ['POST', '/social/accounts'],
+    route: 'POST /social/accounts',
     reply: {},
     sent: 'POST /social/accounts',
     body: connection,
@@ -95,35 +92,25 @@ describe.each([
   {
     name: 'an account removed',
     call: () => removeAccount('a/1'),
-    route: ['DELETE', '/social/accounts/:id'],
+    route: 'DELETE /social/accounts/:id',
     reply: {},
     sent: 'DELETE /social/accounts/a%2F1',
-    body: undefined,
     view: {},
   },
   {
     name: 'the figures',
     call: () => getStats(),
-    route: ['GET', '/social/stats'],
+    route: 'GET /social/stats',
     reply: { posts: 2, totals: {} },
     sent: 'GET /social/stats',
-    body: undefined,
     view: expect.objectContaining({ posts: '2', likes: '0', lastFetched: null }),
   },
   {
     name: 'the figures collected now',
     call: () => refreshStats(),
-    route: ['POST', '/social/stats/refresh'],
+    route: 'POST /social/stats/refresh',
     reply: { totals: { likes: 7 } },
     sent: 'POST /social/stats/refresh',
-    body: undefined,
     view: expect.objectContaining({ posts: '0', likes: '7' }),
   },
-])('$name', ({ call, route, reply, sent, body, view }) => {
-  it('sends the one request and reads its reply into the view', async () => {
-    fakeService.on(route[0], route[1], { body: reply });
-    await expect(call()).resolves.toEqual(view);
-    expect(fakeService.sent()).toEqual([sent]);
-    expect(fakeService.requests[0].body).toEqual(body);
-  });
-});
+]);

@@ -1,7 +1,7 @@
 // Every request of the social area: its path, its body, and the reply read into the view.
 // The studio's product picker asks the catalogue's product list through the catalogue's
 // own request function.
-import { apiFetch } from '@/lib/api';
+import { apiFetch, apiPost } from '@/lib/api';
 import type {
   AccountConnectBody,
   AiSettings,
@@ -22,12 +22,6 @@ import { readPosts, type PostCard } from './postCards';
 import { readStats, type StatsView } from './statsView';
 import { readResult, type GenerationResult } from './studio';
 
-const post = <T = unknown>(address: string, body?: unknown) =>
-  apiFetch<T>(address, {
-    method: 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-
 export async function getAiSettings(): Promise<AiView> {
   return readAiSettings(await apiFetch<AiSettings>('/social/ai-settings'));
 }
@@ -41,15 +35,15 @@ export async function getPosts(): Promise<PostCard[]> {
 }
 
 export function publishPost(postId: Id): Promise<unknown> {
-  return post(path`/social/posts/${postId}/publish`);
+  return apiPost(path`/social/posts/${postId}/publish`);
 }
 
 export function createPost(body: PostCreateBody): Promise<unknown> {
-  return post('/social/posts', body);
+  return apiPost('/social/posts', body);
 }
 
 export async function generateContent(body: GenerateBody): Promise<GenerationResult> {
-  return readResult(await post<GenerateReply>('/social/generate', body));
+  return readResult(await apiPost<GenerateReply>('/social/generate', body));
 }
 
 export async function getAccounts(): Promise<AccountCard[]> {
@@ -57,7 +51,7 @@ export async function getAccounts(): Promise<AccountCard[]> {
 }
 
 export function connectAccount(body: AccountConnectBody): Promise<unknown> {
-  return post('/social/accounts', body);
+  return apiPost('/social/accounts', body);
 }
 
 export function removeAccount(accountId: Id): Promise<unknown> {
@@ -70,5 +64,5 @@ export async function getStats(): Promise<StatsView> {
 
 /** Has the figures collected now; the reply is the new figures. */
 export async function refreshStats(): Promise<StatsView> {
-  return readStats(await post<SocialStats>('/social/stats/refresh'));
+  return readStats(await apiPost<SocialStats>('/social/stats/refresh'));
 }
