@@ -20,7 +20,12 @@ type Props = { cid: Id; pid: Id };
 
 const DELETE_FAILED = texts.deleteFailed;
 
+/** Another company or period starts the list afresh: the search emptied, a sheet closed. */
 export function Cariler({ cid, pid }: Props) {
+  return <CustomerList key={`${cid}|${pid}`} cid={cid} pid={pid} />;
+}
+
+function CustomerList({ cid, pid }: Props) {
   const [text, setText] = useState('');
   const [search, setSearch] = useState('');
   const [adding, setAdding] = useState(false);

@@ -175,6 +175,64 @@ it('a status with another company reloads the open sub-screen', async () => {
   expect(asked()).toContain('GET /muhasebe/customers?companyId=13&companyPeriodId=7&take=1');
 });
 
+// The lists start afresh for another company or period: the typed search and an open sheet
+// belong to the books that were on view.
+describe.each([
+  ['cariler', 'customer-search', '/muhasebe/customers', true],
+  ['stok', 'stock-search', '/muhasebe/stock', false],
+] as const)('the %s list', (tab, searchId, list, hasSheet) => {
+  async function searched() {
+    serve();
+    fakeService.on('GET', '/muhasebe/stock', { body: { items: [] } });
+    await draw();
+    fireEvent.press(screen.getByTestId(`acc-tab-${tab}`));
+    await settle();
+    fireEvent.changeText(screen.getByTestId(searchId), 'havlu');
+    fireEvent(screen.getByTestId(searchId), 'submitEditing');
+    await settle();
+    if (hasSheet) {
+      fireEvent.press(screen.getByTestId('customer-add'));
+      await settle();
+    }
+    expect(screen.getByTestId(searchId)).toHaveProp('value', 'havlu');
+  }
+
+  async function refocus(status: unknown) {
+    fakeService.on('GET', '/muhasebe/status', { body: status });
+    fakeService.clearRequests();
+    act(() => router.push('/other' as Href));
+    await settle();
+    act(() => router.back());
+    await settle();
+  }
+
+  const listAsked = () => asked().filter((r) => r.startsWith(`GET ${list}?`));
+
+  it.each([
+    ['another company', { ...linked, companyId: 13 }, 'companyId=13'],
+    ['another period', { ...linked, companyPeriodId: 8 }, 'companyPeriodId=8'],
+  ])(
+    '%s empties the search, closes an open sheet and loads without a query',
+    async (_, status, id) => {
+      await searched();
+      await refocus(status);
+      expect(screen.getByTestId(searchId)).toHaveProp('value', '');
+      if (hasSheet) expect(screen.queryByTestId('customer-form-name')).toBeNull();
+      expect(listAsked()).toHaveLength(1);
+      expect(listAsked()[0]).toContain(id);
+      expect(listAsked()[0]).not.toContain('search=');
+    },
+  );
+
+  it('the same company on refocus keeps the search and the sheet', async () => {
+    await searched();
+    await refocus(linked);
+    expect(screen.getByTestId(searchId)).toHaveProp('value', 'havlu');
+    if (hasSheet) expect(screen.getByTestId('customer-form-name')).toBeOnTheScreen();
+    expect(listAsked()).toEqual([]);
+  });
+});
+
 describe('with malformed replies', () => {
   itSurvivesMalformedReplies(() => {
     renderScreen({ muhasebe: MuhasebeInner }, '/muhasebe');

@@ -12,7 +12,12 @@ import { FigureCard, SearchInput, SubList } from './ui';
 
 type Props = { cid: Id; pid: Id };
 
+/** Another company or period starts the list afresh, the search emptied. */
 export function Stok({ cid, pid }: Props) {
+  return <StockList key={`${cid}|${pid}`} cid={cid} pid={pid} />;
+}
+
+function StockList({ cid, pid }: Props) {
   const [text, setText] = useState('');
   const [search, setSearch] = useState('');
   // Another company, period or search clears the list to the spinner.
