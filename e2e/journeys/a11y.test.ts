@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
+  backButton,
   DEFAULT_TIMEOUT,
   open,
   pressAlertButton,
@@ -158,13 +159,7 @@ journey('the stack header back button is read as "Geri"', async ({ page }) => {
   await tapTab(page, 'menu');
   await tap(page, 'menu-ayarlar');
   await waitForPath(page, '/ayarlar');
-  // On web the back button is a link to the screen below.
-  const back = page
-    .getByRole('link', { name: 'Geri', exact: true })
-    .or(page.getByRole('button', { name: 'Geri', exact: true }))
-    .filter({ visible: true })
-    .first();
-  await back.waitFor({ state: 'visible', timeout: DEFAULT_TIMEOUT });
+  const back = await backButton(page);
   assert.equal(await page.getByRole('link', { name: /back/i }).count(), 0);
   await back.click();
   await waitForPath(page, '/menu');

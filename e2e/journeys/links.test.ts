@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import {
   apiUrl,
+  backButton,
   byTestId,
   DEFAULT_TIMEOUT,
   open,
@@ -45,13 +46,7 @@ journey(
       asked.join(' '),
     );
 
-    const back = page
-      .getByRole('link', { name: 'Geri', exact: true })
-      .or(page.getByRole('button', { name: 'Geri', exact: true }))
-      .filter({ visible: true })
-      .first();
-    await back.waitFor({ state: 'visible', timeout: DEFAULT_TIMEOUT });
-    await back.click();
+    await (await backButton(page)).click();
     await waitForPath(page, '/');
     await waitForTestId(page, 'tab-bar');
     await waitForTestId(page, 'tab-index');

@@ -91,6 +91,17 @@ export async function tapTab(page: Page, name: TabName): Promise<void> {
   await tap(page, `tab-${name}`);
 }
 
+/** The stack header's back button, once it is on screen (on web a link to the screen below). */
+export async function backButton(page: Page): Promise<Locator> {
+  const back = page
+    .getByRole('link', { name: 'Geri', exact: true })
+    .or(page.getByRole('button', { name: 'Geri', exact: true }))
+    .filter({ visible: true })
+    .first();
+  await back.waitFor({ state: 'visible', timeout: DEFAULT_TIMEOUT });
+  return back;
+}
+
 export function alertDialog(page: Page): Locator {
   return visibleByTestId(page, 'alert-dialog').first();
 }
