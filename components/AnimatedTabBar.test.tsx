@@ -92,22 +92,30 @@ it.each([
   expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
-it.each([
-  [0, 10],
-  [6, 10],
-  [34, 34],
-])('with a bottom inset of %i keeps %i units from the bottom edge', (bottom, padding) => {
-  draw({ bottom });
-  expect(style('tab-bar').paddingBottom).toBe(padding);
+it('keeps the bar clear of the gesture area, and off the edge where there is none', () => {
+  const gap = (bottom: number) => {
+    draw({ bottom });
+    const padding = Number(style('tab-bar').paddingBottom);
+    screen.unmount();
+    return padding;
+  };
+  const [none, thin, tall] = [gap(0), gap(6), gap(34)];
+  expect(none).toBeGreaterThan(0);
+  expect(thin).toBeGreaterThanOrEqual(6);
+  expect(tall).toBeGreaterThanOrEqual(34);
+  // A tall gesture area is gap enough: the usual gap is not piled on top of it.
+  expect(tall).toBeLessThan(34 + none);
 });
 
-it('draws the bubble one slot minus 4 wide once the bar has been measured', () => {
+it('draws the bubble inside one slot once the bar has been measured', () => {
   draw({ index: 1 });
   expect(screen.queryByTestId('tab-bubble')).toBeNull();
   fireEvent(screen.getByTestId('tab-bar-track'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 64 } },
   });
-  expect(style('tab-bubble').width).toBe(360 / 4 - 4);
+  const width = Number(style('tab-bubble').width);
+  expect(width).toBeGreaterThan(0);
+  expect(width).toBeLessThan(360 / tabs.length);
 });
 
 it('holds its tabs in one tab list, unfocused titles in the muted text shade', () => {

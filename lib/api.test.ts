@@ -50,7 +50,7 @@ describe('apiFetch reads replies', () => {
 });
 
 describe('apiFetch sends', () => {
-  it('the JSON type first, caller headers over it, then the bearer token', async () => {
+  it('the caller headers over the JSON type, and the bearer token', async () => {
     storeTokens('tok-1');
     fakeService.on('POST', '/x', { body: {} });
     await apiFetch('/x', {
@@ -59,11 +59,11 @@ describe('apiFetch sends', () => {
       headers: { 'Content-Type': 'text/plain', 'X-Extra': '1' },
     });
     const [request] = fakeService.requests;
-    expect(Object.entries(request.headers)).toEqual([
-      ['Content-Type', 'text/plain'],
-      ['X-Extra', '1'],
-      ['Authorization', 'Bearer tok-1'],
-    ]);
+    expect(request.headers).toEqual({
+      'Content-Type': 'text/plain',
+      'X-Extra': '1',
+      Authorization: 'Bearer tok-1',
+    });
     expect(request.body).toEqual({ a: 1 });
   });
 

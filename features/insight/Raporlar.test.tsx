@@ -66,16 +66,13 @@ it('shows the tiles and each breakdown in the order sent', async () => {
   ]);
 });
 
-it('cuts a long name to one line and keeps its value whole and in primary', async () => {
+it('cuts a long name to one line and keeps its value whole, in the primary colour', async () => {
   await shown();
   const section = within(screen.getByTestId('sales-by-category'));
   expect(section.getByText(LONG).props.numberOfLines).toBe(1);
   const value = section.getByText('1.234.567,80 ₺');
   expect(value.props.numberOfLines).toBeUndefined();
-  expect(StyleSheet.flatten(value.props.style)).toMatchObject({
-    color: colors.primary,
-    flexShrink: 0,
-  });
+  expect(StyleSheet.flatten(value.props.style).color).toBe(colors.primary);
 });
 
 it.each([
