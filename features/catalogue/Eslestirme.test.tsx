@@ -210,24 +210,31 @@ describe('sending to the channel', () => {
     expect(fakeService.sent()).toEqual(['POST /listings/push']);
     expect(fakeService.requests[0].body).toEqual({ channelId: 'a&b' });
   });
-
-  it('shows "Gönderilemedi" when the request fails', async () => {
-    fakeService.offline('POST', '/listings/push');
-    await shown();
-    fireEvent.press(screen.getByTestId('listings-push'));
-    await pressAlertButton('Gönder');
-    await settle();
-    expect(lastAlert()).toMatchObject({ title: 'Hata', message: 'Gönderilemedi' });
-  });
 });
 
-it('shows "Eşleştirilemedi" when auto-match cannot reach the service', async () => {
-  fakeService.offline('POST', '/listings/auto-match');
-  await shown();
-  fireEvent.press(screen.getByTestId('listings-auto-match'));
-  await settle();
-  expect(lastAlert()).toMatchObject({ title: 'Hata', message: 'Eşleştirilemedi' });
-  expect(within(screen.getByTestId('listings')).getByText('Kupa')).toBeTruthy();
+describe.each([
+  ['sending to the channel', 'listings-push', '/listings/push', 'Gönderilemedi'],
+  ['auto-match', 'listings-auto-match', '/listings/auto-match', 'Eşleştirilemedi'],
+])('a failed %s', (_, testID, route, offlineText) => {
+  it.each([
+    ['refused with 500', 'Bir hata oluştu'],
+    ['offline', offlineText],
+  ])(
+    '%s shows "Hata: %s", frees the button, keeps the list and sends nothing else',
+    async (failure, message) => {
+      if (failure === 'offline') fakeService.offline('POST', route);
+      else fakeService.on('POST', route, { status: 500, body: {} });
+      await shown();
+      fakeService.clearRequests();
+      fireEvent.press(screen.getByTestId(testID));
+      if (testID === 'listings-push') await pressAlertButton('Gönder');
+      await settle();
+      expect(lastAlert()).toMatchObject({ title: 'Hata', message });
+      expect(screen.getByTestId(testID)).not.toBeDisabled();
+      expect(within(screen.getByTestId('listings')).getByText('Kupa')).toBeTruthy();
+      expect(fakeService.sent()).toEqual([`POST ${route}`]);
+    },
+  );
 });
 
 itSurvivesMalformedReplies(() => {

@@ -146,13 +146,24 @@ describe('UrunDetay', () => {
     expect(screen.getByTestId('product-status')).toHaveTextContent('3 kanala gönderildi');
   });
 
-  it('says "Gönderilemedi" when the push cannot reach the service', async () => {
-    await shown();
-    fakeService.offline('POST', '/products/bulk-update');
-    fireEvent.press(screen.getByTestId('product-push'));
-    await settle();
-    expect(lastAlert()).toMatchObject({ title: 'Hata', message: 'Gönderilemedi' });
-  });
+  it.each([
+    ['refused with 500', 'Bir hata oluştu'],
+    ['offline', 'Gönderilemedi'],
+  ])(
+    'a push %s shows "Hata: %s", frees the button and sends nothing else',
+    async (failure, message) => {
+      await shown();
+      if (failure === 'offline') fakeService.offline('POST', '/products/bulk-update');
+      else fakeService.on('POST', '/products/bulk-update', { status: 500, body: {} });
+      fakeService.clearRequests();
+      fireEvent.press(screen.getByTestId('product-push'));
+      await settle();
+      expect(lastAlert()).toMatchObject({ title: 'Hata', message });
+      expect(screen.getByTestId('product-push')).toBeEnabled();
+      expect(screen.queryByTestId('product-status')).toBeNull();
+      expect(fakeService.sent()).toEqual(['POST /products/bulk-update']);
+    },
+  );
 
   it('keeps the save and the push busy apart', async () => {
     await shown();
