@@ -40,10 +40,12 @@ describe('LoadPage', () => {
     expect(screen.getByText('Alt')).toBeTruthy();
   });
 
-  it('loads again on "Tekrar dene"', () => {
+  it('loads again on "Tekrar dene", and offers it again once the load is over', async () => {
     const reload = jest.fn(async () => {});
     draw(undefined, 'x', reload);
     fireEvent.press(screen.getByText('Tekrar dene'));
     expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Tekrar dene')).toBeNull();
+    expect(await screen.findByText('Tekrar dene')).toBeTruthy();
   });
 });

@@ -27,8 +27,17 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 function trackedAct(callback: () => unknown): unknown {
   const owner = ended;
-  const result = realAct(callback);
-  if (!isThenable(result)) return result;
+  // Only an async callback leaves a scope open. React hands back a thenable for a sync one
+  // too, but awaiting that one reopens React's act queue and later clears it from a task of
+  // its own, in the middle of whichever act() is open by then: its timer renders then count
+  // as outside act(). So a sync act() is returned as React gave it, and left alone.
+  let async = false;
+  const result = realAct(() => {
+    const value = callback();
+    async = isThenable(value);
+    return value;
+  });
+  if (!async || !isThenable(result)) return result;
   // React closes the scope only once its result is awaited: await it here, whoever called.
   const closed = new Promise<{ ok: boolean; value: unknown }>((resolve) =>
     result.then(
