@@ -338,11 +338,20 @@ describe('actions', () => {
       'delete',
       { status: 409, body: { message: 'Taslak gönderilmiş' } },
     ],
+    [
+      'import losing the connection',
+      'Sunucuya ulaşılamadı, bağlantınızı kontrol edin',
+      'accepted',
+      'import',
+      'offline',
+    ],
   ])(
     '%s: "Hata" with %j; the sheet stays and the list is not reloaded',
     async (_, message, key, action, reply) => {
       await openInvoice(key);
-      fakeService.on('POST', /\/muhasebe\/invoices\/.*/, reply as FakeReply);
+      const route = /\/muhasebe\/invoices\/.*/;
+      if (reply === 'offline') fakeService.offline('POST', route);
+      else fakeService.on('POST', route, reply as FakeReply);
       fireEvent.press(screen.getByTestId(`invoice-action-${action}`));
       await settle();
       expect(shownAlerts().map(({ title, message: text }) => ({ title, text }))).toEqual([
@@ -353,18 +362,6 @@ describe('actions', () => {
       expect(listLoads()).toEqual([]);
     },
   );
-
-  it('a lost connection says so and keeps the sheet', async () => {
-    await openInvoice('accepted');
-    fakeService.offline('POST', '/muhasebe/invoices/accepted/import');
-    fireEvent.press(screen.getByTestId('invoice-action-import'));
-    await settle();
-    expect(lastAlert()).toMatchObject({
-      title: 'Hata',
-      message: 'Sunucuya ulaşılamadı, bağlantınızı kontrol edin',
-    });
-    expect(screen.getByTestId('invoice-sheet')).toBeTruthy();
-  });
 
   it('one action at a time: while one runs its button reads "..." and every further press is ignored', async () => {
     await openInvoice('waiting');
