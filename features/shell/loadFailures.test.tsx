@@ -9,6 +9,7 @@ import { Destek } from '@/features/account/Destek';
 import { Kullanicilar } from '@/features/account/Kullanicilar';
 import { Cariler } from '@/features/accounting/Cariler';
 import { EFaturalar } from '@/features/accounting/EFaturalar';
+import { Ozet } from '@/features/accounting/Ozet';
 import { SimpleAccounts } from '@/features/accounting/SimpleAccounts';
 import { Stok } from '@/features/accounting/Stok';
 import { Eslestirme } from '@/features/catalogue/Eslestirme';
@@ -255,6 +256,19 @@ const cases: [string, Case][] = [
       fails: '/muhasebe/invoices',
       recovered: { body: { items: [{ id: 5, party: 'Yıldız Tekstil' }], total: 1 } },
       shows: 'Yıldız Tekstil',
+    },
+  ],
+  [
+    // Three loads at once: one failing takes the place of all the tiles.
+    'accounting summary',
+    {
+      route: 'ozet',
+      screen: () => <Ozet cid={12} pid={7} />,
+      url: '/ozet',
+      fails: '/muhasebe/customers',
+      others: [['/muhasebe/invoices', { body: { total: 5, items: [{ total: 10 }] } }]],
+      recovered: { body: { total: 41, items: [] } },
+      shows: '41',
     },
   ],
   [
