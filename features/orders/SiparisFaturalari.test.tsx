@@ -1,11 +1,10 @@
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { act, within } from '@testing-library/react-native';
 import { router, type Href } from 'expo-router';
 import { View } from 'react-native';
 
 import { SiparisFaturalari } from './SiparisFaturalari';
 
 import { colors, textColor } from '@/lib/theme';
-import { shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
@@ -80,27 +79,6 @@ it('an empty list shows the receipt empty state', async () => {
   await shown([]);
   expect(screen.getByText('Fatura yok')).toBeTruthy();
   expect(screen.getByText('Kesilen faturalar burada listelenir.')).toBeTruthy();
-});
-
-it.each([
-  ['a 500', () => fakeService.on('GET', '/invoices', { status: 500 }), 'Bir hata oluştu'],
-  [
-    'no reply',
-    () => fakeService.offline('GET', '/invoices'),
-    'Sunucuya ulaşılamadı, bağlantınızı kontrol edin',
-  ],
-])('%s shows the failure state, not "Fatura yok", and retry loads', async (_, fail, text) => {
-  fail();
-  draw();
-  await settle();
-  expect(screen.getByTestId('failure-state')).toBeTruthy();
-  expect(screen.getByText(text)).toBeTruthy();
-  expect(screen.queryByText('Fatura yok')).toBeNull();
-  expect(shownAlerts()).toEqual([]);
-  fakeService.on('GET', '/invoices', { body: invoices });
-  fireEvent.press(screen.getByTestId('failure-retry'));
-  await settle();
-  expect(screen.getByTestId('channel-invoice-1')).toBeTruthy();
 });
 
 it('coming back to the screen loads the list again', async () => {

@@ -23,6 +23,7 @@ import { Iadeler } from '@/features/orders/Iadeler';
 import { Kargolar } from '@/features/orders/Kargolar';
 import { OrderDetail } from '@/features/orders/OrderDetail';
 import { Siparisler } from '@/features/orders/Siparisler';
+import { SiparisFaturalari } from '@/features/orders/SiparisFaturalari';
 import { Sorular } from '@/features/orders/Sorular';
 import { Stats } from '@/features/social/Stats';
 import { shownAlerts } from '@/testing/alerts';
@@ -167,6 +168,17 @@ const cases: [string, Case][] = [
       fails: '/repricer',
       recovered: { body: [{ id: 1, product: { name: 'Tahta' }, enabled: true }] },
       shows: 'Tahta',
+    },
+  ],
+  [
+    'channel-order invoices',
+    {
+      route: 'faturalar',
+      screen: SiparisFaturalari,
+      url: '/faturalar',
+      fails: '/invoices',
+      recovered: { body: [{ id: 1, invoiceNo: 'DRV1', status: 'SENT', channelOrderNo: 'TY-1' }] },
+      shows: 'DRV1',
     },
   ],
   [
