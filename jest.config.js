@@ -14,7 +14,7 @@ module.exports = {
     '/node_modules/',
     '<rootDir>/service/',
     '<rootDir>/e2e/',
-    '<rootDir>/bench/',
+    '<rootDir>/bench/.work/',
     '<rootDir>/dist/',
   ],
   transformIgnorePatterns: [

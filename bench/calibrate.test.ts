@@ -1,0 +1,119 @@
+import {
+  calibrate,
+  calibrationText,
+  chosenRate,
+  MAX_TRIALS,
+  nextStep,
+  PHONES,
+  TOLERANCE,
+  workload,
+  type Tier,
+  type Trial,
+} from './calibrate';
+
+/** A machine whose score at rate r is `unthrottled / r ** exponent`, with a fixed wobble. */
+function machine(unthrottled: number, exponent = 1, wobble: number[] = [0]) {
+  let n = 0;
+  return async (rate: number) => {
+    const noise = wobble[n++ % wobble.length];
+    return (unthrottled / rate ** exponent) * (1 + noise);
+  };
+}
+
+describe('calibrate: the rate that brings a machine to a phone speed', () => {
+  it.each<[string, Tier, ReturnType<typeof machine>, number]>([
+    ['a fast machine, to mid-tier', 'mid', machine(3000), 3],
+    ['a fast machine, to low-tier', 'low', machine(3000), 3000 / 264],
+    ['a slow machine, to mid-tier', 'mid', machine(1200), 1.2],
+    ['a slow machine, to low-tier', 'low', machine(1200), 1200 / 264],
+    ['a machine at mid-tier speed already', 'mid', machine(1020), 1],
+    // Throttling that bites less than 1/r: the search still lands within the tolerance.
+    ['a machine that throttles unevenly', 'mid', machine(4000, 0.8), 4 ** (1 / 0.8)],
+    ['a machine whose scores wobble by 3 %', 'mid', machine(2500, 1, [0.03, -0.03, 0.01]), 2.5],
+  ])('%s', async (_, tier, measure, expectedRate) => {
+    const c = await calibrate(tier, measure);
+    expect(c.decision.kind).toBe('chosen');
+    if (c.decision.kind !== 'chosen') return;
+    const target = PHONES[tier].score;
+    expect(Math.abs(c.decision.score - target)).toBeLessThanOrEqual(target * TOLERANCE);
+    expect(c.decision.rate).toBeCloseTo(expectedRate, 0);
+    expect(c.trials[0]).toEqual({ rate: 1, score: expect.any(Number) });
+    expect(c.trials.length).toBeLessThanOrEqual(MAX_TRIALS);
+    expect(chosenRate(c)).toBe(c.decision.rate);
+    expect(calibrationText(c)).toMatch(/machine \d+, CPU ÷[\d.]+ reaches \d+$/);
+  });
+
+  it('a machine too slow for the target says so and gives no rate', async () => {
+    const measured: number[] = [];
+    const c = await calibrate('mid', async (rate) => {
+      measured.push(rate);
+      return 800 / rate;
+    });
+    // One unthrottled measure is enough to know: nothing slower is tried.
+    expect(measured).toEqual([1]);
+    expect(c.decision).toEqual({ kind: 'too slow', score: 800 });
+    expect(chosenRate(c)).toBe(
+      'this machine scores 800 unthrottled, below the mid-tier score 1000',
+    );
+    expect(calibrationText(c)).toMatch(/^mid-tier \(Pixel 5, 1000\): NOT REACHED, /);
+    // The same machine still reaches the low-tier phone.
+    const low = await calibrate('low', machine(800));
+    expect(chosenRate(low)).toBeCloseTo(800 / 264, 1);
+  });
+
+  it('scores that jump about settle on nothing rather than on a wrong rate', async () => {
+    const c = await calibrate('mid', machine(3000, 1, [0, 0.5, -0.4]));
+    expect(c.decision.kind).toBe('unsettled');
+    expect(c.trials).toHaveLength(MAX_TRIALS);
+    expect(typeof chosenRate(c)).toBe('string');
+  });
+});
+
+describe('nextStep', () => {
+  it.each<[string, number, Trial[], ReturnType<typeof nextStep>]>([
+    ['starts unthrottled', 1000, [], { kind: 'try', rate: 1 }],
+    ['guesses from the score', 1000, [{ rate: 1, score: 2000 }], { kind: 'try', rate: 2 }],
+    [
+      'guesses from the closest score',
+      1000,
+      [
+        { rate: 1, score: 4000 },
+        { rate: 4, score: 900 },
+        { rate: 2, score: 1300 },
+      ],
+      // From the closest (÷4, 900): 3.6, inside ÷2–÷4; from the last (÷2) it would be 2.6.
+      { kind: 'try', rate: 3.6 },
+    ],
+    [
+      'bisects when the closest points outside what is known',
+      1000,
+      [
+        { rate: 1, score: 4000 },
+        { rate: 3, score: 1200 },
+        { rate: 3.2, score: 900 },
+      ],
+      // The closest (÷3.2, 900) points at 2.88, below ÷3, which was too fast already.
+      { kind: 'try', rate: 3.1 },
+    ],
+    [
+      'takes the last rate once it is within the tolerance',
+      1000,
+      [
+        { rate: 1, score: 4000 },
+        { rate: 4, score: 960 },
+      ],
+      { kind: 'chosen', rate: 4, score: 960 },
+    ],
+    ['too slow unthrottled', 264, [{ rate: 1, score: 200 }], { kind: 'too slow', score: 200 }],
+  ])('%s', (_, target, trials, expected) => {
+    expect(nextStep(target, trials)).toEqual(expected);
+  });
+});
+
+describe('workload', () => {
+  it('runs both halves and gives a score in rounds per second', () => {
+    const score = workload(30);
+    expect(score).toBeGreaterThan(0);
+    expect(Number.isFinite(score)).toBe(true);
+  });
+});
