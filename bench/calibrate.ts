@@ -30,8 +30,7 @@ export type Decision =
   /** The scores moved too much from trial to trial to settle on a rate. */
   | { kind: 'unsettled'; closest: Trial };
 
-const within = (score: number, target: number) =>
-  Math.abs(score - target) <= target * TOLERANCE;
+const within = (score: number, target: number) => Math.abs(score - target) <= target * TOLERANCE;
 
 /**
  * The next step of the search, from the scores measured so far (in the order taken; the first

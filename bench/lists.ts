@@ -18,7 +18,6 @@ import {
 } from './marks';
 import { SEEDED_CUSTOMER_ACCOUNTS, SEEDED_E_INVOICES } from '../service/seed/accounting';
 import { ORDER_ROWS } from './screens';
-import { CPU_SLOWDOWN } from './startup';
 import { spread } from './stats';
 
 export type ListKind = {
@@ -175,7 +174,7 @@ const USUAL = {
 };
 
 /** One fresh page: sign in, the presses before, then the timed press to the first rows. */
-async function openList(control: Control, kind: ListKind) {
+async function openList(control: Control, kind: ListKind, rate: number) {
   const opened = await phonePage();
   const { context, page } = opened;
   try {
@@ -191,7 +190,7 @@ async function openList(control: Control, kind: ListKind) {
     // What the screen below loads on its own is not timed with the press.
     await waitForTestId(page, kind.press, { timeout: 30_000 });
     await page.waitForTimeout(500);
-    await throttleCpu(page, CPU_SLOWDOWN);
+    await throttleCpu(page, rate);
     await page.locator(`[data-testid="${kind.press}"]`).filter({ visible: true }).first().click();
     const first = await waitForFirstMark(page, ['rows', 'empty'], 120_000);
     if (first.name === 'empty') {
@@ -210,8 +209,8 @@ async function openList(control: Control, kind: ListKind) {
 }
 
 /** Opens the list with nothing measured, so the first measured case starts as warm as the rest. */
-export async function warmUp(control: Control, kind: ListKind): Promise<void> {
-  await (await openList(control, kind)).close();
+export async function warmUp(control: Control, kind: ListKind, rate: number): Promise<void> {
+  await (await openList(control, kind, rate)).close();
 }
 
 /** First rows in `runs` fresh pages (median); heap and scrolling in the last one. */
@@ -219,6 +218,7 @@ export async function measureList(
   control: Control,
   kind: ListKind,
   count: number,
+  rate: number,
   runs = 3,
 ): Promise<ListFigures> {
   const reply = await fetch(`${control.baseUrl}/reset`, {
@@ -229,11 +229,11 @@ export async function measureList(
   if (!reply.ok) throw new Error(`the service refused to seed ${count} ${kind.label}`);
   const times: number[] = [];
   for (let i = 1; i < runs; i++) {
-    const opened = await openList(control, kind);
+    const opened = await openList(control, kind, rate);
     times.push(opened.firstRows);
     await opened.close();
   }
-  const { page, close, firstRows } = await openList(control, kind);
+  const { page, close, firstRows } = await openList(control, kind, rate);
   times.push(firstRows);
   try {
     const rowsInDom = await page.locator(kind.rowSelector).count();

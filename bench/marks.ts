@@ -1,7 +1,7 @@
 // In-page timing: a script installed before the app's own code that stamps performance.now()
 // on the first frame in which a watched element is visible, stamps every pointerdown on an
 // element with a testID, and collects long tasks. Times count from the page's navigation.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 export type Watch = {
   name: string;
@@ -21,7 +21,7 @@ type BenchState = {
 
 type BenchWindow = Window & { __bench?: BenchState };
 
-function install(watches: Watch[]) {
+function install(watches: Watch[], pauseOn: string | null) {
   const state: BenchState = { marks: {}, presses: {}, longTasks: [] };
   (window as BenchWindow).__bench = state;
   try {
@@ -53,6 +53,9 @@ function install(watches: Watch[]) {
         const shown = el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
         if (shown && (!w.text || (el.textContent ?? '').includes(w.text))) {
           state.marks[w.name] = now;
+          // The page stops here, before the frame is painted, for a debugger client to read
+          // what has run so far (the start-up work figures); without one this does nothing.
+          if (w.name === pauseOn) debugger;
           break;
         }
       }
@@ -74,12 +77,19 @@ function install(watches: Watch[]) {
   });
 }
 
-/** Installs the watcher in every page of the context, before any script of the page. */
-export async function installMarks(context: BrowserContext, watches: Watch[]): Promise<void> {
+/**
+ * Installs the watcher in every page of the context, before any script of the page. With
+ * `pauseOn`, the page hits a `debugger` statement in the frame that stamps that mark.
+ */
+export async function installMarks(
+  context: BrowserContext,
+  watches: Watch[],
+  pauseOn: string | null = null,
+): Promise<void> {
   // tsx keeps function names by wrapping them in __name(), which the page does not have.
   const shim = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
   await context.addInitScript({
-    content: `${shim}\n(${install.toString()})(${JSON.stringify(watches)});`,
+    content: `${shim}\n(${install.toString()})(${JSON.stringify(watches)}, ${JSON.stringify(pauseOn)});`,
   });
 }
 
@@ -139,10 +149,19 @@ export async function longTasksSince(page: Page, since: number): Promise<LongTas
   return all.filter((t) => t.start >= since);
 }
 
+/**
+ * A slowdown on top of every rate, calibration included (BENCH_EXTRA_CPU=2): the machine then
+ * looks twice as slow to the bench, and the calibration should take it back out.
+ */
+const EXTRA_CPU = Math.max(1, Number(process.env.BENCH_EXTRA_CPU) || 1);
+
 /** Chromium's CPU throttling through the DevTools protocol (4 = four times slower). */
+export async function setCpuRate(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: rate * EXTRA_CPU });
+}
+
 export async function throttleCpu(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await setCpuRate(await page.context().newCDPSession(page), rate);
 }
 
 /** Used JS heap after a full garbage collection, in bytes. */

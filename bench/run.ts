@@ -1,20 +1,21 @@
-// npm run bench: bundle sizes, start-up, requests per focus of every route, tap to content of
-// every screen and long lists, each beside its reference and target, printed as tables. Holds
+// npm run bench: the CPU calibrated to a phone's speed, bundle sizes, start-up work and
+// start-up time, requests per focus of every route, tap to content of every screen and long
+// lists, each beside its reference and target, printed as tables (bench/report.ts). Holds
 // the build lock for the whole run, so no other export or e2e run competes with the timings;
 // stops everything it started.
 //   BENCH_RUNS=7 npm run bench          runs per screen (default 5, at least 5)
 //   BENCH_REUSE_BUILDS=1 npm run bench  measure the exports of the last run again (no export)
-//   BENCH_ONLY=taps,lists npm run bench only these of startup, requests, taps, lists
+//   BENCH_ONLY=taps,lists npm run bench only these of work, startup, requests, taps, lists
+//   BENCH_TIERS=mid npm run bench       only these phone speeds (mid, low; default both)
+//   BENCH_EXTRA_CPU=2 npm run bench     the machine made to look twice as slow
 import { spawn } from 'node:child_process';
-import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
-import path from 'node:path';
+import { mkdir } from 'node:fs/promises';
 
 import { closeBrowser } from '../e2e/lib/browser';
 import { controlClient } from '../e2e/lib/control';
 import {
   freePort,
   HOST,
-  portIsFree,
   ROOT,
   runToExit,
   startNode,
@@ -23,65 +24,48 @@ import {
 } from '../e2e/lib/processes';
 import { startStaticServer, type StaticServer } from '../scripts/static-server';
 import { BARE_DIR, BARE_TEXT, writeBareApp } from './bare';
+import { build, hbcHas, reusableBuild, saveBuildInfo, WORK } from './builds';
+import { assertWebBundleHas, stopExports } from './bundle';
+import { calibrationText, chosenRate, PHONES, type Tier } from './calibrate';
+import { LIST_KINDS, measureList, warmUp, type ListFigures } from './lists';
 import {
-  assertWebBundleHas,
-  expoExport,
-  hermesBytes,
-  stopExports,
-  webBytes,
-  type Platform,
-} from './bundle';
-import {
-  LIST_KINDS,
-  measureList,
-  MIN_SCROLL_STEPS,
-  warmUp,
-  type ListFigures,
-  type ListKind,
-} from './lists';
+  listLines,
+  printReport,
+  requestLines,
+  sizeLines,
+  startupLines,
+  tapSummary,
+  workLines,
+  type SectionSpeed,
+  type TierTaps,
+} from './report';
 import { firstId, measureRequests, type ScreenRequests } from './requests';
-import { CPU_SLOWDOWN, measureStartup, STARTUP_PAIRS, type Startup } from './startup';
-import { bytes, ms, ratio, ratioText, spreadText } from './stats';
-import { met, renderGrid, renderTable, type Line } from './table';
-import { measureTaps, type TapResult } from './taps';
+import { calibrateCpu, scoreAt } from './speed';
+import { measureStartup, STARTUP_PAIRS, type Startup } from './startup';
+import { measureStartupWork, type StartupWork } from './startupWork';
+import { ms, ratioText } from './stats';
+import type { Line } from './table';
+import { LIST_COUNTS } from './targets';
+import { measureTaps } from './taps';
 
 const LOCK = '/tmp/dorvanel-build.lock';
-const WORK = path.join(ROOT, 'bench', '.work');
 const EMAIL = 'demo@dorvanel.test';
 const PASSWORD = 'Demo.2026';
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+/** At low-tier speed the start-up ratio has no target: a fixed number of pairs shows it. */
+const LOW_TIER_PAIRS = { min: 12, max: 12 };
 
-/** The seeded counts of each list; the first is the reference of the others. */
-const LIST_COUNTS: Record<string, number[]> = {
-  orders: [50, 1_000, 5_000],
-  'e-invoices': [50, 5_000],
-  'customer accounts': [50, 5_000],
-};
-const LARGE = 5_000;
-
-const TARGET = {
-  /** Start-up to sign-in drawn, times the bare app's first paint. */
-  startup: 1.3,
-  /** Android Hermes bundle, times the bare app's. */
-  android: 1.4,
-  /** First rows at 5,000 records, times the 50-record time. */
-  firstRows: 1.25,
-  /** No long task over this while scrolling 5,000 records. */
-  longestTaskMs: 100,
-  /** Scroll steps with a task over 50 ms, at most this share. */
-  slowSteps: 0.05,
-  /** From the press to the screen's first data. */
-  tapMs: 500,
-};
-
-type Section = 'startup' | 'requests' | 'taps' | 'lists';
-const only = new Set<string>(
-  (process.env.BENCH_ONLY ?? '')
+type Section = 'work' | 'startup' | 'requests' | 'taps' | 'lists';
+const words = (text: string | undefined) =>
+  (text ?? '')
     .split(',')
     .map((word: string) => word.trim())
-    .filter(Boolean),
-);
+    .filter(Boolean);
+const only = new Set<string>(words(process.env.BENCH_ONLY));
 const wanted = (section: Section) => only.size === 0 || only.has(section);
+const tiers: Tier[] = words(process.env.BENCH_TIERS).length
+  ? words(process.env.BENCH_TIERS).filter((t): t is Tier => t in PHONES)
+  : ['mid', 'low'];
 
 function log(message: string) {
   console.log(`[bench] ${message}`);
@@ -111,281 +95,37 @@ async function stopAll(): Promise<void> {
   servers = [];
 }
 
-const BUILD_INFO = path.join(WORK, 'build.json');
-type BuildInfo = { apiPort: number; appPort: number };
+const speeds: SectionSpeed[] = [];
 
-/** The ports of the last run's exports, when they may be reused (the API address is baked in). */
-async function reusableBuild(): Promise<BuildInfo | null> {
-  if (process.env.BENCH_REUSE_BUILDS !== '1') return null;
-  try {
-    const info = JSON.parse(await readFile(BUILD_INFO, 'utf8')) as BuildInfo;
-    if ((await portIsFree(info.apiPort)) && (await portIsFree(info.appPort))) return info;
-    log('the ports of the last exports are taken; exporting again');
-  } catch {
-    log('no earlier exports to reuse; exporting');
+/**
+ * Calibrates the CPU for one section at one phone's speed, then runs the section at the rate
+ * found, and scores the machine at that rate again afterwards. A phone speed the machine
+ * cannot reach is said so, and the section is not timed at a wrong rate.
+ */
+async function atSpeed<T>(
+  section: string,
+  tier: Tier,
+  fn: (rate: number) => Promise<T>,
+): Promise<{ rate?: number; result?: T }> {
+  log(`calibrating the CPU to ${PHONES[tier].tier} speed for ${section}`);
+  const calibration = await measure(`CPU calibration for ${section}`, () => calibrateCpu(tier));
+  if (!calibration) return {};
+  log(`  ${calibrationText(calibration)}`);
+  const speed: SectionSpeed = { section, tier, calibration };
+  speeds.push(speed);
+  const rate = chosenRate(calibration);
+  if (typeof rate === 'string') {
+    missed.push(`${section} at ${PHONES[tier].tier} speed: ${rate}`);
+    return {};
   }
-  return null;
-}
-
-type Sizes = { hbc?: number; web?: { raw: number; gzip: number } };
-
-async function build(
-  label: string,
-  projectDir: string,
-  env: Record<string, string>,
-  check: (platform: Platform, dir: string) => Promise<void>,
-  reuse: boolean,
-): Promise<Sizes & { webDir?: string }> {
-  const sizes: Sizes & { webDir?: string } = {};
-  for (const platform of ['android', 'web'] as const) {
-    const dir = path.join(WORK, `${label}-${platform}`);
-    const started = Date.now();
-    log(`${reuse ? 'reusing' : 'exporting'} ${label} for ${platform}`);
-    const done = await measure(`${label} ${platform} bundle`, async () => {
-      if (!reuse) await expoExport(projectDir, platform, dir, env);
-      await check(platform, dir);
-      return true;
-    });
-    if (!done) continue;
-    log(`  ${label} ${platform}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
-    if (platform === 'android') sizes.hbc = await measure(`${label} .hbc`, () => hermesBytes(dir));
-    else {
-      sizes.web = await measure(`${label} web gzip`, () => webBytes(dir));
-      sizes.webDir = dir;
-    }
-  }
-  return sizes;
-}
-
-async function hbcHas(dir: string, text: string) {
-  const folder = path.join(dir, '_expo', 'static', 'js', 'android');
-  for (const name of await readdir(folder)) {
-    if (name.endsWith('.hbc') && (await readFile(path.join(folder, name))).includes(text)) return;
-  }
-  throw new Error(`the Android bundle in ${dir} does not contain "${text}"`);
-}
-
-function sizeLines(app: Sizes, bare: Sizes): Line[] {
-  const hbcRatio = app.hbc && bare.hbc ? ratio(app.hbc, bare.hbc) : NaN;
-  const webRatio = app.web && bare.web ? ratio(app.web.gzip, bare.web.gzip) : NaN;
-  return [
-    {
-      figure: 'Android bundle (Hermes .hbc)',
-      app: app.hbc ? bytes(app.hbc) : '—',
-      reference: bare.hbc ? `${bytes(bare.hbc)} bare` : '—',
-      ratio: ratioText(hbcRatio),
-      target: `≤ ${TARGET.android.toFixed(2)}× bare`,
-      met: met(Number.isFinite(hbcRatio) ? hbcRatio <= TARGET.android : undefined),
-    },
-    {
-      figure: 'Web bundle (JS, gzip)',
-      app: app.web ? `${bytes(app.web.gzip)} (raw ${bytes(app.web.raw)})` : '—',
-      reference: bare.web ? `${bytes(bare.web.gzip)} bare (raw ${bytes(bare.web.raw)})` : '—',
-      ratio: ratioText(webRatio),
-      target: '',
-      met: '',
-    },
-  ];
-}
-
-function startupLines(s: Startup | undefined): Line[] {
-  if (!s) {
-    return [
-      {
-        figure: 'Start-up to sign-in',
-        app: '—',
-        reference: '—',
-        ratio: '—',
-        target: `≤ ${TARGET.startup.toFixed(2)}× bare`,
-        met: '—',
-      },
-    ];
-  }
-  const r = s.ratio;
-  const inRatio = (v: number) => `${v.toFixed(2)}×`;
-  return [
-    {
-      figure: `Start-up to sign-in drawn (CPU ÷${CPU_SLOWDOWN})`,
-      app: spreadText(s.signIn),
-      reference: `${spreadText(s.bare)} bare paint`,
-      ratio: `${ratioText(r.median)} ±${r.halfWidth.toFixed(2)}`,
-      target: `≤ ${TARGET.startup.toFixed(2)}× bare`,
-      met: r.high <= TARGET.startup ? 'yes' : r.low > TARGET.startup ? 'NO' : 'within noise',
-    },
-    {
-      figure: 'Start-up ratio, app ÷ bare of each pair',
-      app:
-        `median ${inRatio(r.median)}, 95 % interval ${inRatio(r.low)}–${inRatio(r.high)}` +
-        ` (pairs ${inRatio(r.min)}–${inRatio(r.max)}, n=${r.runs})`,
-      reference: '',
-      ratio: '',
-      target: '',
-      met: '',
-    },
-    {
-      figure: `"Giriş Yap" to dashboard figures`,
-      app: spreadText(s.dashboard) + (s.dashboardError ? ' (load error shown)' : ''),
-      reference: '',
-      ratio: '',
-      target: '',
-      met: '',
-    },
-  ];
-}
-
-/** Long tasks are those over 50 ms: with none, there is no longest one to give. */
-function longTaskText(l: ListFigures): string {
-  return l.longTasks === 0
-    ? 'no task over 50 ms'
-    : `${ms(l.longestTask)}, ${l.longTasks} over 50 ms`;
-}
-
-function scrollText(s: ListFigures['scrolled']): string {
-  return `${s.steps} steps over ${s.rowsSeen.toLocaleString('en-US')} rows`;
-}
-
-function listLines(kind: ListKind, lists: (ListFigures | undefined)[]): Line[] {
-  const counts = LIST_COUNTS[kind.label];
-  const base = lists[0];
-  const lines: Line[] = [];
-  counts.forEach((count, i) => {
-    const l = lists[i];
-    const n = `${count.toLocaleString('en-US')} ${kind.label}`;
-    const large = count === LARGE;
-    if (!l) {
-      lines.push({ figure: n, app: '—', reference: '', ratio: '', target: '', met: '—' });
-      return;
-    }
-    const isBase = i === 0;
-    const at = `@${counts[0]}`;
-    const rowsRatio = base ? ratio(l.firstRows, base.firstRows) : NaN;
-    const heapRatio = base ? ratio(l.heap, base.heap) : NaN;
-    const share = l.scrolled.steps > 0 ? l.slowSteps / l.scrolled.steps : NaN;
-    // A list the screen keeps short scrolls in a few steps: too few for a share or a longest
-    // task to hold from one run to the next.
-    const scrollTarget = large && l.scrolled.steps >= MIN_SCROLL_STEPS;
-    lines.push(
-      {
-        figure: `${n}: press to first rows`,
-        app: `${ms(l.firstRows)} (median of ${l.firstRowRuns.length}; ${l.rowsInDom} rows in DOM)`,
-        reference: isBase ? 'reference' : base ? `${ms(base.firstRows)} ${at}` : '—',
-        ratio: isBase ? '' : ratioText(rowsRatio),
-        target: large ? `≤ ${TARGET.firstRows.toFixed(2)}× ${at}` : '',
-        met: large
-          ? met(Number.isFinite(rowsRatio) ? rowsRatio <= TARGET.firstRows : undefined)
-          : '',
-      },
-      {
-        figure: `${n}: JS heap after GC`,
-        app: bytes(l.heap),
-        reference: isBase ? 'reference' : base ? `${bytes(base.heap)} ${at}` : '—',
-        ratio: isBase ? '' : ratioText(heapRatio),
-        target: '',
-        met: '',
-      },
-      {
-        figure: `${n}: longest task scrolling`,
-        app:
-          `${longTaskText(l)} (${scrollText(l.scrolled)})` +
-          (l.scrolled.reachedEnd ? '' : ', END NOT REACHED'),
-        reference: isBase ? 'reference' : base ? `${longTaskText(base)} ${at}` : '—',
-        ratio: '',
-        target: scrollTarget ? `none > ${TARGET.longestTaskMs} ms` : '',
-        met: scrollTarget
-          ? met(l.longestTask <= TARGET.longestTaskMs && l.scrolled.reachedEnd)
-          : '',
-      },
-      {
-        figure: `${n}: steps with a task > 50 ms`,
-        app: Number.isFinite(share)
-          ? `${(share * 100).toFixed(1)}% (${l.slowSteps} of ${l.scrolled.steps})` +
-            (large && !scrollTarget ? `; no target: under ${MIN_SCROLL_STEPS} steps` : '')
-          : '—',
-        reference: '',
-        ratio: '',
-        target: scrollTarget ? `≤ ${TARGET.slowSteps * 100}%` : '',
-        met: scrollTarget
-          ? met(Number.isFinite(share) ? share <= TARGET.slowSteps : undefined)
-          : '',
-      },
-    );
-  });
-  return lines;
-}
-
-function tapSummary(taps: TapResult[] | undefined): Line[] {
-  if (!taps) return [];
-  const timed = taps.filter((t) => t.spread);
-  const within = timed.filter((t) => t.spread!.median <= TARGET.tapMs);
-  const slowest = [...timed].sort((a, b) => b.spread!.median - a.spread!.median)[0];
-  const untimed = taps.length - timed.length;
-  return [
-    {
-      figure: `Tap to content, every screen (CPU ÷${CPU_SLOWDOWN})`,
-      app:
-        `${within.length} of ${taps.length} within` +
-        (slowest ? `, slowest ${ms(slowest.spread!.median)} (${slowest.screen})` : '') +
-        (untimed ? `, ${untimed} not measured` : ''),
-      reference: '',
-      ratio: '',
-      target: `≤ ${TARGET.tapMs} ms each`,
-      met: met(timed.length === 0 ? undefined : within.length === taps.length),
-    },
-  ];
-}
-
-function tapTable(taps: TapResult[]): string {
-  const rows = taps.map((t) => {
-    const s = t.spread;
-    const notes = [
-      t.empty ? `${t.empty}× empty state` : '',
-      t.failed ? `${t.failed}× failure state` : '',
-      t.skipped ? `not measured: ${t.skipped}` : '',
-    ]
-      .filter(Boolean)
-      .join('; ');
-    return [
-      t.screen,
-      t.openedBy,
-      s ? ms(s.median) : '—',
-      s ? `${Math.round(s.min)}–${Math.round(s.max)}, n=${s.runs}` : '',
-      `≤ ${TARGET.tapMs} ms`,
-      s ? met(s.median <= TARGET.tapMs) : '—',
-      notes,
-    ];
-  });
-  return renderGrid(['Screen', 'Opened by', 'Median', 'Range', 'Target', 'Met', 'Note'], rows);
-}
-
-function requestLines(results: ScreenRequests[] | undefined): Line[] {
-  if (!results) return [];
-  return results.map((r) => {
-    if (r.skipped) {
-      return {
-        figure: `Requests per focus: ${r.screen}`,
-        app: '—',
-        reference: `${r.asked.length} asked`,
-        ratio: '',
-        target: '= asked',
-        met: `— (${r.skipped})`,
-      };
-    }
-    const exact = r.extra.length === 0 && r.missing.length === 0;
-    const failed = r.sent.filter((s) => /\(\d{3}\)$/.test(s)).length;
-    return {
-      figure: `Requests per focus: ${r.screen}`,
-      app: `${r.sent.length} sent${failed ? ` (${failed} failed)` : ''}`,
-      reference: `${r.asked.length} asked`,
-      ratio: '',
-      target: '= asked',
-      met: met(exact),
-    };
-  });
+  const result = await measure(`${section} (${PHONES[tier].tier})`, () => fn(rate));
+  speed.endScore = await measure(`the score after ${section}`, () => scoreAt(rate));
+  return { rate, result };
 }
 
 async function main(): Promise<number> {
   await mkdir(WORK, { recursive: true });
-  const reuse = await reusableBuild();
+  const reuse = await reusableBuild(log);
   const bareDir = reuse ? BARE_DIR : await writeBareApp();
   const apiPort = reuse?.apiPort ?? (await freePort());
   let appPort = reuse?.appPort ?? (await freePort());
@@ -424,6 +164,8 @@ async function main(): Promise<number> {
       if (p === 'web') await assertWebBundleHas(dir, 'login-submit');
     },
     !!reuse,
+    measure,
+    log,
   );
   const bareSizes = await build(
     'bare',
@@ -434,8 +176,10 @@ async function main(): Promise<number> {
       else await hbcHas(dir, BARE_TEXT);
     },
     !!reuse,
+    measure,
+    log,
   );
-  if (!reuse) await writeFile(BUILD_INFO, JSON.stringify({ apiPort, appPort } satisfies BuildInfo));
+  if (!reuse) await saveBuildInfo({ apiPort, appPort });
 
   let appUrl: string | undefined;
   let bareUrl: string | undefined;
@@ -455,26 +199,39 @@ async function main(): Promise<number> {
   process.env.E2E_EMAIL = EMAIL;
   process.env.E2E_PASSWORD = PASSWORD;
 
-  let startup: Startup | undefined;
-  if (!wanted('startup')) startup = undefined;
-  else if (appUrl && bareUrl) {
-    log(
-      `start-up: ${STARTUP_PAIRS.min} to ${STARTUP_PAIRS.max} pairs of an app run and a bare run` +
-        ` (plus one warm-up each), CPU slowed ${CPU_SLOWDOWN}×`,
-    );
-    startup = await measure('start-up', () =>
-      measureStartup(appUrl, bareUrl, STARTUP_PAIRS, (pair, r) =>
+  let work: StartupWork | undefined;
+  if (wanted('work')) {
+    if (appUrl && bareUrl) {
+      log('start-up work: JavaScript run and modules evaluated before the first frame');
+      work = await measure('start-up work', () => measureStartupWork(appUrl, bareUrl));
+    } else missed.push('start-up work: a web build is missing');
+  }
+
+  const startupLinesAll: Line[] = [];
+  for (const tier of wanted('startup') ? tiers : []) {
+    if (!appUrl || !bareUrl) {
+      missed.push('start-up: a web build is missing');
+      break;
+    }
+    const pairs = tier === 'mid' ? STARTUP_PAIRS : LOW_TIER_PAIRS;
+    const { rate, result } = await atSpeed<Startup>('start-up', tier, (rate) => {
+      log(
+        `start-up: ${pairs.min} to ${pairs.max} pairs of an app run and a bare run` +
+          ` (plus one warm-up each), CPU ÷${rate}`,
+      );
+      return measureStartup(appUrl, bareUrl, rate, pairs, (pair, r) =>
         log(
           `  pair ${r.runs}: ${ms(pair.app)} ÷ ${ms(pair.bare)} = ` +
             `${ratioText(pair.app / pair.bare)}; median so far ${ratioText(r.median)}` +
             (r.runs >= 6 ? ` ±${r.halfWidth.toFixed(2)}` : ''),
         ),
-      ),
-    );
-  } else missed.push('start-up: a web build is missing');
+      );
+    });
+    startupLinesAll.push(...startupLines(tier, rate, result));
+  }
 
   let requests: ScreenRequests[] | undefined;
-  let taps: TapResult[] | undefined;
+  const taps: TierTaps[] = [];
   if (appUrl && (wanted('requests') || wanted('taps'))) {
     await control.reset({ orders: 400 });
     const ids = {
@@ -487,80 +244,46 @@ async function main(): Promise<number> {
       log('requests per focus');
       requests = await measure('requests per focus', () => measureRequests(control, ids));
     }
-    if (wanted('taps')) {
-      log(`tap to content: ${RUNS} runs per screen, CPU slowed ${CPU_SLOWDOWN}×`);
+    for (const tier of wanted('taps') ? tiers : []) {
       await control.reset({ orders: 400 });
-      taps = await measure('tap to content', () => measureTaps(ids, RUNS, log));
+      const { rate, result } = await atSpeed('tap to content', tier, (rate) => {
+        log(`tap to content: ${RUNS} runs per screen, CPU ÷${rate}`);
+        return measureTaps(ids, RUNS, rate, log);
+      });
+      taps.push({ tier, rate, taps: result });
     }
   }
 
   const listLinesAll: Line[] = [];
-  if (appUrl && wanted('lists')) {
-    log('lists: one unmeasured opening first');
-    await measure('the lists warm-up', () => warmUp(control, LIST_KINDS[0]));
-  }
-  for (const kind of LIST_KINDS) {
-    if (!wanted('lists')) break;
-    const lists: (ListFigures | undefined)[] = [];
-    for (const count of LIST_COUNTS[kind.label]) {
-      if (!appUrl) {
-        lists.push(undefined);
-        continue;
+  for (const tier of appUrl && wanted('lists') ? tiers : []) {
+    const { rate, result } = await atSpeed('long lists', tier, async (rate) => {
+      log(`lists at CPU ÷${rate}: one unmeasured opening first`);
+      await measure('the lists warm-up', () => warmUp(control, LIST_KINDS[0], rate));
+      const all: (ListFigures | undefined)[][] = [];
+      for (const kind of LIST_KINDS) {
+        const lists: (ListFigures | undefined)[] = [];
+        for (const count of LIST_COUNTS[kind.label]) {
+          log(`${kind.label} list with ${count} records`);
+          const what = `${kind.label} list with ${count} records (${PHONES[tier].tier})`;
+          lists.push(await measure(what, () => measureList(control, kind, count, rate)));
+        }
+        all.push(lists);
       }
-      log(`${kind.label} list with ${count} records`);
-      lists.push(
-        await measure(`${kind.label} list with ${count} records`, () =>
-          measureList(control, kind, count),
-        ),
-      );
-    }
-    listLinesAll.push(...listLines(kind, lists));
+      return all;
+    });
+    LIST_KINDS.forEach((kind, i) => listLinesAll.push(...listLines(tier, kind, result?.[i] ?? [])));
+    if (rate === undefined) log(`lists not timed at ${PHONES[tier].tier} speed`);
   }
 
   const lines = [
     ...sizeLines(appSizes, bareSizes),
-    ...(wanted('startup') ? startupLines(startup) : []),
-    ...tapSummary(taps),
+    ...workLines(work),
+    ...startupLinesAll,
+    ...taps.flatMap(tapSummary),
     ...listLinesAll,
     ...requestLines(requests),
   ];
-  console.log('');
-  console.log(renderTable(lines));
-  if (taps) {
-    console.log('');
-    console.log(
-      `Tap to content (CPU ÷${CPU_SLOWDOWN}, ${RUNS} runs each; from the press to the first frame with the screen's data):`,
-    );
-    console.log(tapTable(taps));
-  }
-
-  const extras = (requests ?? []).filter((r) => !r.skipped && r.extra.length > 0);
-  const short = (requests ?? []).filter((r) => !r.skipped && r.missing.length > 0);
-  if (requests) {
-    console.log('');
-    console.log('Requests sent per focus:');
-    for (const r of requests) {
-      if (r.skipped) continue;
-      const images = r.images.length ? ` (+ image ${r.images.join(', ')}, not counted)` : '';
-      console.log(`  ${r.screen}: ${r.sent.join(', ') || 'none'}${images}`);
-      for (const e of r.errors) console.log(`    page error: ${e}`);
-    }
-  }
-  if (extras.length > 0) {
-    console.log('');
-    console.log('Screens that send more than they ask for:');
-    for (const r of extras) console.log(`  ${r.screen}: extra ${r.extra.join(', ')}`);
-  }
-  if (short.length > 0) {
-    console.log('');
-    console.log('Screens that did not send what they ask for:');
-    for (const r of short) console.log(`  ${r.screen}: missing ${r.missing.join(', ')}`);
-  }
-  if (missed.length > 0) {
-    console.log('');
-    console.log('Not measured:');
-    for (const m of missed) console.log(`  - ${m}`);
-  }
+  printReport({ speeds, lines, taps, runs: RUNS, requests, missed });
   const measuredSomething = lines.some((l) => l.app !== '—');
   return measuredSomething ? 0 : 1;
 }

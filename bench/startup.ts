@@ -1,13 +1,12 @@
-// Start-up in headless Chromium at phone size with the CPU slowed four times: navigation to
-// the sign-in screen drawn, "Giriş Yap" to the dashboard's figures, and the bare app's first
-// paint. Every run has a fresh context: empty cache, empty session storage.
+// Start-up in headless Chromium at phone size with the CPU slowed to a phone's speed (the
+// calibrated rate): navigation to the sign-in screen drawn, "Giriş Yap" to the dashboard's
+// figures, and the bare app's first paint. Every run has a fresh context: empty cache, empty
+// session storage.
 import { credentials, fill } from '../e2e/lib/app';
 import { phonePage } from '../e2e/lib/browser';
 import { BARE_TEST_ID, BARE_TEXT } from './bare';
 import { installMarks, pressTime, throttleCpu, waitForMark } from './marks';
 import { medianInterval, spread, type Spread } from './stats';
-
-export const CPU_SLOWDOWN = 4;
 
 /** The per-pair ratios (app ÷ bare): their spread and the 95 % interval of their median. */
 export type Ratios = Spread & { low: number; high: number; halfWidth: number };
@@ -22,6 +21,7 @@ export type Startup = {
 
 async function appRun(
   webUrl: string,
+  rate: number,
 ): Promise<{ signIn: number; dashboard: number; error?: string }> {
   const { context, page, close } = await phonePage();
   try {
@@ -29,7 +29,7 @@ async function appRun(
       { name: 'signIn', selector: '[data-testid="login-submit"]', text: 'Giriş Yap' },
       { name: 'dashboard', selector: '[data-testid="kpi-Bugünkü ciro"]' },
     ]);
-    await throttleCpu(page, CPU_SLOWDOWN);
+    await throttleCpu(page, rate);
     await page.goto(webUrl + '/', { waitUntil: 'commit' });
     const signIn = await waitForMark(page, 'signIn');
     const demo = credentials();
@@ -46,13 +46,13 @@ async function appRun(
   }
 }
 
-async function bareRun(webUrl: string): Promise<number> {
+async function bareRun(webUrl: string, rate: number): Promise<number> {
   const { context, page, close } = await phonePage();
   try {
     await installMarks(context, [
       { name: 'paint', selector: `[data-testid="${BARE_TEST_ID}"]`, text: BARE_TEXT },
     ]);
-    await throttleCpu(page, CPU_SLOWDOWN);
+    await throttleCpu(page, rate);
     await page.goto(webUrl + '/', { waitUntil: 'commit' });
     return await waitForMark(page, 'paint');
   } finally {
@@ -74,11 +74,12 @@ const RATIO_HALF_WIDTH = 0.05;
 export async function measureStartup(
   appUrl: string,
   bareUrl: string,
+  rate: number,
   pairs = STARTUP_PAIRS,
   onPair?: (pair: { app: number; bare: number }, ratios: Ratios) => void,
 ) {
-  await appRun(appUrl);
-  await bareRun(bareUrl);
+  await appRun(appUrl, rate);
+  await bareRun(bareUrl, rate);
   const signIn: number[] = [];
   const dashboard: number[] = [];
   const bare: number[] = [];
@@ -87,9 +88,9 @@ export async function measureStartup(
   let summary = ratioSummary(ratios);
   while (ratios.length < pairs.max) {
     const bareFirst = ratios.length % 2 === 1;
-    const bareBefore = bareFirst ? await bareRun(bareUrl) : undefined;
-    const app = await appRun(appUrl);
-    const bareTime = bareBefore ?? (await bareRun(bareUrl));
+    const bareBefore = bareFirst ? await bareRun(bareUrl, rate) : undefined;
+    const app = await appRun(appUrl, rate);
+    const bareTime = bareBefore ?? (await bareRun(bareUrl, rate));
     signIn.push(app.signIn);
     dashboard.push(app.dashboard);
     dashboardError ??= app.error;

@@ -1,14 +1,14 @@
 // Tap to content: for every route of the route table, from the press that opens the screen
-// (tab button, menu tile, row or button) to the first frame with its data, CPU slowed. Each
+// (tab button, menu tile, row or button) to the first frame with its data, at the calibrated
+// CPU rate. Each
 // run starts from a fresh load of the address the press is made on, so a tab is mounted anew
 // and nothing is left from the run before; only the press and what follows are throttled.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { signIn, waitForTestId, webUrl } from '../e2e/lib/app';
 import { phonePage } from '../e2e/lib/browser';
-import { armWatch, installMarks, pressTime, waitForArmed } from './marks';
+import { armWatch, installMarks, pressTime, setCpuRate, waitForArmed } from './marks';
 import { tapScreens, type Ids, type Opener, type TapScreen } from './screens';
-import { CPU_SLOWDOWN } from './startup';
 import { spread, type Spread } from './stats';
 
 export type TapResult = {
@@ -59,6 +59,7 @@ async function oneRun(
   cdp: CDPSession,
   item: TapScreen,
   opener: Opener,
+  rate: number,
 ): Promise<{ ms: number; name: string }> {
   if (opener.kind === 'press') {
     await reach(page, opener.from, opener.press);
@@ -67,7 +68,7 @@ async function oneRun(
     await page.locator('[data-testid="tab-bar"]').first().waitFor({ timeout: 30_000 });
     await settle(page);
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await setCpuRate(cdp, rate);
   try {
     let start: number;
     if (opener.kind === 'press' && opener.confirm) {
@@ -97,13 +98,14 @@ async function oneRun(
     );
     return { ms: mark.time - start, name: mark.name };
   } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await setCpuRate(cdp, 1);
   }
 }
 
 export async function measureTaps(
   ids: Ids,
   runs: number,
+  rate: number,
   log: (line: string) => void,
 ): Promise<TapResult[]> {
   const results: TapResult[] = [];
@@ -142,7 +144,7 @@ export async function measureTaps(
       let problem: string | undefined;
       for (let i = 0; i < runs; i++) {
         try {
-          const run = await oneRun(page, cdp, item, item.opener);
+          const run = await oneRun(page, cdp, item, item.opener, rate);
           if (run.name === 'failure') failed++;
           else {
             if (run.name === 'empty') empty++;

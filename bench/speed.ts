@@ -1,0 +1,44 @@
+// Runs the CPU calibration in this run's Chromium: the workload in a blank phone-sized page,
+// at each rate the search asks for.
+import { phonePage } from '../e2e/lib/browser';
+import { calibrate, workload, type Calibration, type Tier } from './calibrate';
+import { setCpuRate } from './marks';
+import { spread } from './stats';
+
+/** Each half of the workload runs this long; a score is the median of REPEATS. */
+const PART_MS = 250;
+const REPEATS = 3;
+
+// tsx keeps function names by wrapping them in __name(), which the page does not have.
+const NAME_SHIM = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
+
+/** The machine's score at `rate`, in one blank page. */
+async function withScorer<T>(fn: (score: (rate: number) => Promise<number>) => Promise<T>) {
+  const { context, page, close } = await phonePage();
+  try {
+    await page.goto('about:blank');
+    await page.evaluate(NAME_SHIM);
+    const cdp = await context.newCDPSession(page);
+    return await fn(async (rate) => {
+      await setCpuRate(cdp, rate);
+      try {
+        const scores: number[] = [];
+        for (let i = 0; i < REPEATS; i++) scores.push(await page.evaluate(workload, PART_MS));
+        return spread(scores).median;
+      } finally {
+        await setCpuRate(cdp, 1);
+      }
+    });
+  } finally {
+    await close();
+  }
+}
+
+export function calibrateCpu(tier: Tier): Promise<Calibration> {
+  return withScorer((score) => calibrate(tier, score));
+}
+
+/** The score at a rate, to see whether the machine's speed held through a section. */
+export function scoreAt(rate: number): Promise<number> {
+  return withScorer((score) => score(rate));
+}
