@@ -19,4 +19,6 @@ export const texts = {
   cancel: 'Vazgeç',
   save: 'Kaydet',
   send: 'Gönder',
+  /** The screen of an address the app has no screen for, and its stack title. */
+  notFound: 'Sayfa bulunamadı',
 } as const;

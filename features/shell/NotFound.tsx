@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, Icon, Text } from '@/components';
+import { texts } from '@/lib/texts';
 import { colors, space } from '@/lib/theme';
 import { paths } from './routes';
-
-export const NOT_FOUND_TITLE = 'Sayfa bulunamadı';
 
 /** An address or link the app has no screen for: says so and leads back to the start. */
 export function NotFound() {
@@ -24,7 +23,7 @@ export function NotFound() {
     >
       <Icon name="compass-outline" size={56} color={colors.placeholder} />
       <Text variant="title" style={styles.title}>
-        {NOT_FOUND_TITLE}
+        {texts.notFound}
       </Text>
       <Text variant="muted" style={styles.text}>
         Açmak istediğiniz adres uygulamada yok. Başlangıca dönüp oradan devam edebilirsiniz.

@@ -13,9 +13,9 @@ import { iconFonts } from '@/components/Icon';
 import { AuthProvider } from '@/lib/auth';
 import { CONFIG_ERROR } from '@/lib/config';
 import { navigationTheme } from '@/lib/navigationTheme';
+import { texts } from '@/lib/texts';
 import { colors, font, space } from '@/lib/theme';
 
-import { NOT_FOUND_TITLE } from './NotFound';
 import { stackScreens } from './routes';
 import { screenLayout } from './screenLayout';
 
@@ -65,7 +65,7 @@ export function RootLayout() {
                   <Stack.Screen name="index" />
                   <Stack.Screen name="login" />
                   <Stack.Screen name="(tabs)" />
-                  <Stack.Screen name="+not-found" options={{ title: NOT_FOUND_TITLE }} />
+                  <Stack.Screen name="+not-found" options={{ title: texts.notFound }} />
                   {stackScreens.map(({ name, title }) => (
                     <Stack.Screen key={name} name={name} options={{ headerShown: true, title }} />
                   ))}
