@@ -1,10 +1,16 @@
-// Only the Ionicons set: importing the package root would bundle every icon font.
-import Ionicons from '@expo/vector-icons/Ionicons';
+// Only the Ionicons font, and of its glyph map only the glyphs the app draws (iconGlyphs.ts):
+// the package's own Ionicons module would load the map of every name at start.
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { loadAsync } from 'expo-font';
-import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import { glyphs } from './iconGlyphs';
+
+const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+
+const Ionicons = createIconSet(glyphs, 'ionicons', font);
+
+export type IconName = keyof typeof glyphs;
 
 type Props = {
   name: IconName;
