@@ -5,8 +5,13 @@ import { calibrate, workload, type Calibration, type Tier } from './calibrate';
 import { setCpuRate } from './marks';
 import { spread } from './stats';
 
-/** Each half of the workload runs this long; a score is the median of REPEATS. */
-const PART_MS = 250;
+/**
+ * Each half of the workload runs this long times the rate, so that it gets about as much CPU
+ * time at every rate: throttling slices the time coarsely, and a short run at ÷8 scored from a
+ * handful of slices moved by a third from one run to the next. A score is the median of
+ * REPEATS.
+ */
+const PART_MS_PER_RATE = 200;
 const REPEATS = 3;
 
 // tsx keeps function names by wrapping them in __name(), which the page does not have.
@@ -23,7 +28,8 @@ async function withScorer<T>(fn: (score: (rate: number) => Promise<number>) => P
       await setCpuRate(cdp, rate);
       try {
         const scores: number[] = [];
-        for (let i = 0; i < REPEATS; i++) scores.push(await page.evaluate(workload, PART_MS));
+        for (let i = 0; i < REPEATS; i++)
+          scores.push(await page.evaluate(workload, PART_MS_PER_RATE * rate));
         return spread(scores).median;
       } finally {
         await setCpuRate(cdp, 1);
