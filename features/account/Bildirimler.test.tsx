@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { Bildirimler } from './Bildirimler';
 
+import { Icon } from '@/components/Icon';
 import { dateTime } from '@/lib/format';
 import { shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
@@ -26,7 +26,7 @@ const draw = () =>
 const sent = () => fakeService.sent((r) => !r.path.startsWith('/auth/'));
 
 const iconOf = (id: number) =>
-  within(screen.getByTestId(`notice-${id}`)).UNSAFE_getByType(Ionicons).props.name;
+  within(screen.getByTestId(`notice-${id}`)).UNSAFE_getByType(Icon).props.name;
 const unread = () =>
   notices.map((n) => n.id).filter((id) => screen.queryByTestId(`notice-unread-${id}`) !== null);
 
