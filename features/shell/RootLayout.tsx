@@ -34,14 +34,17 @@ const backButton =
     : {};
 
 export function RootLayout() {
-  // Icons draw as empty boxes on web if their font arrives after the first screen.
+  // Icons drawn before their font is registered show as empty boxes.
   const [fontsLoaded, fontError] = useFonts(iconFonts);
   const [generation, setGeneration] = useState(0);
 
   if (CONFIG_ERROR) return <ConfigError message={CONFIG_ERROR} />;
-  const fontsReady = fontsLoaded || fontError !== null;
+  // On web the font's @font-face rule is in place as soon as its load has begun, and
+  // `font-display: auto` keeps the glyphs hidden until the file is there (no empty boxes), so
+  // the screens start drawing while it downloads; other platforms wait for it as before.
+  const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
 
-  // The session starts at once; only the screens wait for the icon font.
+  // The session starts at once; only the screens wait for the icon font (not on web).
   return (
     <ThemeProvider value={navigationTheme}>
       <SafeAreaProvider>
