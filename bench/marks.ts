@@ -77,6 +77,9 @@ function install(watches: Watch[], pauseOn: string | null) {
   });
 }
 
+/** tsx keeps function names by wrapping them in __name(), which a page does not have. */
+export const NAME_SHIM = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
+
 /**
  * Installs the watcher in every page of the context, before any script of the page. With
  * `pauseOn`, the page hits a `debugger` statement in the frame that stamps that mark.
@@ -86,10 +89,8 @@ export async function installMarks(
   watches: Watch[],
   pauseOn: string | null = null,
 ): Promise<void> {
-  // tsx keeps function names by wrapping them in __name(), which the page does not have.
-  const shim = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
   await context.addInitScript({
-    content: `${shim}\n(${install.toString()})(${JSON.stringify(watches)}, ${JSON.stringify(pauseOn)});`,
+    content: `${NAME_SHIM}\n(${install.toString()})(${JSON.stringify(watches)}, ${JSON.stringify(pauseOn)});`,
   });
 }
 

@@ -2,7 +2,7 @@
 // at each rate the search asks for.
 import { phonePage } from '../e2e/lib/browser';
 import { calibrate, workload, type Calibration, type Tier } from './calibrate';
-import { setCpuRate } from './marks';
+import { NAME_SHIM, setCpuRate } from './marks';
 import { spread } from './stats';
 
 /**
@@ -13,9 +13,6 @@ import { spread } from './stats';
  */
 const PART_MS_PER_RATE = 200;
 const REPEATS = 3;
-
-// tsx keeps function names by wrapping them in __name(), which the page does not have.
-const NAME_SHIM = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
 
 /** The machine's score at `rate`, in one blank page. */
 async function withScorer<T>(fn: (score: (rate: number) => Promise<number>) => Promise<T>) {

@@ -8,7 +8,7 @@ import type { CDPSession } from 'playwright-core';
 import { phonePage } from '../e2e/lib/browser';
 import { BARE_TEST_ID, BARE_TEXT } from './bare';
 import { executedBytes, type FunctionCoverage } from './coverage';
-import { installMarks, type Watch } from './marks';
+import { installMarks, NAME_SHIM, type Watch } from './marks';
 import { spread, type Spread } from './stats';
 
 export type Work = {
@@ -53,8 +53,7 @@ async function oneRun(origin: string, watch: Watch) {
   const { context, page, close } = await phonePage();
   try {
     await installMarks(context, [watch], watch.name);
-    const shim = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
-    await context.addInitScript({ content: `${shim}\n(${countModules.toString()})();` });
+    await context.addInitScript({ content: `${NAME_SHIM}\n(${countModules.toString()})();` });
     // A file of the same origin first, so the app's page runs in the renderer the session
     // is attached to.
     await page.goto(`${origin}/metadata.json`);
@@ -107,11 +106,11 @@ async function runs(origin: string, watch: Watch, count: number): Promise<Work> 
   };
 }
 
-/** Three runs of each; the figures barely move between runs (timers may race). */
+/** Five runs of each; the figures barely move between runs (timers may race), so the median. */
 export async function measureStartupWork(
   appOrigin: string,
   bareOrigin: string,
-  count = 3,
+  count = 5,
 ): Promise<StartupWork> {
   const signIn: Watch = {
     name: 'signIn',
