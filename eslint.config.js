@@ -52,10 +52,10 @@ module.exports = defineConfig([
       ],
     },
   },
-  // One area does not reach into another: what two areas share lives in lib/ or components/.
-  // The shell's route table is every area's, and an area's request functions are the one
-  // place its endpoints are asked (another area asking the same endpoint calls them). The
-  // shell's own tests run screens of every area.
+  // One area does not reach into another: what two areas share lives in lib/ or components/
+  // (the route table is lib/routes.ts). An area's request functions are the one place its
+  // endpoints are asked (another area asking the same endpoint calls them). The shell's own
+  // tests run screens of every area.
   ...areas.map((area) => ({
     files: [`features/${area}/**/*.ts`, `features/${area}/**/*.tsx`],
     ignores:
@@ -66,8 +66,8 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: `^@/features/(?!${area}(/|$)|shell/routes$|[^/]+/api$)`,
-              message: `features/${area} may import another area only for the route table or its request functions; move what is shared to lib/ or components/.`,
+              regex: `^@/features/(?!${area}(/|$)|[^/]+/api$)`,
+              message: `features/${area} may import another area only for its request functions; move what is shared to lib/ or components/.`,
             },
             {
               regex: '^\\.\\./',
@@ -78,6 +78,43 @@ module.exports = defineConfig([
       ],
     },
   })),
+  // The layers below the screens do not reach up: components/ draws with lib/, lib/ stands on
+  // its own. (Their tests may render what they check.)
+  {
+    files: ['components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/features|(\\.\\./)+features)(/|$)',
+              message: 'A screen area is above components/ and lib/; move what both need down.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['lib/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/features|@/components|(\\.\\./)+(features|components))(/|$)',
+              message:
+                'lib/ is below the screens and the UI blocks; move what both need into lib/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: [
       'app/**/*.{ts,tsx}',

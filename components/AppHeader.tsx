@@ -10,7 +10,7 @@ import { Text } from './Text';
 import { useAuth } from '@/lib/auth';
 import { mediaUrl } from '@/lib/media';
 import { chrome, colors, font, radius, space } from '@/lib/theme';
-import { paths } from '@/features/shell/routes';
+import { paths } from '@/lib/routes';
 
 const logo = require('@/assets/images/dorvanel-logo.png');
 

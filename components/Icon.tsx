@@ -1,10 +1,11 @@
 // Only the Ionicons set: importing the package root would bundle every icon font.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { loadAsync } from 'expo-font';
-import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from '@/lib/icons';
+
+export type { IconName };
 
 type Props = {
   name: IconName;

@@ -21,7 +21,7 @@ import {
 } from './app';
 import type { Control } from './control';
 import { subTabs } from '../../features/accounting/status';
-import { routes, tabs } from '../../features/shell/routes';
+import { routes, tabs } from '../../lib/routes';
 import { socialTabs } from '../../features/social/tables';
 
 /** Asks the service directly, as the signed-in seller, for the id of a real record. */

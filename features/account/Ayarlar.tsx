@@ -8,7 +8,7 @@ import { useAction } from '@/lib/useAction';
 
 import { EntryCard, PageFooter } from './AyarlarEntries';
 import { openWebPage } from './webPages';
-import { paths } from '@/features/shell/routes';
+import { paths } from '@/lib/routes';
 
 export function Ayarlar() {
   const router = useRouter();

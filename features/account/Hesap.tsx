@@ -10,7 +10,7 @@ import { useAction } from '@/lib/useAction';
 
 import { EntryCard, PageFooter } from './AyarlarEntries';
 import { openWebPage } from './webPages';
-import { paths } from '@/features/shell/routes';
+import { paths } from '@/lib/routes';
 
 const DELETE_MESSAGE =
   'Hesabınız ve verileriniz kalıcı olarak silinecek. Bu işlem geri alınamaz. Devam etmek için hesap silme sayfasına yönlendirileceksiniz.';

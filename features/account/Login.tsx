@@ -15,7 +15,7 @@ import { COMPANY_NAME } from '@/lib/config';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { APP_VERSION_LABEL } from '@/lib/version';
-import { paths } from '@/features/shell/routes';
+import { paths } from '@/lib/routes';
 
 const logo = require('@/assets/images/dorvanel-logo.png');
 

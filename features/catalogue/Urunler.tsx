@@ -12,7 +12,7 @@ import { usePullRefresh } from '@/lib/usePullRefresh';
 
 import { getProducts } from './api';
 import { stockBadge } from './stockBadge';
-import { paths, productPath } from '@/features/shell/routes';
+import { paths, productPath } from '@/lib/routes';
 
 export function Urunler() {
   const router = useRouter();

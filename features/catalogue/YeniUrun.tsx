@@ -15,7 +15,7 @@ import { imageDataUrl, thumbnailUrl } from './imageUpload';
 import { createBody, emptyForm } from './productBody';
 import type { ProductForm } from './productBody';
 import { texts } from '@/lib/texts';
-import { paths } from '@/features/shell/routes';
+import { paths } from '@/lib/routes';
 
 type TextKey = Exclude<keyof ProductForm, 'image'>;
 

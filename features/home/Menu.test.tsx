@@ -1,6 +1,6 @@
 import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
-import { menuSections } from '@/features/shell/routes';
+import { menuSections } from '@/lib/routes';
 
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { storeTokens } from '@/testing/secureStore';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pairs } from './pairs';
 
-import { menuSections, type MenuEntry } from '@/features/shell/routes';
+import { menuSections, type MenuEntry } from '@/lib/routes';
 
 import { CardButton, IconTile, Text } from '@/components';
 import { chrome, colors, space } from '@/lib/theme';

@@ -6,7 +6,7 @@ import type { IconName } from '@/components';
 import { money, num } from '@/lib/format';
 import { isObj, obj, optNum, str } from '@/lib/read';
 import type { ColorName } from '@/lib/theme';
-import { paths } from '@/features/shell/routes';
+import { paths } from '@/lib/routes';
 import type { Href } from 'expo-router';
 
 type ActionTile = {

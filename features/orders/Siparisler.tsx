@@ -10,7 +10,7 @@ import { CardButton, CardHeader, ChipStrip, Icon, RefreshList, Row, Text } from 
 import { chrome, colors, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
-import { orderPath } from '@/features/shell/routes';
+import { orderPath } from '@/lib/routes';
 
 const filterChips = orderFilters.map((chip) => ({
   key: chip.key || 'ALL',

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, Icon, Text } from '@/components';
 import { colors, space } from '@/lib/theme';
-import { paths } from './routes';
+import { paths } from '@/lib/routes';
 
 export const NOT_FOUND_TITLE = 'Sayfa bulunamadı';
 

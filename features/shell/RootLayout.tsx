@@ -16,7 +16,7 @@ import { navigationTheme } from '@/lib/navigationTheme';
 import { colors, font, space } from '@/lib/theme';
 
 import { NOT_FOUND_TITLE } from './NotFound';
-import { stackScreens } from './routes';
+import { stackScreens } from '@/lib/routes';
 import { screenLayout } from './screenLayout';
 
 const BACK = 'Geri';

@@ -5,7 +5,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { Icon } from '@/components/Icon';
 import { colors } from '@/lib/theme';
 
-import { tabs } from './routes';
+import { tabs } from '@/lib/routes';
 
 export function TabsLayout() {
   return (

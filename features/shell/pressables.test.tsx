@@ -12,7 +12,7 @@ import { fakeService, type FakeRequest } from '@/testing/fakeService';
 import { settle, WHOLE_APP_TIMEOUT_MS } from '@/testing/render';
 import { storeTokens } from '@/testing/secureStore';
 
-import { routes } from './routes';
+import { routes } from '@/lib/routes';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
