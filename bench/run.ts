@@ -21,7 +21,7 @@ import {
   stopAllChildren,
   waitForHttp,
 } from '../e2e/lib/processes';
-import { startStaticServer, type StaticServer } from '../scripts/static-server';
+import { startStaticServer, type StaticServer } from '../e2e/lib/staticServer';
 import { BARE_DIR, BARE_TEXT, writeBareApp } from './bare';
 import {
   assertWebBundleHas,

@@ -8,7 +8,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { mkdir, readFile, rm, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { startStaticServer, type StaticServer } from '../scripts/static-server';
+import { startStaticServer, type StaticServer } from './lib/staticServer';
 import { ensureChromium, machineSetup } from './lib/browser';
 import {
   exited,

@@ -17,7 +17,7 @@ import {
   stopAllChildren,
   waitForHttp,
 } from '../e2e/lib/processes';
-import { startStaticServer, type StaticServer } from './static-server';
+import { startStaticServer, type StaticServer } from '../e2e/lib/staticServer';
 
 const WEB_DIR = path.join(ROOT, 'dist', 'demo-web');
 
