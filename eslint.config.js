@@ -3,16 +3,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
-const areas = [
-  'account',
-  'accounting',
-  'catalogue',
-  'home',
-  'insight',
-  'orders',
-  'shell',
-  'social',
-];
+/* global __dirname */
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
+
+// Every folder of features/ is an area, so a new one gets its boundary without a line here.
+const areas = readdirSync(path.join(__dirname, 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+  .sort();
 
 // A colour is a theme entry (lib/theme.ts); a literal elsewhere would be a second palette.
 const colourLiteral = '/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\()/';
