@@ -31,6 +31,14 @@ export function str(value: unknown): string {
   return '';
 }
 
+/**
+ * A table's entry for a key taken from a reply: own keys only, so a code like "constructor"
+ * is not found on the prototype.
+ */
+export function lookup<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
 /** Text or null when absent or empty. */
 export function optStr(value: unknown): string | null {
   const text = str(value);
