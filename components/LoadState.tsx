@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { Empty } from './Empty';
 import { FailureLine, FailureState } from './Failure';
@@ -30,16 +30,24 @@ export function EmptyState({ look }: { look: EmptyLook }) {
   );
 }
 
+/** Before the first reply: the spinner, or the failure state when that load failed. */
+export function beforeData(error: unknown, onRetry: () => unknown): ReactElement {
+  return error === undefined ? <Loading /> : <FailureState error={error} onRetry={onRetry} />;
+}
+
+/** A later load's failure: a line above the data kept from an earlier one, or nothing. */
+export function failureAbove(error: unknown, onRetry: () => unknown): ReactElement | null {
+  return error === undefined ? null : <FailureLine error={error} onRetry={onRetry} />;
+}
+
 /**
  * What failed takes the place of what it fails to load: the spinner before the first
  * reply, the failure state when that load failed, and a failure line above data kept from
  * an earlier load.
  */
 export function LoadState<T>({ data, error, onRetry, isEmpty, empty, children }: Props<T>) {
-  if (data === undefined) {
-    return error === undefined ? <Loading /> : <FailureState error={error} onRetry={onRetry} />;
-  }
-  const line = error === undefined ? null : <FailureLine error={error} onRetry={onRetry} />;
+  if (data === undefined) return beforeData(error, onRetry);
+  const line = failureAbove(error, onRetry);
   const content = empty && isEmpty?.(data) ? <EmptyState look={empty} /> : children(data);
   return (
     <>

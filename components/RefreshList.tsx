@@ -10,9 +10,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { FailureLine, FailureState } from './Failure';
-import { Loading } from './Loading';
-import { EmptyState, type EmptyLook } from './LoadState';
+import { beforeData, EmptyState, failureAbove, type EmptyLook } from './LoadState';
 import { pullToRefresh } from './PullToRefresh';
 
 import { space } from '@/lib/theme';
@@ -54,10 +52,8 @@ export function RefreshList<T>({
   testID,
 }: Props<T>) {
   const { shown, onFirstDrawn } = useFirstScreenful(data);
-  if (data === undefined || shown === undefined) {
-    return error === undefined ? <Loading /> : <FailureState error={error} onRetry={onRetry} />;
-  }
-  const line = error === undefined ? null : <FailureLine error={error} onRetry={onRetry} />;
+  if (data === undefined || shown === undefined) return beforeData(error, onRetry);
+  const line = failureAbove(error, onRetry);
   if (data.length === 0) {
     return (
       <View style={styles.emptyPage}>
