@@ -47,7 +47,7 @@ export function FailureState({ error, onRetry }: Props) {
         <Button
           title={texts.retry}
           variant="outline"
-          loading={running}
+          busy={running}
           onPress={() => void retry()}
           testID="failure-retry"
         />

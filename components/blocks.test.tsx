@@ -19,11 +19,9 @@ describe('Button', () => {
     expect(screen.getByText('ikon')).toBeTruthy();
   });
 
-  it('while loading shows the spinner alone and ignores presses, even when not disabled', () => {
+  it('while busy shows the spinner alone and ignores presses, even when not disabled', () => {
     const onPress = jest.fn();
-    render(
-      <Button title="Kaydet" onPress={onPress} loading icon={<Text>ikon</Text>} testID="save" />,
-    );
+    render(<Button title="Kaydet" onPress={onPress} busy icon={<Text>ikon</Text>} testID="save" />);
     fireEvent.press(screen.getByTestId('save'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByText('Kaydet')).toBeNull();

@@ -8,8 +8,13 @@ export const texts = {
   sendFailed: 'Gönderilemedi',
   updateFailed: 'Güncellenemedi',
   saveFailed: 'Kaydedilemedi',
+  createFailed: 'Oluşturulamadı',
   deleteFailed: 'Silinemedi',
   actionFailed: 'İşlem başarısız',
+  /** A wait for the service: a load or an upload on its way. */
+  loading: 'Yükleniyor…',
+  /** A button's title while the figures it asked for anew are on their way. */
+  refreshing: 'Güncelleniyor…',
   /** Alert titles. */
   error: 'Hata',
   warning: 'Uyarı',

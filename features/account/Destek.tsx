@@ -107,7 +107,7 @@ export function Destek() {
             <Button
               title={texts.send}
               // Any send, a reply's too, shows here as the form's spinner.
-              loading={busy}
+              busy={busy}
               onPress={openTicket}
               testID="new-ticket-send"
             />

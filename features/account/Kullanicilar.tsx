@@ -60,7 +60,7 @@ export function Kullanicilar() {
       return;
     }
     void action.run(CREATE, () => createUser(body), {
-      fallback: 'Oluşturulamadı',
+      fallback: texts.createFailed,
       onSuccess: () => {
         // The password is not kept once the user exists.
         setForm((current) => ({ ...emptyNewUser, role: current.role }));
@@ -163,7 +163,7 @@ function NewUser({ form, onEdit, creating, onCancel, onCreate }: NewUserProps) {
           onPress={onCancel}
           testID="new-user-cancel"
         />
-        <Button title="Oluştur" loading={creating} onPress={onCreate} testID="new-user-submit" />
+        <Button title="Oluştur" busy={creating} onPress={onCreate} testID="new-user-submit" />
       </ButtonRow>
     </Card>
   );

@@ -102,7 +102,7 @@ export function Login() {
           <Button
             title="Giriş Yap"
             onPress={submit}
-            loading={action.running !== null}
+            busy={action.running !== null}
             icon={<Icon name="log-in-outline" size={20} color={colors.white} />}
             testID="login-submit"
           />

@@ -5,6 +5,7 @@ import { Button, Card, FailureLine, Icon, Text } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
 import { money } from '@/lib/format';
+import { texts } from '@/lib/texts';
 import { colors, radius, space } from '@/lib/theme';
 import { useLatest } from '@/lib/useLatest';
 import { useLoad } from '@/lib/useLoad';
@@ -24,8 +25,6 @@ import { ChipSelect, ChipTabs, Lbl, LineInput, SearchInput } from './ui';
 import { useLedgerPost } from './useLedgerPost';
 
 type Props = { cid: Id; pid: Id };
-
-const CREATE_FAILED = 'Oluşturulamadı';
 
 const typeTabs = invoiceTypes.map((kind, index) => ({ key: index, label: kind.label }));
 
@@ -87,7 +86,7 @@ function Composer({ cid, pid }: Props) {
       send ? 'send' : 'draft',
       createInvoice,
       composeInvoice(actId, typeIndex, send, lines),
-      CREATE_FAILED,
+      texts.createFailed,
       () => {
         showAlert('Başarılı', send ? 'Fatura gönderime alındı.' : 'Taslak oluşturuldu.');
         setLines([]);
@@ -181,7 +180,7 @@ function Composer({ cid, pid }: Props) {
             title="Taslak Kaydet"
             variant="outline"
             onPress={() => submit(false)}
-            running={busy}
+            busy={busy && 'dots'}
             testID="invoice-draft"
           />
         </View>
@@ -189,7 +188,7 @@ function Composer({ cid, pid }: Props) {
           <Button
             title="Oluştur & Gönder"
             onPress={() => submit(true)}
-            running={busy}
+            busy={busy && 'dots'}
             testID="invoice-send"
           />
         </View>

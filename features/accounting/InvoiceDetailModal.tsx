@@ -24,7 +24,7 @@ type Props = {
   onFailed: (error: unknown) => void;
 };
 
-/** One invoice, loaded when the sheet opens; "Yükleniyor…" until it comes. */
+/** One invoice, loaded when the sheet opens; "Yükleniyor…" (`texts.loading`) until it comes. */
 export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: Props) {
   const { data: detail, error } = useLoad(() => getInvoiceDetail(invoiceId), {
     on: 'create',
@@ -60,7 +60,7 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
   const loading = detail === undefined;
   return (
     <Sheet
-      title={loading ? 'Yükleniyor…' : detail.title}
+      title={loading ? texts.loading : detail.title}
       onClose={onClose}
       maxHeight="86%"
       testID="invoice-sheet"
@@ -103,7 +103,7 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
                 key={chosen.key}
                 title={chosen.label}
                 variant={chosen.variant}
-                running={action.running === chosen.key}
+                busy={action.running === chosen.key && 'dots'}
                 onPress={() => run(chosen)}
                 testID={`invoice-action-${chosen.key}`}
               />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { FailureLine } from '@/components';
 import type { Id } from '@/lib/contract';
+import { texts } from '@/lib/texts';
 import { useLoad, type Load } from '@/lib/useLoad';
 
 import { createPayment, getPaymentOptions } from './api';
@@ -18,8 +19,6 @@ import { ChipSelect, ChipTabs, FormSheet, LabelledInput, Lbl, type ChipOption } 
 import { useLedgerPost } from './useLedgerPost';
 
 type Props = { cid: Id; onClose: () => void; onSaved: () => void };
-
-const SAVE_FAILED = 'Kaydedilemedi';
 
 /** One of the sheet's pickers, loaded when the sheet opens; each fails (and retries) alone. */
 function usePicker(cid: Id, list: keyof ReturnType<typeof sheetPaths>): Load<ChipOption<Id>[]> {
@@ -49,7 +48,8 @@ export function TahsilatModal({ cid, onClose, onSaved }: Props) {
   const change = (part: Partial<PaymentForm>) => setForm((was) => ({ ...was, ...part }));
   const kind = accountKindOf(form.kind);
 
-  const save = () => ledger.post('save', createPayment, paymentBody(form), SAVE_FAILED, onSaved);
+  const save = () =>
+    ledger.post('save', createPayment, paymentBody(form), texts.saveFailed, onSaved);
 
   return (
     <FormSheet

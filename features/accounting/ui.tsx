@@ -271,7 +271,7 @@ export function FormSheet({
           <Button
             title={saveLabel}
             onPress={onSave}
-            running={saving}
+            busy={saving && 'dots'}
             testID={`${testIDPrefix}-save`}
           />
         </View>

@@ -118,7 +118,7 @@ function ChannelListings({ chips, first }: { chips: Chip[]; first: Id }) {
         <Button
           title="Otomatik Eşleştir"
           icon={<Icon name="flash" color={colors.white} />}
-          loading={action.running === 'match'}
+          busy={action.running === 'match'}
           disabled={action.running !== null}
           onPress={autoMatch}
           testID="listings-auto-match"
@@ -127,7 +127,7 @@ function ChannelListings({ chips, first }: { chips: Chip[]; first: Id }) {
           title="Kanala Gönder"
           variant="outline"
           icon={<Icon name="send-outline" color={colors.ink} />}
-          loading={action.running === 'push'}
+          busy={action.running === 'push'}
           disabled={action.running !== null}
           onPress={pushAll}
           testID="listings-push"

@@ -108,7 +108,7 @@ function ChannelCard({ channel, running, onTest, onImport }: CardProps) {
           title="Test Et"
           variant="outline"
           icon={<Icon name="checkmark-circle-outline" color={colors.primary} />}
-          loading={running}
+          busy={running}
           disabled={blocked}
           onPress={() => channelId !== null && onTest(channelId)}
           accessibilityLabel={`${channel.label} bağlantısını test et`}

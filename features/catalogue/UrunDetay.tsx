@@ -147,14 +147,14 @@ export function UrunDetay() {
           <Button
             title={texts.save}
             onPress={() => void save()}
-            loading={saving.running !== null}
+            busy={saving.running !== null}
             testID="product-save"
           />
           <Button
             title="Kanallara Gönder"
             variant="outline"
             onPress={() => void pushChannels()}
-            loading={pushing.running !== null}
+            busy={pushing.running !== null}
             icon={<Icon name="send-outline" size={18} color={colors.ink} />}
             testID="product-push"
           />

@@ -148,7 +148,7 @@ export function YeniUrun() {
                 <>
                   <ActivityIndicator size="small" color={colors.primary} />
                   <Text variant="label" color={colors.primary} style={styles.uploadText}>
-                    Yükleniyor…
+                    {texts.loading}
                   </Text>
                 </>
               ) : (
@@ -178,7 +178,7 @@ export function YeniUrun() {
         <Button
           title="Ürünü Kaydet"
           onPress={() => void save()}
-          loading={saver.running !== null}
+          busy={saver.running !== null}
           icon={<Icon name="bag-add-outline" size={20} color={colors.white} />}
           testID="new-save"
         />

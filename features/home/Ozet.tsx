@@ -9,6 +9,7 @@ import { actionTiles, bestSellers, figures, loadErrorText, trendText } from './s
 
 import { Card, Icon, Kpi, Loading, pullToRefresh, Text } from '@/components';
 import { obj } from '@/lib/read';
+import { texts } from '@/lib/texts';
 import { chrome, colors, font, radius, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
@@ -18,7 +19,7 @@ export function Ozet() {
   const { data, error, reload } = useLoad(getDashboard, { on: 'focus', meanwhile: 'keep' });
   const { refreshing, onRefresh } = usePullRefresh(() => reload({ quiet: true }), 'await');
 
-  if (data === undefined && error === undefined) return <Loading text="Yükleniyor…" />;
+  if (data === undefined && error === undefined) return <Loading text={texts.loading} />;
 
   // A failure keeps the figures on view (empty ones after a failed first load) under the
   // dashboard's own red line.

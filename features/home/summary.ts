@@ -7,6 +7,7 @@ import { money, num } from '@/lib/format';
 import { isObj, obj, optNum, str } from '@/lib/read';
 import type { ColorName } from '@/lib/theme';
 import { paths } from '@/lib/routes';
+import { texts } from '@/lib/texts';
 import type { Href } from 'expo-router';
 
 type ActionTile = {
@@ -123,5 +124,5 @@ export function bestSellers(value: unknown): BestSeller[] {
  */
 export function loadErrorText(error: unknown): string {
   if (error instanceof ApiError) return errorText(error, 'Özet yüklenemedi');
-  return 'Sunucuya ulaşılamadı, bağlantınızı kontrol edin';
+  return texts.noReply;
 }

@@ -85,7 +85,7 @@ function ReturnRequest({ item, busy, onDecide }: Props) {
             accessibilityLabel={`Onayla ${item.title}`}
             testID={`approve-${item.key}`}
             icon={<Icon name="checkmark" size={18} color={colors.white} />}
-            loading={busy}
+            busy={busy}
             onPress={() => onDecide(returnId, 'approve')}
           />
           <Button

@@ -106,7 +106,7 @@ function DetailPage({ order, busy, onStep }: PageProps) {
       {step ? (
         <Button
           title={step.label}
-          loading={busy}
+          busy={busy}
           onPress={() => onStep(step.target)}
           testID="order-next-status"
         />

@@ -100,7 +100,7 @@ function Question({ item, draft, sending, onDraft, onAnswer }: Props) {
             accessibilityLabel={`Yanıtla: ${item.customer}`}
             testID={`answer-send-${item.key}`}
             icon={<Icon name="send" size={16} color={colors.white} />}
-            loading={sending}
+            busy={sending}
             onPress={() => onAnswer(questionId)}
           />
         </View>

@@ -156,7 +156,7 @@ function ConnectForm({ onConnected }: { onConnected: () => void }) {
       ) : null}
       <Button
         title="Bağla"
-        loading={action.running === 'connect'}
+        busy={action.running === 'connect'}
         onPress={connect}
         testID="connect-submit"
       />

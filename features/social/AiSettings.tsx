@@ -123,7 +123,7 @@ function KeysCard({ settings, modeSaving, onSaved }: KeysProps) {
       <View>
         <Button
           title="Anahtarları Kaydet"
-          loading={saving}
+          busy={saving}
           disabled={body === null}
           blockedOpacity={KEYS_BLOCKED_OPACITY}
           onPress={save}

@@ -42,7 +42,7 @@ export function Stats() {
       {(stats: StatsView) => (
         <SubScreen>
           <Button
-            title={refreshing ? 'Güncelleniyor…' : 'Metrikleri Yenile'}
+            title={refreshing ? texts.refreshing : 'Metrikleri Yenile'}
             accessibilityLabel="Metrikleri Yenile"
             variant="outline"
             disabled={refreshing}
