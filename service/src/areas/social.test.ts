@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { inflateSync } from 'node:zlib';
 import { beforeEach, describe, test } from 'node:test';
 import { harness } from '../../test/harness';
-import { PUBLISH_MS, VIDEO_MS, VIDEO_NEEDS_PROMPT, tagWord } from './social';
+import { PUBLISH_MS, VIDEO_MS, VIDEO_NEEDS_PROMPT } from './social';
+import { tagWord } from './socialWriters';
 
 type Service = ReturnType<typeof harness>;
 let s: Service;
