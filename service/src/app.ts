@@ -8,17 +8,13 @@ import { bearer, createAuth, type ApiEnv } from './auth';
 import { areas as allAreas } from './areas';
 import { sessionUser } from './areas/account';
 import type { Area, Ctx } from './context';
-import {
-  controlRoutes,
-  createRequestLog,
-  createSwitches,
-  switchMiddleware,
-  type ResetOptions,
-} from './control';
+import { controlRoutes, type ResetOptions } from './control';
 import { page } from './lists';
 import { registerMedia } from './media';
+import { createRequestLog } from './requestLog';
 import { API_PREFIX, defaultSettings, type Settings } from './settings';
 import { nextId, seedState, type State } from './state';
+import { createSwitches, switchMiddleware } from './switches';
 import { BODY_TOO_LARGE, limitBodies, readBody, tooLargeReply, type BodyLimit } from './validate';
 import { registerWebPages } from './webPages';
 

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import { areas } from './areas';
 import type { Area } from './context';
 import { Hono } from 'hono';
-import { createRequestLog, LOGGED_BODY_CHARS, MAX_LOG_ENTRIES, type LogEntry } from './control';
+import { createRequestLog, LOGGED_BODY_CHARS, MAX_LOG_ENTRIES, type LogEntry } from './requestLog';
 import { API_PREFIX } from './settings';
 import { readBody } from './validate';
 import { z } from 'zod';

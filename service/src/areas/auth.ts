@@ -19,7 +19,7 @@ import {
   signInThrottled,
 } from '../auth';
 import type { ApiContext, Api, Ctx } from '../context';
-import { remoteAddress } from '../control';
+import { remoteAddress } from '../loopback';
 import { sessionUser, signInAs } from './account';
 
 export const name = 'auth';
