@@ -27,6 +27,23 @@ const requestFunctions = [
 // A colour is a theme entry (lib/theme.ts); a literal elsewhere would be a second palette.
 const colourLiteral = '/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\()/';
 const colourMessage = 'Take the colour from lib/theme.ts (add it there when it is new).';
+const colourRules = [
+  { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
+];
+
+// Spacing and type sizes are the theme's scales (`space[12]`, `font[15]`); a number written
+// beside them would be a step of its own. Zero is no spacing and stays a literal.
+const spacingKey =
+  '/^((padding|margin)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?|gap|rowGap|columnGap|top|bottom|left|right|start|end|fontSize)$/';
+const nonZeroNumber = "Literal[raw=/^[0-9.]+$/][raw!='0']";
+const scaleMessage =
+  'Take spacing and type sizes from the theme (space[…], font[…]; add a step there when it is new).';
+const scaleRules = [
+  `Property[key.name=${spacingKey}] > ${nonZeroNumber}`,
+  `Property[key.name=${spacingKey}] > UnaryExpression > ${nonZeroNumber}`,
+  `Property[key.name=${spacingKey}] > ConditionalExpression > ${nonZeroNumber}`,
+].map((selector) => ({ selector, message: scaleMessage }));
 
 module.exports = defineConfig([
   expoConfig,
@@ -126,19 +143,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: [
-      'app/**/*.{ts,tsx}',
-      'features/**/*.{ts,tsx}',
-      'components/**/*.{ts,tsx}',
-      'lib/**/*.{ts,tsx}',
-    ],
+    files: ['app/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}'],
     ignores: ['lib/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
-        { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...colourRules] },
+  },
+  {
+    files: ['features/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules, ...scaleRules] },
   },
 ]);

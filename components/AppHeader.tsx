@@ -93,8 +93,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   dot: {
     position: 'absolute',
-    top: 8,
-    right: 9,
+    ...chrome.bellDotAt,
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,

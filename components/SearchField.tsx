@@ -27,7 +27,7 @@ export function SearchField({ inputStyle, style, ...input }: Props) {
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center' },
-  magnifier: { position: 'absolute', left: 14, zIndex: 1 },
+  magnifier: { position: 'absolute', left: space[14], zIndex: 1 },
   // Room for the magnifier at the start of the input.
   // Room for the magnifier drawn over the field's start.
   input: { paddingLeft: space.xl + space.lg },

@@ -52,33 +52,34 @@ export function textColor(color: string): string {
 export const radius = { sm: 8, md: 12, lg: 16, xl: 22 } as const;
 
 /**
- * Gaps, paddings and margins. A joined name is the step between its two neighbours
- * (`xsm` between `xs` and `sm`, `mdl` between `md` and `lg`, `lgx` between `lg` and `xl`).
+ * Gaps, paddings, margins and offsets, named by their size: `space[12]` is 12. A size not
+ * listed is a new step here, never a literal in a screen.
  */
 export const space = {
-  xxs: 2,
-  xs: 4,
-  xsm: 6,
-  sm: 8,
-  md: 12,
-  mdl: 14,
-  lg: 16,
-  lgx: 20,
-  xl: 24,
-  xxl: 28,
+  2: 2,
+  4: 4,
+  6: 6,
+  8: 8,
+  12: 12,
+  14: 14,
+  16: 16,
+  20: 20,
+  24: 24,
+  28: 28,
 } as const;
 
-/** Type sizes; joined names as in `space` (`smd` between `sm` and `md`). */
+/** Type sizes, named by their size like `space`: `font[15]` is 15. */
 export const font = {
-  xxs: 10,
-  xs: 12,
-  sm: 13,
-  smd: 14,
-  md: 15,
-  mdl: 16,
-  lg: 17,
-  xl: 22,
-  xxl: 28,
+  10: 10,
+  12: 12,
+  13: 13,
+  14: 14,
+  15: 15,
+  16: 16,
+  17: 17,
+  22: 22,
+  24: 24,
+  28: 28,
 } as const;
 
 /**
@@ -89,6 +90,8 @@ export const chrome = {
   headerGradient: [colors.primaryDark, colors.primary, '#8A2BC2'],
   headerRadius: 26,
   bellDot: '#FF5F57',
+  /** Where the dot sits on the bell's square: on the glyph's top right shoulder. */
+  bellDotAt: { top: 8, right: 9 },
   glass: 'rgba(255,255,255,0.18)',
   glassRing: 'rgba(255,255,255,0.45)',
   glassText: 'rgba(255,255,255,0.82)',

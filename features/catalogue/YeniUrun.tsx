@@ -198,8 +198,8 @@ const styles = StyleSheet.create({
   thumb: { width: THUMB, height: THUMB, borderRadius: radius.sm, backgroundColor: colors.soft },
   clear: {
     position: 'absolute',
-    top: -6,
-    right: -6,
+    top: -space[6],
+    right: -space[6],
     width: 22,
     height: 22,
     borderRadius: radius.md,

@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
   tile: { flex: 1 },
   card: { padding: space.mdl },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  count: { fontSize: font.xl + 2 },
+  count: { fontSize: font[24] },
   label: { marginTop: space.xsm },
 });
