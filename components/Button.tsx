@@ -103,16 +103,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     // Room for a label of two short words on a half-width button at 360 before it wraps.
-    paddingHorizontal: space.sm,
+    paddingHorizontal: space[8],
   },
   // A label too long for one line takes two inside the button instead of spilling out of it.
   content: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.sm,
+    gap: space[8],
     maxWidth: '100%',
   },
-  title: { fontSize: font.mdl, fontWeight: '700', flexShrink: 1, textAlign: 'center' },
+  title: { fontSize: font[16], fontWeight: '700', flexShrink: 1, textAlign: 'center' },
   dimmed: { opacity: 0.7 },
 });

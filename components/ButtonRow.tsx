@@ -26,6 +26,6 @@ export function ButtonRow({ children, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: space.sm },
+  row: { gap: space[8] },
   cell: { flex: 1 },
 });

@@ -27,6 +27,6 @@ export function CardHeader({ title, badge, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { justifyContent: 'space-between', gap: space.sm, marginBottom: space.xs },
+  row: { justifyContent: 'space-between', gap: space[8], marginBottom: space[4] },
   title: { flex: 1 },
 });

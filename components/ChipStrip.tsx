@@ -53,9 +53,9 @@ const styles = StyleSheet.create({
   // Without flexShrink 0 a list below squeezes the strip to nothing on web.
   strip: { flexGrow: 0, flexShrink: 0 },
   chips: {
-    paddingHorizontal: space.lg,
-    paddingTop: space.md,
-    paddingBottom: space.xs,
-    gap: space.sm,
+    paddingHorizontal: space[16],
+    paddingTop: space[12],
+    paddingBottom: space[4],
+    gap: space[8],
   },
 });

@@ -83,20 +83,20 @@ export function FailureLine({ error, onRetry }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
-  title: { marginTop: space.md, textAlign: 'center' },
-  text: { marginTop: space.sm, textAlign: 'center', lineHeight: 20 },
-  button: { marginTop: space.lg, minWidth: 160 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[24] },
+  title: { marginTop: space[12], textAlign: 'center' },
+  text: { marginTop: space[8], textAlign: 'center', lineHeight: 20 },
+  button: { marginTop: space[16], minWidth: 160 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.md,
+    gap: space[12],
     backgroundColor: colors.dangerBg,
     borderRadius: radius.md,
-    paddingHorizontal: space.md,
-    paddingVertical: space.sm,
-    marginBottom: space.md,
+    paddingHorizontal: space[12],
+    paddingVertical: space[8],
+    marginBottom: space[12],
   },
   lineText: { flex: 1 },
-  retry: { fontSize: font.sm, textDecorationLine: 'underline' },
+  retry: { fontSize: font[13], textDecorationLine: 'underline' },
 });

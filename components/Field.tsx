@@ -40,7 +40,7 @@ export function Field({ label, error, style, placeholderTextColor, multiline, ..
 }
 
 const styles = StyleSheet.create({
-  label: { marginBottom: space.xsm },
+  label: { marginBottom: space[6] },
   input: {
     height: 50,
     borderWidth: 1,
@@ -48,16 +48,16 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.white,
     color: colors.ink,
-    paddingHorizontal: space.mdl,
-    fontSize: font.md,
+    paddingHorizontal: space[14],
+    fontSize: font[15],
   },
   multiline: {
     height: undefined,
     minHeight: 90,
-    paddingTop: space.md,
-    paddingBottom: space.md,
+    paddingTop: space[12],
+    paddingBottom: space[12],
     textAlignVertical: 'top',
   },
   invalid: { borderColor: colors.danger },
-  error: { marginTop: space.xs },
+  error: { marginTop: space[4] },
 });

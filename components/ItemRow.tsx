@@ -29,6 +29,6 @@ export function ItemRow({ leading, children, trailing, style, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: space.md },
-  texts: { flex: 1, minWidth: 0, gap: space.xxs },
+  row: { gap: space[12] },
+  texts: { flex: 1, minWidth: 0, gap: space[2] },
 });

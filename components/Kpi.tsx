@@ -109,20 +109,20 @@ export function KpiGrid({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flexGrow: 1, padding: space.mdl },
-  figureFirst: { gap: space.xs },
-  head: { flexDirection: 'row', alignItems: 'center', gap: space.xsm },
+  tile: { flexGrow: 1, padding: space[14] },
+  figureFirst: { gap: space[4] },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   label: { flexShrink: 1 },
-  value: { marginTop: space.sm },
-  sub: { marginTop: space.xxs },
-  trend: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.xs },
+  value: { marginTop: space[8] },
+  sub: { marginTop: space[2] },
+  trend: { flexDirection: 'row', alignItems: 'center', gap: space[4], marginTop: space[4] },
   // Half-width cells padded apart, the grid pulled out by the same padding: the tiles line up
   // with the full-width cards below, and an odd last tile keeps the width of the others.
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    rowGap: space.sm,
-    marginHorizontal: -space.xs,
+    rowGap: space[8],
+    marginHorizontal: -space[4],
   },
-  cell: { width: '50%', paddingHorizontal: space.xs },
+  cell: { width: '50%', paddingHorizontal: space[4] },
 });

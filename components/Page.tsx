@@ -42,5 +42,5 @@ export function Page({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  content: { flexGrow: 1, padding: space.lg, gap: space.md, paddingBottom: space.xl + space.sm },
+  content: { flexGrow: 1, padding: space[16], gap: space[12], paddingBottom: space[24] + space[8] },
 });

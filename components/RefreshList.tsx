@@ -48,7 +48,7 @@ export function RefreshList<T>({
   refreshing,
   onRefresh,
   header,
-  bottomSpace = space.xl,
+  bottomSpace = space[24],
   testID,
 }: Props<T>) {
   const { shown, onFirstDrawn } = useFirstScreenful(data);
@@ -152,8 +152,8 @@ function HeldWhileHidden({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: space.lg },
+  content: { padding: space[16] },
   fill: { flex: 1 },
   emptyPage: { flex: 1 },
-  lineBox: { paddingHorizontal: space.lg, paddingTop: space.lg },
+  lineBox: { paddingHorizontal: space[16], paddingTop: space[16] },
 });

@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
   magnifier: { position: 'absolute', left: space[14], zIndex: 1 },
   // Room for the magnifier at the start of the input.
   // Room for the magnifier drawn over the field's start.
-  input: { paddingLeft: space.xl + space.lg },
+  input: { paddingLeft: space[24] + space[16] },
 });

@@ -51,9 +51,9 @@ export function Stepper({ value, onChangeText, onStep, label, testIDs = {} }: Pr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
   button: { width: 56 },
   // A web input keeps its intrinsic width as a flex item unless allowed to shrink.
   box: { flex: 1, minWidth: 0 },
-  input: { textAlign: 'center', fontSize: font.xl, fontWeight: '700' },
+  input: { textAlign: 'center', fontSize: font[22], fontWeight: '700' },
 });

@@ -79,5 +79,5 @@ export function Ayarlar() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  content: { padding: space.lg },
+  content: { padding: space[16] },
 });

@@ -217,15 +217,15 @@ function Message({ bubble }: { bubble: Bubble }) {
 const SEND = 50;
 
 const styles = StyleSheet.create({
-  formTitle: { marginBottom: space.md },
-  gap: { height: space.md },
-  buttons: { marginTop: space.lg },
-  messages: { gap: space.sm, marginTop: space.sm },
-  bubble: { maxWidth: '88%', borderRadius: radius.md, padding: space.md },
+  formTitle: { marginBottom: space[12] },
+  gap: { height: space[12] },
+  buttons: { marginTop: space[16] },
+  messages: { gap: space[8], marginTop: space[8] },
+  bubble: { maxWidth: '88%', borderRadius: radius.md, padding: space[12] },
   theirs: { alignSelf: 'flex-start', backgroundColor: colors.soft },
   mine: { alignSelf: 'flex-end', backgroundColor: colors.primarySoft },
-  meta: { marginBottom: space.xs },
-  reply: { gap: space.sm, marginTop: space.md },
+  meta: { marginBottom: space[4] },
+  reply: { gap: space[8], marginTop: space[12] },
   replyField: { flex: 1 },
   send: {
     width: SEND,

@@ -107,8 +107,8 @@ const AVATAR = 64;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  content: { padding: space.lg },
-  profile: { alignItems: 'center', marginBottom: space.lg, paddingVertical: space.xl },
-  avatar: { marginBottom: space.md },
-  name: { fontSize: font.xl, textAlign: 'center', marginBottom: space.xs },
+  content: { padding: space[16] },
+  profile: { alignItems: 'center', marginBottom: space[16], paddingVertical: space[24] },
+  avatar: { marginBottom: space[12] },
+  name: { fontSize: font[22], textAlign: 'center', marginBottom: space[4] },
 });

@@ -206,10 +206,10 @@ function User({ card, busy, onToggle }: UserProps) {
 }
 
 const styles = StyleSheet.create({
-  formTitle: { marginBottom: space.md },
-  fields: { gap: space.md },
-  roles: { gap: space.sm, marginTop: space.md },
-  buttons: { marginTop: space.lg },
-  bottom: { justifyContent: 'space-between', marginTop: space.sm },
+  formTitle: { marginBottom: space[12] },
+  fields: { gap: space[12] },
+  roles: { gap: space[8], marginTop: space[12] },
+  buttons: { marginTop: space[16] },
+  bottom: { justifyContent: 'space-between', marginTop: space[8] },
   dimmed: { opacity: 0.6 },
 });

@@ -121,12 +121,12 @@ export function Login() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, justifyContent: 'center', padding: space.xl },
-  brand: { alignItems: 'center', marginBottom: space.xl + space.sm },
+  content: { flexGrow: 1, justifyContent: 'center', padding: space[24] },
+  brand: { alignItems: 'center', marginBottom: space[24] + space[8] },
   logo: { width: 220, height: 56 },
-  slogan: { marginTop: space.md },
-  gap: { height: space.lg },
-  error: { marginTop: space.md },
-  footer: { marginTop: space.xxl, textAlign: 'center' },
-  version: { marginTop: space.xs, textAlign: 'center' },
+  slogan: { marginTop: space[12] },
+  gap: { height: space[16] },
+  error: { marginTop: space[12] },
+  footer: { marginTop: space[28], textAlign: 'center' },
+  version: { marginTop: space[4], textAlign: 'center' },
 });

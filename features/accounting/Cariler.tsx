@@ -158,8 +158,8 @@ function CustomerCard({ row, deleting, onDelete }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, gap: space.md },
-  top: { flexDirection: 'row', gap: space.sm },
+  page: { flex: 1, gap: space[12] },
+  top: { flexDirection: 'row', gap: space[8] },
   search: { flex: 1 },
   add: {
     width: 46,
@@ -170,6 +170,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   list: { flex: 1 },
-  rows: { paddingBottom: space.xl },
-  item: { paddingBottom: space.sm },
+  rows: { paddingBottom: space[24] },
+  item: { paddingBottom: space[8] },
 });

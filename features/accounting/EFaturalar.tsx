@@ -115,11 +115,11 @@ function InvoiceCard({ row, onOpen }: { row: InvoiceRow; onOpen: (id: Id) => voi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, gap: space.md },
-  rows: { gap: space.sm, paddingBottom: space.xl },
+  page: { flex: 1, gap: space[12] },
+  rows: { gap: space[8], paddingBottom: space[24] },
   grow: { flexGrow: 1, flexShrink: 1 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  second: { marginTop: space.xs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  second: { marginTop: space[4] },
   // The amount and the status stay whole on one line; the party and the number give way.
   total: { fontWeight: '700', flexShrink: 0 },
   keep: { flexShrink: 0 },

@@ -296,10 +296,10 @@ function LineCard({ line, index, onEdit, onRemove }: LineProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { gap: space.md, paddingBottom: space.xl },
+  page: { gap: space[12], paddingBottom: space[24] },
   // The first label brings its own top margin.
   formCard: { paddingTop: 0 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.sm },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: space[8], marginTop: space[8] },
   grow: { flex: 1 },
   square: {
     width: 46,
@@ -309,21 +309,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hits: { marginTop: space.sm, borderTopWidth: 1, borderTopColor: colors.line },
+  hits: { marginTop: space[8], borderTopWidth: 1, borderTopColor: colors.line },
   hit: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.sm,
-    paddingVertical: space.md,
+    gap: space[8],
+    paddingVertical: space[12],
     borderBottomWidth: 1,
     borderBottomColor: colors.line,
   },
-  noHits: { marginTop: space.sm },
-  link: { marginTop: space.md },
-  numbers: { flexDirection: 'row', gap: space.sm, marginTop: space.sm },
+  noHits: { marginTop: space[8] },
+  link: { marginTop: space[12] },
+  numbers: { flexDirection: 'row', gap: space[8], marginTop: space[8] },
   vat: { width: 72 },
-  trash: { padding: space.xs },
-  linked: { marginTop: space.sm },
+  trash: { padding: space[4] },
+  linked: { marginTop: space[8] },
   subtotal: { textAlign: 'right' },
-  buttons: { flexDirection: 'row', gap: space.sm },
+  buttons: { flexDirection: 'row', gap: space[8] },
 });

@@ -123,10 +123,10 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
 }
 
 const styles = StyleSheet.create({
-  body: { padding: space.lg, gap: space.lg },
-  block: { gap: space.xs },
-  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  body: { padding: space[16], gap: space[16] },
+  block: { gap: space[4] },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   grow: { flex: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
-  buttons: { gap: space.sm },
+  buttons: { gap: space[8] },
 });

@@ -144,32 +144,32 @@ function SubScreen({ tab, cid, pid }: SubProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  notConnected: { padding: space.lg, paddingBottom: chrome.tabBarRoom },
-  notConnectedCard: { alignItems: 'center', gap: space.md, padding: space.xl },
+  notConnected: { padding: space[16], paddingBottom: chrome.tabBarRoom },
+  notConnectedCard: { alignItems: 'center', gap: space[12], padding: space[24] },
   centerText: { textAlign: 'center' },
-  wide: { alignSelf: 'stretch', marginTop: space.sm },
+  wide: { alignSelf: 'stretch', marginTop: space[8] },
   band: {
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
-    paddingTop: space.md,
+    paddingTop: space[12],
   },
   titleLine: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.sm,
-    paddingHorizontal: space.lg,
+    gap: space[8],
+    paddingHorizontal: space[16],
   },
   title: { flex: 1 },
-  warning: { paddingHorizontal: space.lg, marginTop: space.sm },
+  warning: { paddingHorizontal: space[16], marginTop: space[8] },
   // Without flexShrink 0 the content below squeezes the strip to nothing on web.
   strip: { flexGrow: 0, flexShrink: 0 },
-  chips: { gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.md },
+  chips: { gap: space[8], paddingHorizontal: space[16], paddingVertical: space[12] },
   content: {
     flex: 1,
-    paddingHorizontal: space.lg,
-    paddingTop: space.md,
+    paddingHorizontal: space[16],
+    paddingTop: space[12],
     paddingBottom: chrome.tabBarRoom,
   },
-  hint: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  hint: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[24] },
 });

@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    rowGap: space.md,
+    rowGap: space[12],
   },
   tile: { minWidth: '46%', flexBasis: '46%', flexGrow: 1, maxWidth: '48.5%' },
 });

@@ -65,5 +65,5 @@ function StockCard({ row }: { row: StockRow }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, gap: space.md },
+  page: { flex: 1, gap: space[12] },
 });

@@ -57,5 +57,5 @@ function Movement({ row }: { row: MovementRow }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, gap: space.md },
+  page: { flex: 1, gap: space[12] },
 });

@@ -176,10 +176,10 @@ function ListingCard({ card }: { card: ListingCardView }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.soft },
-  actions: { gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.md },
-  list: { paddingTop: 0, gap: space.md },
-  card: { gap: space.sm },
-  top: { gap: space.md, justifyContent: 'space-between' },
+  actions: { gap: space[12], paddingHorizontal: space[16], paddingVertical: space[12] },
+  list: { paddingTop: 0, gap: space[12] },
+  card: { gap: space[8] },
+  top: { gap: space[12], justifyContent: 'space-between' },
   name: { flex: 1, fontWeight: '700' },
-  warning: { gap: space.sm },
+  warning: { gap: space[8] },
 });

@@ -129,10 +129,10 @@ function ChannelCard({ channel, running, onTest, onImport }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: space.sm },
-  top: { justifyContent: 'space-between', gap: space.md },
+  card: { gap: space[8] },
+  top: { justifyContent: 'space-between', gap: space[12] },
   names: { flex: 1 },
-  type: { marginTop: space.xxs },
-  actions: { gap: space.md, marginTop: space.xs },
-  footer: { marginTop: space.sm, textAlign: 'center' },
+  type: { marginTop: space[2] },
+  actions: { gap: space[12], marginTop: space[4] },
+  footer: { marginTop: space[8], textAlign: 'center' },
 });

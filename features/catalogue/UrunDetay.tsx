@@ -166,10 +166,10 @@ export function UrunDetay() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  content: { padding: space.lg, gap: space.lg, paddingBottom: space.xl + space.sm },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  content: { padding: space[16], gap: space[16], paddingBottom: space[24] + space[8] },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
   headText: { flex: 1 },
-  meta: { marginTop: space.xs },
-  edit: { gap: space.lg },
-  label: { marginBottom: space.xsm },
+  meta: { marginTop: space[4] },
+  edit: { gap: space[16] },
+  label: { marginBottom: space[6] },
 });

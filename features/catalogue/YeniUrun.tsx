@@ -190,10 +190,10 @@ export function YeniUrun() {
 const THUMB = 72;
 
 const styles = StyleSheet.create({
-  content: { padding: space.lg, paddingBottom: space.xl + space.sm },
-  card: { gap: space.lg },
-  label: { marginBottom: space.xsm },
-  imageRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  content: { padding: space[16], paddingBottom: space[24] + space[8] },
+  card: { gap: space[16] },
+  label: { marginBottom: space[6] },
+  imageRow: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
   thumbBox: { width: THUMB, height: THUMB },
   thumb: { width: THUMB, height: THUMB, borderRadius: radius.sm, backgroundColor: colors.soft },
   clear: {
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.sm,
+    gap: space[8],
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: radius.md,
@@ -221,5 +221,5 @@ const styles = StyleSheet.create({
   },
   uploadText: { fontWeight: '700' },
   dimmed: { opacity: 0.6 },
-  gap: { height: space.md },
+  gap: { height: space[12] },
 });

@@ -41,8 +41,8 @@ export function Action({ icon, n, label, onPress, testID }: Props) {
 
 const styles = StyleSheet.create({
   tile: { flex: 1 },
-  card: { padding: space.mdl },
+  card: { padding: space[14] },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   count: { fontSize: font[24] },
-  label: { marginTop: space.xsm },
+  label: { marginTop: space[6] },
 });

@@ -118,13 +118,18 @@ const PLACE = 26;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  content: { padding: space.lg },
-  error: { marginBottom: space.sm },
-  heading: { fontWeight: '800', marginTop: space.sm, marginBottom: space.md },
-  row: { flexDirection: 'row', gap: space.md, marginBottom: space.md },
+  content: { padding: space[16] },
+  error: { marginBottom: space[8] },
+  heading: { fontWeight: '800', marginTop: space[8], marginBottom: space[12] },
+  row: { flexDirection: 'row', gap: space[12], marginBottom: space[12] },
   kpi: { flex: 1 },
-  sellers: { paddingVertical: space.xs },
-  seller: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
+  sellers: { paddingVertical: space[4] },
+  seller: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[12],
+    paddingVertical: space[12],
+  },
   divider: { height: 1, backgroundColor: colors.line },
   place: {
     width: PLACE,
@@ -134,7 +139,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeText: { fontWeight: '700', fontSize: font.xs },
+  placeText: { fontWeight: '700', fontSize: font[12] },
   sku: { flex: 1 },
   // Room for the floating tab bar under the last card.
   tabBarSpace: { height: chrome.tabBarRoom },

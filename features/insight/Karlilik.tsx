@@ -57,10 +57,10 @@ function Profit({ view }: { view: ProfitView }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: space.sm },
-  row: { padding: space.md },
-  line: { justifyContent: 'space-between', gap: space.sm },
-  sub: { marginTop: space.xs },
+  heading: { marginTop: space[8] },
+  row: { padding: space[12] },
+  line: { justifyContent: 'space-between', gap: space[8] },
+  sub: { marginTop: space[4] },
   left: { flexShrink: 1 },
   bold: { fontWeight: '700' },
 });

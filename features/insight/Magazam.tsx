@@ -187,19 +187,19 @@ function PublishButton({ published, busy, onPress }: PublishProps) {
 }
 
 const styles = StyleSheet.create({
-  buttons: { marginTop: space.lg },
+  buttons: { marginTop: space[16] },
   publish: {
     height: 50,
     borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: space.md,
+    paddingHorizontal: space[12],
   },
-  publishContent: { gap: space.sm },
+  publishContent: { gap: space[8] },
   // The same size as the title of "Mağazayı Aç" beside it.
-  publishTitle: { fontSize: font.mdl, fontWeight: '700' },
+  publishTitle: { fontSize: font[16], fontWeight: '700' },
   dimmed: { opacity: 0.7 },
-  heading: { marginTop: space.sm },
-  panel: { gap: space.xs },
+  heading: { marginTop: space[8] },
+  panel: { gap: space[4] },
   panelText: { lineHeight: 19 },
 });

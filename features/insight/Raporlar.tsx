@@ -51,7 +51,7 @@ function Section({ section }: { section: SectionView }) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: space.md, marginTop: space.md },
+  row: { gap: space[12], marginTop: space[12] },
   // The name gives way; the value keeps its whole width.
   names: { flex: 1, minWidth: 0 },
   value: { flexShrink: 0, fontWeight: '700' },

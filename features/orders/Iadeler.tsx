@@ -104,7 +104,7 @@ function ReturnRequest({ item, busy, onDecide }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: space.md, gap: space.xxs },
-  amount: { marginTop: space.xs },
-  actions: { gap: space.md, marginTop: space.md },
+  card: { marginBottom: space[12], gap: space[2] },
+  amount: { marginTop: space[4] },
+  actions: { gap: space[12], marginTop: space[12] },
 });

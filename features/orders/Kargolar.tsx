@@ -81,6 +81,6 @@ function Shipment({ item, tracking, onTrack }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: space.md, gap: space.xxs },
-  events: { marginTop: space.sm, gap: space.xxs },
+  card: { marginBottom: space[12], gap: space[2] },
+  events: { marginTop: space[8], gap: space[2] },
 });

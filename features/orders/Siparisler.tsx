@@ -97,9 +97,9 @@ const OrderItem = memo(function OrderItem({ entry, onOpen }: ItemProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  item: { marginBottom: space.md },
-  card: { gap: space.xs },
-  between: { justifyContent: 'space-between', gap: space.sm },
+  item: { marginBottom: space[12] },
+  card: { gap: space[4] },
+  between: { justifyContent: 'space-between', gap: space[8] },
   origin: { flexShrink: 1 },
-  totalBox: { gap: space.xs },
+  totalBox: { gap: space[4] },
 });

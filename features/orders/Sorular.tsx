@@ -113,14 +113,14 @@ const WAITING = { label: 'Bekliyor', color: colors.warning, bg: colors.warningBg
 const ANSWERED = { label: 'Yanıtlandı', color: colors.success, bg: colors.successBg };
 
 const styles = StyleSheet.create({
-  card: { marginBottom: space.md },
-  question: { marginTop: space.sm, lineHeight: 20 },
+  card: { marginBottom: space[12] },
+  question: { marginTop: space[8], lineHeight: 20 },
   answerBox: {
-    marginTop: space.md,
-    padding: space.md,
+    marginTop: space[12],
+    padding: space[12],
     borderRadius: radius.md,
     backgroundColor: colors.soft,
   },
   answerText: { lineHeight: 20 },
-  reply: { marginTop: space.md, gap: space.sm },
+  reply: { marginTop: space[12], gap: space[8] },
 });

@@ -97,14 +97,14 @@ const styles = StyleSheet.create({
   configBox: {
     flex: 1,
     justifyContent: 'center',
-    padding: space.xl,
+    padding: space[24],
     backgroundColor: colors.white,
   },
   configTitle: {
-    fontSize: font.xl,
+    fontSize: font[22],
     fontWeight: '800',
     color: colors.danger,
-    marginBottom: space.sm,
+    marginBottom: space[8],
   },
-  configText: { fontSize: font.smd, color: colors.ink, marginTop: space.xsm, lineHeight: 20 },
+  configText: { fontSize: font[14], color: colors.ink, marginTop: space[6], lineHeight: 20 },
 });

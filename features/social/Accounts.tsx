@@ -169,6 +169,6 @@ function ConnectForm({ onConnected }: { onConnected: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  account: { padding: space.md },
-  form: { gap: space.md },
+  account: { padding: space[12] },
+  form: { gap: space[12] },
 });

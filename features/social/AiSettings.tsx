@@ -136,5 +136,5 @@ function KeysCard({ settings, modeSaving, onSaved }: KeysProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: space.md },
+  card: { gap: space[12] },
 });

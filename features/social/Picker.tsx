@@ -97,5 +97,5 @@ function ProductChoice({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  search: { paddingHorizontal: space.lg, paddingTop: space.md },
+  search: { paddingHorizontal: space[16], paddingTop: space[12] },
 });

@@ -69,6 +69,6 @@ export function Posts() {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: space.xs },
-  top: { justifyContent: 'space-between', gap: space.sm },
+  card: { gap: space[4] },
+  top: { justifyContent: 'space-between', gap: space[8] },
 });

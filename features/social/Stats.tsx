@@ -96,10 +96,10 @@ export function Stats() {
 }
 
 const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space[12] },
   // About half the row wide.
   tile: { flexBasis: '46%', flexGrow: 1 },
-  platforms: { gap: space.sm },
-  line: { justifyContent: 'space-between', gap: space.sm },
+  platforms: { gap: space[8] },
+  line: { justifyContent: 'space-between', gap: space[8] },
   center: { textAlign: 'center' },
 });
