@@ -52,6 +52,22 @@ module.exports = defineConfig([
     ignores: ['dist/**', '.expo/**', 'e2e/artifacts/**', 'e2e/.work/**', 'bench/.work/**'],
   },
   {
+    // One import order everywhere, kept by `eslint --fix`: Node's own modules, packages, the
+    // app's `@/` paths, then relative ones; a blank line between groups, A to Z inside each.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // Requests are sent from each area's request module (features/<area>/api.ts), and from
     // lib/'s own client, session and push; screens and hooks call those modules' functions.
     // (The TypeScript form of the rule, so the plain one stays free for other import rules.)
