@@ -1,11 +1,12 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
 /* global __dirname */
-const { readdirSync } = require('node:fs');
-const path = require('node:path');
 
 // Every folder of features/ is an area, so a new one gets its boundary without a line here.
 const areas = readdirSync(path.join(__dirname, 'features'), { withFileTypes: true })

@@ -4,6 +4,7 @@
 // into cacheVersion gives every set of values its own cache entries. Only the hash goes in, never
 // the values, so nothing secret lands in cache keys or logs.
 const crypto = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const RELEASE_SETTINGS = ['APP_VERSION', 'APP_BUILD'];

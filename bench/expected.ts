@@ -1,7 +1,7 @@
 // What one focus of each screen may send (auth and device-token calls not counted).
 // `{id}` stands for the record id the bench opens; paths are matched with their query.
-import { routes, type TabRouteName } from '../lib/routes';
 import { screenName } from './screens';
+import { routes, type TabRouteName } from '../lib/routes';
 
 export type ScreenCase = {
   name: string;

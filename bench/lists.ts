@@ -3,9 +3,6 @@
 // the JS heap after it, and long tasks while scrolling to the end a screen at a time.
 import type { Page } from 'playwright-core';
 
-import { signIn, waitForTestId } from '../e2e/lib/app';
-import { phonePage } from '../e2e/lib/browser';
-import type { Control } from '../e2e/lib/control';
 import {
   heapAfterGc,
   installMarks,
@@ -16,10 +13,13 @@ import {
   waitForFirstMark,
   type LongTask,
 } from './marks';
-import { SEEDED_CUSTOMER_ACCOUNTS, SEEDED_E_INVOICES } from '../service/seed/accounting';
 import { ORDER_ROWS } from './screens';
 import { CPU_SLOWDOWN } from './startup';
 import { spread } from './stats';
+import { signIn, waitForTestId } from '../e2e/lib/app';
+import { phonePage } from '../e2e/lib/browser';
+import type { Control } from '../e2e/lib/control';
+import { SEEDED_CUSTOMER_ACCOUNTS, SEEDED_E_INVOICES } from '../service/seed/accounting';
 
 export type ListKind = {
   /** "orders", "e-invoices", "customer accounts". */

@@ -9,19 +9,6 @@ import { spawn } from 'node:child_process';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { closeBrowser } from '../e2e/lib/browser';
-import { controlClient } from '../e2e/lib/control';
-import {
-  freePort,
-  HOST,
-  portIsFree,
-  ROOT,
-  runToExit,
-  startNode,
-  stopAllChildren,
-  waitForHttp,
-} from '../e2e/lib/processes';
-import { startStaticServer, type StaticServer } from '../e2e/lib/staticServer';
 import { BARE_DIR, BARE_TEXT, writeBareApp } from './bare';
 import {
   assertWebBundleHas,
@@ -44,6 +31,19 @@ import { CPU_SLOWDOWN, measureStartup, STARTUP_PAIRS, type Startup } from './sta
 import { bytes, ms, ratio, ratioText, spreadText } from './stats';
 import { met, renderGrid, renderTable, type Line } from './table';
 import { measureTaps, type TapResult } from './taps';
+import { closeBrowser } from '../e2e/lib/browser';
+import { controlClient } from '../e2e/lib/control';
+import {
+  freePort,
+  HOST,
+  portIsFree,
+  ROOT,
+  runToExit,
+  startNode,
+  stopAllChildren,
+  waitForHttp,
+} from '../e2e/lib/processes';
+import { startStaticServer, type StaticServer } from '../e2e/lib/staticServer';
 
 const LOCK = '/tmp/dorvanel-build.lock';
 const WORK = path.join(ROOT, 'bench', '.work');

@@ -1,16 +1,16 @@
-import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/lib/auth';
+import { mediaUrl } from '@/lib/media';
+import { paths } from '@/lib/routes';
+import { chrome, colors, font, radius, space } from '@/lib/theme';
 
 import { firstName, greetingFor } from './headerText';
 import { Icon } from './Icon';
 import { Text } from './Text';
-
-import { useAuth } from '@/lib/auth';
-import { mediaUrl } from '@/lib/media';
-import { chrome, colors, font, radius, space } from '@/lib/theme';
-import { paths } from '@/lib/routes';
 
 const logo = require('@/assets/images/dorvanel-logo.png');
 

@@ -2,9 +2,9 @@ import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Row } from './Row';
-
 import { space } from '@/lib/theme';
+
+import { Row } from './Row';
 
 type Props = {
   children: ReactNode;

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+import { space } from '@/lib/theme';
+
 import { Badge } from './Badge';
 import { Row } from './Row';
 import { Text } from './Text';
-
-import { space } from '@/lib/theme';
 
 type Props = {
   title: string;

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { colors, radius, space } from '@/lib/theme';
+
 import { Icon, type IconName } from './Icon';
 import { Row } from './Row';
 import { Text } from './Text';
-
-import { colors, radius, space } from '@/lib/theme';
 
 export type Choice<K extends string> = { key: K; label: string; icon?: IconName };
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FailureLine, FailureState, LoadState, RefreshList } from '.';
-
 import { ApiError } from '@/lib/api';
 import { offline, unreadable } from '@/lib/failure';
 import { settle } from '@/testing/render';
+
+import { FailureLine, FailureState, LoadState, RefreshList } from '.';
 
 const NO_REPLY = 'Sunucuya ulaşılamadı, bağlantınızı kontrol edin';
 const ODD = 'Sunucudan beklenmeyen bir yanıt geldi';

@@ -1,13 +1,13 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { loadFailureText } from '@/lib/alert';
+import { texts } from '@/lib/texts';
+import { colors, font, radius, space } from '@/lib/theme';
+import { useAction } from '@/lib/useAction';
+
 import { Button } from './Button';
 import { Icon } from './Icon';
 import { Text } from './Text';
-
-import { loadFailureText } from '@/lib/alert';
-import { colors, font, radius, space } from '@/lib/theme';
-import { useAction } from '@/lib/useAction';
-import { texts } from '@/lib/texts';
 
 /** What a failed load says: the service's message (cut when long), or what happened. */
 export const failureText = loadFailureText;

@@ -1,9 +1,9 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
-import { Text } from './Text';
-
 import { colors, font, radius, space } from '@/lib/theme';
+
+import { Text } from './Text';
 
 type Props = TextInputProps & {
   label?: string;

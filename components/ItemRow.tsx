@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Row } from './Row';
-
 import { space } from '@/lib/theme';
+
+import { Row } from './Row';
 
 type Props = {
   /** A picture or an icon at the start. */

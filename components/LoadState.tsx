@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 
+import { colors } from '@/lib/theme';
+
 import { Empty } from './Empty';
 import { FailureLine, FailureState } from './Failure';
 import { Icon, type IconName } from './Icon';
 import { Loading } from './Loading';
-
-import { colors } from '@/lib/theme';
 
 export type EmptyLook = { icon: IconName; title: string; desc?: string };
 

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { pullToRefresh } from './PullToRefresh';
-
 import { colors, space } from '@/lib/theme';
+
+import { pullToRefresh } from './PullToRefresh';
 
 type Props = {
   children?: ReactNode;

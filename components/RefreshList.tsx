@@ -10,10 +10,10 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { space } from '@/lib/theme';
+
 import { beforeData, EmptyState, failureAbove, type EmptyLook } from './LoadState';
 import { pullToRefresh } from './PullToRefresh';
-
-import { space } from '@/lib/theme';
 
 type Props<T> = {
   /** undefined until the first reply: the Loading block (or the failure state). */

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
+import { colors, space } from '@/lib/theme';
+
 import { Field } from './Field';
 import { Icon } from './Icon';
-
-import { colors, space } from '@/lib/theme';
 
 type Props = Omit<TextInputProps, 'style'> & {
   /** Laid over the input's look (its height, say). */

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors, font, space } from '@/lib/theme';
+
 import { Button } from './Button';
 import { Field } from './Field';
 import { Icon } from './Icon';
-
-import { colors, font, space } from '@/lib/theme';
 
 type Delta = -1 | 1;
 

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { Badge, Button, Card, Empty, Field, Loading, Row } from '.';
-
 import { colors, radius } from '@/lib/theme';
+
+import { Badge, Button, Card, Empty, Field, Loading, Row } from '.';
 
 // Text and view styles share the properties checked here.
 const flat = (node: { props: { style?: unknown } }): ViewStyle & TextStyle =>

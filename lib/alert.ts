@@ -1,7 +1,7 @@
 // Every alert and confirmation of the app goes through here.
-import { ApiError, failureMessage, RequestError } from './failure';
 import { presentAlert } from './alertPresenter';
 import type { AlertButton } from './alertTypes';
+import { ApiError, failureMessage, RequestError } from './failure';
 import { texts } from './texts';
 
 export type { AlertButton } from './alertTypes';

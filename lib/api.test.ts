@@ -1,6 +1,7 @@
 import { fakeService, deferred } from '@/testing/fakeService';
 import { fakeJwt, storedSecrets, storeTokens } from '@/testing/secureStore';
 
+import { errorText, loadFailureText } from './alert';
 import {
   ApiError,
   apiFetch,
@@ -16,7 +17,6 @@ import {
   seg,
   setOnAuthLost,
 } from './api';
-import { errorText, loadFailureText } from './alert';
 
 const lost = jest.fn();
 beforeEach(() => {

@@ -1,10 +1,10 @@
+import { act, fireEvent } from '@testing-library/react-native';
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { fakeService, deferred } from '@/testing/fakeService';
 import { renderScreen, screen, settle } from '@/testing/render';
-import { act, fireEvent } from '@testing-library/react-native';
 
 import { apiFetch } from './api';
 import { useLoad, type LoadOptions } from './useLoad';

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { showAlert } from '@/lib/alert';
 import { registerForPush } from '@/lib/push';
+import { paths } from '@/lib/routes';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 
 import { EntryCard, PageFooter } from './AyarlarEntries';
 import { openWebPage } from './webPages';
-import { paths } from '@/lib/routes';
 
 export function Ayarlar() {
   const router = useRouter();

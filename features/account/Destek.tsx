@@ -16,11 +16,12 @@ import {
 } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
-import { colors, radius, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
+import { colors, radius, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 
+import { createTicket, getTickets, replyToTicket } from './api';
 import {
   newTicketBody,
   TICKET_MISSING,
@@ -28,7 +29,6 @@ import {
   type Bubble,
   type TicketCard,
 } from './ticketCard';
-import { createTicket, getTickets, replyToTicket } from './api';
 
 const NEW_TICKET = 'new';
 

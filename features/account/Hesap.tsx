@@ -5,12 +5,12 @@ import { Card, IconTile, Text } from '@/components';
 import { confirm } from '@/lib/alert';
 import { useAuth } from '@/lib/auth';
 import { str } from '@/lib/read';
+import { paths } from '@/lib/routes';
 import { colors, font, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 
 import { EntryCard, PageFooter } from './AyarlarEntries';
 import { openWebPage } from './webPages';
-import { paths } from '@/lib/routes';
 
 const DELETE_MESSAGE =
   'Hesabınız ve verileriniz kalıcı olarak silinecek. Bu işlem geri alınamaz. Devam etmek için hesap silme sayfasına yönlendirileceksiniz.';

@@ -17,11 +17,13 @@ import {
 } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
+import { texts } from '@/lib/texts';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
+import { createUser, getUsers, toggleUser } from './api';
 import {
   emptyNewUser,
   NEW_USER_MISSING,
@@ -31,8 +33,6 @@ import {
   type NewUserForm,
   type UserCard,
 } from './userCard';
-import { createUser, getUsers, toggleUser } from './api';
-import { texts } from '@/lib/texts';
 
 const CREATE = 'create';
 const roleChoices = newUserRoles.map((role) => ({ key: role, label: roleLabels[role] }));

@@ -10,12 +10,12 @@ import { Field } from '@/components/Field';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { useAuth } from '@/lib/auth';
-import { serviceMessage } from '@/lib/failure';
 import { COMPANY_NAME } from '@/lib/config';
+import { serviceMessage } from '@/lib/failure';
+import { paths } from '@/lib/routes';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { APP_VERSION_LABEL } from '@/lib/version';
-import { paths } from '@/lib/routes';
 
 const logo = require('@/assets/images/dorvanel-logo.png');
 

@@ -1,5 +1,8 @@
 import { useState } from 'react';
 
+import { texts } from '@/lib/texts';
+
+import { createCustomer } from './api';
 import {
   customerBody,
   customerTypes,
@@ -7,9 +10,7 @@ import {
   type CustomerForm,
 } from './customerQuery';
 import { ChipTabs, FormSheet, LabelledInput } from './ui';
-import { createCustomer } from './api';
 import { useLedgerPost } from './useLedgerPost';
-import { texts } from '@/lib/texts';
 
 type Props = { onClose: () => void; onSaved: () => void };
 

@@ -1,11 +1,11 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
-import { Cariler } from './Cariler';
-
 import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Cariler } from './Cariler';
 
 const booksSent = () => fakeService.sent((r) => r.pathname.startsWith('/muhasebe'));
 

@@ -5,16 +5,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Empty, Icon, LoadState, Text, useFirstScreenful } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
+import { texts } from '@/lib/texts';
 import { colors, radius, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 
-import { CariModal } from './CariModal';
 import { deleteCustomer, getCustomers } from './api';
+import { CariModal } from './CariModal';
 import type { CustomerRow } from './customerQuery';
 import { refusal } from './ledgerReads';
 import { FigureCard, SearchInput } from './ui';
-import { texts } from '@/lib/texts';
 
 type Props = { cid: Id; pid: Id };
 

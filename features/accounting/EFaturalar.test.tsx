@@ -1,14 +1,14 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { Linking, Modal } from 'react-native';
 
-import { EFaturalar } from './EFaturalar';
-
-import type { Id } from '@/lib/contract';
 import { WEB_URL } from '@/lib/config';
+import type { Id } from '@/lib/contract';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService, type FakeReply } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { EFaturalar } from './EFaturalar';
 
 const booksSent = () => fakeService.sent((r) => r.pathname.startsWith('/muhasebe'));
 const posts = () => fakeService.requests.filter((r) => r.method === 'POST');

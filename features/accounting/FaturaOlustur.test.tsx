@@ -1,11 +1,11 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
-import { FaturaOlustur } from './FaturaOlustur';
-
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { FaturaOlustur } from './FaturaOlustur';
 
 const booksSent = () => fakeService.sent((r) => r.pathname.startsWith('/muhasebe'));
 const created = () => fakeService.requests.filter((r) => r.method === 'POST').map((r) => r.body);

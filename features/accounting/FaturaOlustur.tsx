@@ -10,6 +10,7 @@ import { colors, radius, space } from '@/lib/theme';
 import { useLatest } from '@/lib/useLatest';
 import { useLoad } from '@/lib/useLoad';
 
+import { createInvoice, getCustomerOptions, searchStock } from './api';
 import {
   blankLine,
   composeInvoice,
@@ -20,7 +21,6 @@ import {
   type Line,
   type StockHitRow,
 } from './invoiceDraft';
-import { createInvoice, getCustomerOptions, searchStock } from './api';
 import { ChipSelect, ChipTabs, Lbl, LineInput, SearchInput } from './ui';
 import { useLedgerPost } from './useLedgerPost';
 

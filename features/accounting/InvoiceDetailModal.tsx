@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '@/components';
-import type { Id } from '@/lib/contract';
 import { errorText, showAlert } from '@/lib/alert';
+import type { Id } from '@/lib/contract';
 import { failureKind } from '@/lib/failure';
 import { texts } from '@/lib/texts';
 import { colors, space } from '@/lib/theme';

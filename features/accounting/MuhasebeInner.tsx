@@ -7,14 +7,14 @@ import { chrome, colors, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 
 import { getLinkStatus } from './api';
+import { Cariler } from './Cariler';
 import { EFaturalar } from './EFaturalar';
 import { FaturaOlustur } from './FaturaOlustur';
-import { Cariler } from './Cariler';
 import { Ozet } from './Ozet';
 import { SimpleAccounts } from './SimpleAccounts';
+import { subTabs, unitsBadge, type LinkStatus, type SubTabKey } from './status';
 import { Stok } from './Stok';
 import { Tahsilat } from './Tahsilat';
-import { subTabs, unitsBadge, type LinkStatus, type SubTabKey } from './status';
 import { openPanel } from './webPanel';
 
 /**

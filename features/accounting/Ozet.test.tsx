@@ -1,7 +1,5 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
-import { Ozet } from './Ozet';
-
 import type { Id } from '@/lib/contract';
 import { money } from '@/lib/format';
 import { colors } from '@/lib/theme';
@@ -9,6 +7,8 @@ import { shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Ozet } from './Ozet';
 
 function draw(cid: Id = 12, pid: Id = 7) {
   renderScreen({ ozet: () => <Ozet cid={cid} pid={pid} /> }, '/ozet');

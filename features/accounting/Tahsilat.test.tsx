@@ -1,12 +1,12 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
-import { Tahsilat } from './Tahsilat';
-
 import { colors } from '@/lib/theme';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Tahsilat } from './Tahsilat';
 
 const booksSent = () => fakeService.sent((r) => r.pathname.startsWith('/muhasebe'));
 const posted = () => fakeService.requests.find((r) => r.method === 'POST')?.body;

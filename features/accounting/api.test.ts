@@ -1,3 +1,4 @@
+import type { CustomerCreateBody, InvoiceCreateBody, PaymentBody } from '@/lib/contract';
 import { endpointTable } from '@/testing/endpointTable';
 
 import {
@@ -15,8 +16,6 @@ import {
   runInvoiceAction,
   searchStock,
 } from './api';
-
-import type { CustomerCreateBody, InvoiceCreateBody, PaymentBody } from '@/lib/contract';
 
 const invoice: InvoiceCreateBody = {
   actId: 3,

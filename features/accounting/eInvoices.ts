@@ -5,7 +5,6 @@ import type { Id, InvoiceConfirmBody } from '@/lib/contract';
 import { dateShort, money } from '@/lib/format';
 import { path, withQuery } from '@/lib/paths';
 import { id, isObj, obj, optStr, records, rowKey, str } from '@/lib/read';
-
 import { texts } from '@/lib/texts';
 
 export type InvoiceFilter = 'OUT' | 'IN' | 'DRAFT';

@@ -1,7 +1,7 @@
 // The accounting summary: its three requests and the four figures read from their replies.
 import type { Id } from '@/lib/contract';
-import { list, obj, optNum } from '@/lib/read';
 import { withQuery } from '@/lib/paths';
+import { list, obj, optNum } from '@/lib/read';
 
 const period = (pid: Id | '') => (pid === '' ? undefined : pid);
 

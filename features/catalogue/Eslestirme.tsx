@@ -16,8 +16,8 @@ import {
 } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
-import { colors, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
+import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';

@@ -5,8 +5,8 @@ import { showAlert } from '@/lib/alert';
 import { STORE_DOMAIN } from '@/lib/config';
 import type { Id } from '@/lib/contract';
 import { dateTime } from '@/lib/format';
-import { colors, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
+import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 

@@ -8,8 +8,8 @@ import type { BulkUpdateBody } from '@/lib/contract';
 import { num } from '@/lib/format';
 import { str } from '@/lib/read';
 import type { Obj } from '@/lib/read';
-import { colors, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
+import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 

@@ -6,13 +6,13 @@ import { Badge, CardButton, Icon, RefreshList, SearchField, Text } from '@/compo
 import { money } from '@/lib/format';
 import { id, rowKey, str } from '@/lib/read';
 import type { Obj } from '@/lib/read';
+import { paths, productPath } from '@/lib/routes';
 import { chrome, colors, radius, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
 import { getProducts } from './api';
 import { stockBadge } from './stockBadge';
-import { paths, productPath } from '@/lib/routes';
 
 export function Urunler() {
   const router = useRouter();

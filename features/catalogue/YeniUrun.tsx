@@ -7,6 +7,8 @@ import type { TextInputProps } from 'react-native';
 import { Button, Card, Field, Icon, Text } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { UploadImageBody } from '@/lib/contract';
+import { paths } from '@/lib/routes';
+import { texts } from '@/lib/texts';
 import { colors, radius, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 
@@ -14,8 +16,6 @@ import { createProduct, uploadProductImage } from './api';
 import { imageDataUrl, thumbnailUrl } from './imageUpload';
 import { createBody, emptyForm } from './productBody';
 import type { ProductForm } from './productBody';
-import { texts } from '@/lib/texts';
-import { paths } from '@/lib/routes';
 
 type TextKey = Exclude<keyof ProductForm, 'image'>;
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { countText, hasCount } from './summary';
-
 import { CardButton, Text } from '@/components';
 import { colors, font, space } from '@/lib/theme';
+
+import { countText, hasCount } from './summary';
 
 type Props = {
   icon: ReactNode;

@@ -1,10 +1,9 @@
 import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { menuSections } from '@/lib/routes';
-
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
-import { storeTokens } from '@/testing/secureStore';
 import { settle, WHOLE_APP_TIMEOUT_MS } from '@/testing/render';
+import { storeTokens } from '@/testing/secureStore';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -1,12 +1,11 @@
 import { useRouter, type Href } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { pairs } from './pairs';
-
-import { menuSections, type MenuEntry } from '@/lib/routes';
-
 import { CardButton, IconTile, Text } from '@/components';
+import { menuSections, type MenuEntry } from '@/lib/routes';
 import { chrome, colors, space } from '@/lib/theme';
+
+import { pairs } from './pairs';
 
 const TILE_ICON = 44;
 

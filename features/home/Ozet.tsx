@@ -2,11 +2,6 @@ import { useRouter } from 'expo-router';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Action } from './Action';
-import { getDashboard } from './api';
-import { pairs } from './pairs';
-import { actionTiles, bestSellers, figures, trendText } from './summary';
-
 import { Card, Icon, Kpi, Loading, pullToRefresh, Text } from '@/components';
 import { loadFailureText } from '@/lib/alert';
 import { obj } from '@/lib/read';
@@ -14,6 +9,11 @@ import { texts } from '@/lib/texts';
 import { chrome, colors, font, radius, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
+
+import { Action } from './Action';
+import { getDashboard } from './api';
+import { pairs } from './pairs';
+import { actionTiles, bestSellers, figures, trendText } from './summary';
 
 export function Ozet() {
   const router = useRouter();

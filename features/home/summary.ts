@@ -1,11 +1,12 @@
 // Display texts of the dashboard. The service sends every figure ready-made; this only
 // turns what arrived (or did not) into what the tiles and cards show.
+import type { Href } from 'expo-router';
+
 import type { IconName } from '@/components';
 import { money, num } from '@/lib/format';
 import { isObj, obj, optNum, str } from '@/lib/read';
-import type { ColorName } from '@/lib/theme';
 import { paths } from '@/lib/routes';
-import type { Href } from 'expo-router';
+import type { ColorName } from '@/lib/theme';
 
 type ActionTile = {
   label: string;

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { Card, Kpi, KpiGrid, Row, Text } from '@/components';
+import { colors, space } from '@/lib/theme';
+
 import { getProfit } from './api';
 import type { ProfitView } from './profitView';
 import { ReportPage } from './ReportPage';
-
-import { Card, Kpi, KpiGrid, Row, Text } from '@/components';
-import { colors, space } from '@/lib/theme';
 
 export function Karlilik() {
   return (

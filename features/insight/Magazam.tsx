@@ -1,8 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { getStoreStatus, getStoreWeek, setStorePublished } from './api';
-import { domainOf, panelText, type StoreStatsView, type StoreStatusView } from './storeView';
-
 import {
   Badge,
   Button,
@@ -23,11 +20,14 @@ import {
 import { WEB_URL } from '@/lib/config';
 import type { StoreSettingsBody } from '@/lib/contract';
 import { openPage } from '@/lib/openPage';
+import { texts } from '@/lib/texts';
 import { colors, font, radius, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
-import { texts } from '@/lib/texts';
+
+import { getStoreStatus, getStoreWeek, setStorePublished } from './api';
+import { domainOf, panelText, type StoreStatsView, type StoreStatusView } from './storeView';
 
 const PUBLISHED_TINT = `${colors.success}22`;
 

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ReportPage } from './ReportPage';
-import { getSales } from './api';
-import type { SectionView } from './salesView';
-
 import { Card, Kpi, KpiGrid, Row, Text } from '@/components';
 import { colors, space } from '@/lib/theme';
+
+import { getSales } from './api';
+import { ReportPage } from './ReportPage';
+import type { SectionView } from './salesView';
 
 export function Raporlar() {
   return (

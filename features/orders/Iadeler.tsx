@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Button, ButtonRow, Card, CardHeader, Icon, RefreshList, Text } from '@/components';
 import type { Id, ReturnAction } from '@/lib/contract';
+import { texts } from '@/lib/texts';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
@@ -9,7 +10,6 @@ import { usePullRefresh } from '@/lib/usePullRefresh';
 
 import { decideReturn, getReturns } from './api';
 import type { ReturnCard } from './returnCard';
-import { texts } from '@/lib/texts';
 
 const questions = {
   approve: {

@@ -1,17 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getOrderDetail, setOrderStatus } from './api';
-import { nextStepOf } from './nextStatus';
-import type { OrderDetailView } from './orderDetailView';
-
 import { Button, Card, CardHeader, Icon, LoadState, Row, Text } from '@/components';
 import type { IconName } from '@/components';
 import type { OrderStatusCode } from '@/lib/contract';
-import { colors, font, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
+import { colors, font, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
+
+import { getOrderDetail, setOrderStatus } from './api';
+import { nextStepOf } from './nextStatus';
+import type { OrderDetailView } from './orderDetailView';
 
 export function OrderDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

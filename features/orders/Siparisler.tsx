@@ -2,15 +2,15 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getOrders } from './api';
-import { orderFilters, type OrderFilter } from './orderFilters';
-import { orderRow, type OrderEntry } from './orderRows';
-
 import { CardButton, CardHeader, ChipStrip, Icon, RefreshList, Row, Text } from '@/components';
+import { orderPath } from '@/lib/routes';
 import { chrome, colors, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
-import { orderPath } from '@/lib/routes';
+
+import { getOrders } from './api';
+import { orderFilters, type OrderFilter } from './orderFilters';
+import { orderRow, type OrderEntry } from './orderRows';
 
 const filterChips = orderFilters.map((chip) => ({
   key: chip.key || 'ALL',

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, Card, CardHeader, Field, Icon, RefreshList, Text } from '@/components';
 import type { Id } from '@/lib/contract';
-import { colors, radius, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
+import { colors, radius, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';

@@ -16,8 +16,8 @@ import type {
 import { path, withQuery } from '@/lib/paths';
 
 import { readChannelInvoices, type ChannelInvoiceRow } from './channelInvoices';
-import type { OrderFilter } from './orderFilters';
 import { readOrderDetail, type OrderDetailView } from './orderDetailView';
+import type { OrderFilter } from './orderFilters';
 import { readOrders, type OrderEntry } from './orderRows';
 import { readQuestions, type QuestionCard } from './questionOrder';
 import { readReturns, type ReturnCard } from './returnCard';

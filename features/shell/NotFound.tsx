@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, Icon, Text } from '@/components';
-import { colors, space } from '@/lib/theme';
 import { paths } from '@/lib/routes';
+import { colors, space } from '@/lib/theme';
 
 export const NOT_FOUND_TITLE = 'Sayfa bulunamadı';
 

@@ -3,8 +3,8 @@ import { Stack, ThemeProvider } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { ComponentProps } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/AlertHost';
@@ -13,10 +13,10 @@ import { iconFonts } from '@/components/Icon';
 import { AuthProvider } from '@/lib/auth';
 import { CONFIG_ERROR } from '@/lib/config';
 import { navigationTheme } from '@/lib/navigationTheme';
+import { stackScreens } from '@/lib/routes';
 import { colors, font, space } from '@/lib/theme';
 
 import { NOT_FOUND_TITLE } from './NotFound';
-import { stackScreens } from '@/lib/routes';
 import { screenLayout } from './screenLayout';
 
 const BACK = 'Geri';

@@ -6,13 +6,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { subTabs } from '@/features/accounting/status';
 import { socialTabs } from '@/features/social/tables';
+import { routes } from '@/lib/routes';
 import { createService } from '@/service/src/app';
 import { API_PREFIX } from '@/service/src/settings';
 import { fakeService, type FakeRequest } from '@/testing/fakeService';
 import { settle, WHOLE_APP_TIMEOUT_MS } from '@/testing/render';
 import { storeTokens } from '@/testing/secureStore';
-
-import { routes } from '@/lib/routes';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

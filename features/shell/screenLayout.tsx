@@ -7,8 +7,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
 import { useAuth } from '@/lib/auth';
-import { colors } from '@/lib/theme';
 import { paths } from '@/lib/routes';
+import { colors } from '@/lib/theme';
 
 type ScreenLayout = NonNullable<ComponentProps<typeof Stack>['screenLayout']>;
 type Args = Parameters<ScreenLayout>[0];

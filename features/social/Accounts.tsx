@@ -14,6 +14,7 @@ import {
 } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { Id, SocialPlatformKey } from '@/lib/contract';
+import { texts } from '@/lib/texts';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
@@ -22,7 +23,6 @@ import { connectBody, type AccountCard } from './accountForm';
 import { connectAccount, getAccounts, removeAccount } from './api';
 import { SubScreen } from './SubScreen';
 import { socialPlatforms } from './tables';
-import { texts } from '@/lib/texts';
 
 // The connect form names the platforms without their icons.
 const platformNames = socialPlatforms.map(({ key, label }) => ({ key, label }));

@@ -6,9 +6,9 @@ import { getProducts } from '@/features/catalogue/api';
 import { colors, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 
+import { ProductCard } from './ProductCard';
 import { readProducts, type StudioProduct } from './studio';
 import { SubScreen } from './SubScreen';
-import { ProductCard } from './ProductCard';
 
 type Props = {
   search: string;

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Card, Kpi, LoadState, Row, Text, type IconName } from '@/components';
+import { texts } from '@/lib/texts';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 
-import { BusyIcon } from './BusyIcon';
 import { getStats, refreshStats } from './api';
+import { BusyIcon } from './BusyIcon';
 import type { StatsView } from './statsView';
 import { SubScreen } from './SubScreen';
-import { texts } from '@/lib/texts';
 
 const tiles: readonly {
   field: 'posts' | 'likes' | 'comments' | 'views';

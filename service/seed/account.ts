@@ -1,8 +1,8 @@
 // The seller's notices, the tenant's users and its support tickets. Same output for the same
 // options; dates count back from `seed.now`.
+import { DAY, HOUR, iso, MINUTE } from './time';
 import type { SeedContext, State } from '../src/state';
 import { nextId } from '../src/state';
-import { DAY, HOUR, iso, MINUTE } from './time';
 
 export type Notice = {
   id: number;

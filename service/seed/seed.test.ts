@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { ORDER_STATUSES, seedState } from '../src/state';
 
 const NOW = Date.parse('2026-03-01T09:00:00Z');

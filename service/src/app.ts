@@ -4,9 +4,10 @@
 // app.request().
 import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
-import { bearer, createAuth, type ApiEnv } from './auth';
+
 import { areas as allAreas } from './areas';
 import { sessionUser } from './areas/account';
+import { bearer, createAuth, type ApiEnv } from './auth';
 import type { Area, Ctx } from './context';
 import { controlRoutes, type ResetOptions } from './control';
 import { page } from './lists';

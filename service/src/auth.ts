@@ -1,11 +1,13 @@
 // Sessions: HS256 access tokens, opaque one-use refresh tokens in chains, the sign-in throttle,
 // and the bearer check that guards everything under /api/v1 except the few public paths.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
 import type { MiddlewareHandler } from 'hono';
-import type { AccessClaimsWithId } from '../../lib/contract';
+
 import type { SessionUser } from './records';
 import { MIN_SECRET_BYTES, type Settings } from './settings';
 import { refuseBody } from './validate';
+import type { AccessClaimsWithId } from '../../lib/contract';
 
 export const SESSION_EXPIRED = 'Oturum süresi doldu';
 export const REFRESH_FAILED = 'Oturum yenilenemedi';

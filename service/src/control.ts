@@ -2,6 +2,7 @@
 // log (requestLog.ts), reset data or end sessions. Loopback callers only (loopback.ts), JSON only.
 import { Hono, type MiddlewareHandler } from 'hono';
 import { z } from 'zod';
+
 import { isLoopback, isLoopbackHost, isLoopbackOrigin, remoteAddress } from './loopback';
 import type { RequestLog } from './requestLog';
 import { MALFORMED_KINDS, type SwitchRule } from './settings';

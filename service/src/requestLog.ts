@@ -1,6 +1,7 @@
 // The request log the control API reads: the latest /api/v1 requests with their bodies,
 // secrets masked and long values cut, bounded in entries and bytes.
 import type { MiddlewareHandler } from 'hono';
+
 import { API_PREFIX } from './settings';
 import { bodyRead, bodyRefusal } from './validate';
 

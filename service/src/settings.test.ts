@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { parseSettings, SettingsError } from './settings';
 
 describe('settings', () => {

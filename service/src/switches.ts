@@ -2,6 +2,7 @@
 // set through the control API.
 import type { MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
 import { API_PREFIX, type MalformedKind, type SwitchRule } from './settings';
 
 export const TRIAL_FAILURE = 'Sunucu hatası (deneme)';

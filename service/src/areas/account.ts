@@ -1,7 +1,9 @@
 // Notifications with their read state, the tenant's users, and support tickets.
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+
 import { z } from 'zod';
+
 import type {
   NewTicketBody,
   NewUserBody,

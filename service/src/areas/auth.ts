@@ -1,5 +1,6 @@
 // Sign-in, token renewal, the signed-in user's record and push-token registration.
 import { z } from 'zod';
+
 import type {
   DeviceTokenBody,
   LoginBody,

@@ -1,6 +1,7 @@
 // The social studio's request bodies: what a generation, a post, a connected account and the
 // AI settings may carry, with the Turkish texts of each refusal.
 import { z } from 'zod';
+
 import type {
   AccountConnectBody,
   GenerateBody,

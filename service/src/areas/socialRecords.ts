@@ -1,6 +1,7 @@
 // The social records as the app reads them: media, accounts and AI settings without their
 // tokens and keys, and the figures summed over the posts.
 import { createHash } from 'node:crypto';
+
 import type { AiSettings, MediaAsset, SocialAccount, SocialStats } from '../../../lib/contract';
 import {
   SOCIAL_PLATFORMS,
