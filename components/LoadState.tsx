@@ -7,7 +7,8 @@ import { Loading } from './Loading';
 
 import { colors } from '@/lib/theme';
 
-export type EmptyLook = { icon: IconName; title: string; desc?: string };
+/** Without an icon: the title alone, in muted text, for a list under a tab's controls. */
+export type EmptyLook = { icon?: IconName; title: string; desc?: string };
 
 type Props<T> = {
   data: T | undefined;
@@ -23,7 +24,7 @@ type Props<T> = {
 export function EmptyState({ look }: { look: EmptyLook }) {
   return (
     <Empty
-      icon={<Icon name={look.icon} size={40} color={colors.placeholder} />}
+      icon={look.icon ? <Icon name={look.icon} size={40} color={colors.placeholder} /> : undefined}
       title={look.title}
       desc={look.desc}
     />

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '@/components';
+import { AmountLine, Button, Sheet, Text } from '@/components';
 import { ApiError } from '@/lib/api';
 import type { Id } from '@/lib/contract';
 import { errorText, showAlert } from '@/lib/alert';
@@ -12,7 +12,6 @@ import { useLoad } from '@/lib/useLoad';
 
 import { getInvoiceDetail, runInvoiceAction } from './api';
 import type { InvoiceAction } from './eInvoices';
-import { AmountLine, Sheet } from './ui';
 import { openPanel } from './webPanel';
 
 type Props = {
@@ -47,9 +46,9 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
         );
         return true;
       },
-      onSuccess: (outcome) => {
-        if (!outcome.ok) {
-          showAlert(texts.error, outcome.message.trim() === '' ? chosen.fallback : outcome.message);
+      onSuccess: (refused) => {
+        if (refused !== null) {
+          showAlert(texts.error, refused);
           return;
         }
         if (chosen.done !== null) showAlert(chosen.done, '');
@@ -85,8 +84,8 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
             ))}
           </View>
           <View style={styles.block}>
-            <AmountLine l="Ara toplam" v={detail.subTotal} />
-            <AmountLine l="KDV" v={detail.vat} />
+            <AmountLine label="Ara toplam" value={detail.subTotal} />
+            <AmountLine label="KDV" value={detail.vat} />
             <View style={styles.separator} />
             <View style={styles.line}>
               <Text variant="subtitle" bold style={styles.grow}>

@@ -86,7 +86,7 @@ function Tiles({ figures }: { figures: SummaryFigures }) {
       {tilesOf(figures).map((tile) => (
         <View key={tile.key} style={styles.tile}>
           <Kpi
-            figureFirst
+            layout="figureFirst"
             icon={tile.icon}
             // The net's icon takes its value's colour; the others are the brand's.
             iconColor={tile.key === 'net' ? tile.tint : colors.primary}
