@@ -24,10 +24,10 @@ import type { OrderDetailReply, OrdersReply, TenantUserRecord } from '../../lib/
 
 type SubUser = { name: string; email: string; password: string; role: 'VIEWER' | 'TENANT_STAFF' };
 
-/** Created by the seller with the request the users screen sends. */
-async function subUser(user: SubUser): Promise<SubUser> {
+/** Created by the seller with the request the users screen sends, then signed in in the app. */
+async function signInAsNew(page: Page, user: SubUser) {
   await serviceSend('POST', '/users', user);
-  return user;
+  await signIn(page, user.email, user.password);
 }
 
 /** The requests after `seq` that were not reads, as method, path, status and body. */
@@ -62,13 +62,12 @@ async function openNewOrder(page: Page) {
 journey(
   "a viewer sees the seller's orders; confirming one is refused with the service's reason and it stays new",
   async ({ page, control }) => {
-    const viewer = await subUser({
+    await signInAsNew(page, {
       name: 'Derya Yıldız',
       email: 'derya.yildiz@laleevtekstili.test',
       password: 'Bakar 2026',
       role: 'VIEWER',
     });
-    await signIn(page, viewer.email, viewer.password);
     await waitForText(page, 'Derya 👋');
 
     // The seller's orders, newest first, as the seller has them.
@@ -100,13 +99,12 @@ journey(
 journey(
   'staff confirm an order, and are refused switching a user off with the reason',
   async ({ page, control }) => {
-    const staff = await subUser({
+    await signInAsNew(page, {
       name: 'Kerem Aydın',
       email: 'kerem.aydin@laleevtekstili.test',
       password: 'Personel 2026',
       role: 'TENANT_STAFF',
     });
-    await signIn(page, staff.email, staff.password);
     await tapTab(page, 'siparisler');
     const order = await openNewOrder(page);
     let seq = await control.lastSeq();

@@ -135,38 +135,24 @@ describe('every change the service has', () => {
     }
   });
 
-  test('a viewer is refused every one except their own', async () => {
-    const refused: string[] = [];
-    for (const route of changes()) {
-      const reply = await send('viewer', route);
-      if (reply.status === 403) {
-        assert.deepEqual(reply.json, { message: VIEWER_READ_ONLY }, route);
+  // [who, the routes they are refused (given all of them), the reason they are told]
+  const table: [Who, (all: string[]) => string[], string | null][] = [
+    ['viewer', (all) => all.filter((route) => !OWN.includes(route)), VIEWER_READ_ONLY],
+    ['staff', () => TEAM, OWNER_MANAGES_USERS],
+    ['owner', () => [], null],
+  ];
+  for (const [who, expected, message] of table) {
+    test(`${who}: refused ${message ? `with "${message}"` : 'none'}`, async () => {
+      const refused: string[] = [];
+      for (const route of changes()) {
+        const reply = await send(who, route);
+        if (reply.status !== 403) continue;
+        assert.deepEqual(reply.json, { message }, route);
         refused.push(route);
       }
-    }
-    assert.deepEqual(
-      changes().filter((r) => !refused.includes(r)),
-      OWN,
-    );
-  });
-
-  test('staff are refused the team alone, with the reason', async () => {
-    const refused: string[] = [];
-    for (const route of changes()) {
-      const reply = await send('staff', route);
-      if (reply.status === 403) {
-        assert.deepEqual(reply.json, { message: OWNER_MANAGES_USERS }, route);
-        refused.push(route);
-      }
-    }
-    assert.deepEqual(refused, TEAM);
-  });
-
-  test('the owner is refused none', async () => {
-    for (const route of changes()) {
-      assert.notEqual((await send('owner', route)).status, 403, route);
-    }
-  });
+      assert.deepEqual(refused, expected(changes()));
+    });
+  }
 });
 
 describe('a refused change', () => {
