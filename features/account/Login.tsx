@@ -9,8 +9,8 @@ import { Button } from '@/components/Button';
 import { Field } from '@/components/Field';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { ApiError } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
+import { serviceMessage } from '@/lib/failure';
 import { COMPANY_NAME } from '@/lib/config';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
@@ -45,7 +45,7 @@ export function Login() {
         onSuccess: () => router.replace(paths.tabs),
         // The sign-in screen says why under the fields, not in an alert.
         onError: (failure) => {
-          setError(failure instanceof ApiError ? failure.message : 'Giriş başarısız');
+          setError(serviceMessage(failure) ?? 'Giriş başarısız');
           return true;
         },
       },
