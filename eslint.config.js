@@ -14,6 +14,17 @@ const areas = [
   'social',
 ];
 
+// What sends a request; only the request modules and lib/ may call these.
+const requestFunctions = [
+  'apiFetch',
+  'apiJson',
+  'apiList',
+  'apiRecord',
+  'apiPost',
+  'apiPut',
+  'apiDelete',
+];
+
 // A colour is a theme entry (lib/theme.ts); a literal elsewhere would be a second palette.
 const colourLiteral = '/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\()/';
 const colourMessage = 'Take the colour from lib/theme.ts (add it there when it is new).';
@@ -61,14 +72,14 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@/lib/api',
-              importNames: ['apiFetch'],
+              importNames: requestFunctions,
               message: "Send requests through the area's request module, features/<area>/api.ts.",
             },
           ],
           patterns: [
             {
               group: ['**/lib/api', '!@/lib/api'],
-              importNames: ['apiFetch'],
+              importNames: requestFunctions,
               message: "Send requests through the area's request module, features/<area>/api.ts.",
             },
           ],

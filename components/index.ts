@@ -24,6 +24,7 @@ export { LoadPage } from './LoadPage';
 export { EmptyState, LoadState } from './LoadState';
 export type { EmptyLook } from './LoadState';
 export { Loading } from './Loading';
+export { Missing, RecordMissing } from './Missing';
 export { Page } from './Page';
 export { pullToRefresh } from './PullToRefresh';
 export { RefreshList } from './RefreshList';

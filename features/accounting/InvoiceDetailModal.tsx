@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AmountLine, Button, Sheet, Text } from '@/components';
-import { ApiError } from '@/lib/api';
 import type { Id } from '@/lib/contract';
 import { errorText, showAlert } from '@/lib/alert';
+import { failureKind } from '@/lib/failure';
 import { texts } from '@/lib/texts';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
@@ -42,7 +42,7 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
       onError: (error) => {
         showAlert(
           texts.error,
-          error instanceof ApiError ? errorText(error, chosen.fallback) : texts.noReply,
+          failureKind(error) === 'offline' ? texts.noReply : errorText(error, chosen.fallback),
         );
         return true;
       },

@@ -1,5 +1,5 @@
 // Every request of the accounting area: its path, its body, and the reply read into the view.
-import { apiFetch, apiPost } from '@/lib/api';
+import { apiList, apiPost, apiRecord } from '@/lib/api';
 import type {
   AccountingStatus,
   CustomerAccountRecord,
@@ -58,13 +58,13 @@ import { readSummary, summaryPaths, type SummaryFigures } from './summary';
 type Option = ReturnType<typeof readOptions>[number];
 
 export async function getLinkStatus(): Promise<LinkStatus> {
-  return readStatus(await apiFetch<AccountingStatus>('/muhasebe/status'));
+  return readStatus(await apiRecord<AccountingStatus>('/muhasebe/status'));
 }
 
 /** The three requests go out together; any failure fails the summary. */
 export async function getSummary(cid: Id, pid: Id | ''): Promise<SummaryFigures> {
   const [out, inc, customers] = await Promise.all(
-    summaryPaths(cid, pid).map((p) => apiFetch<unknown>(p)),
+    summaryPaths(cid, pid).map((p) => apiList<unknown>(p)),
   );
   return readSummary(out, inc, customers);
 }
@@ -77,12 +77,12 @@ export async function getInvoiceRows(
   filter: InvoiceFilter,
 ): Promise<InvoiceRow[]> {
   return readInvoiceRows(
-    await apiFetch<PagedList<EInvoiceSummary>>(invoiceListPath(cid, pid, filter)),
+    await apiList<PagedList<EInvoiceSummary>>(invoiceListPath(cid, pid, filter)),
   );
 }
 
 export async function getInvoiceDetail(invoiceId: Id): Promise<InvoiceDetail> {
-  return readDetail(await apiFetch<EInvoiceDetail>(invoiceDetailPath(invoiceId)));
+  return readDetail(await apiRecord<EInvoiceDetail>(invoiceDetailPath(invoiceId)));
 }
 
 /**
@@ -102,14 +102,14 @@ export function createInvoice(body: InvoiceCreateBody): Promise<InvoiceCreateRep
 
 export async function getCustomers(cid: Id, pid: Id, search: string): Promise<CustomerRow[]> {
   return readCustomers(
-    await apiFetch<PagedList<CustomerAccountRecord>>(customersPath(cid, pid, search)),
+    await apiList<PagedList<CustomerAccountRecord>>(customersPath(cid, pid, search)),
   );
 }
 
 /** The invoice composer's picker: the company's customers, up to 500. */
 export async function getCustomerOptions(cid: Id, pid: Id): Promise<Option[]> {
   return readOptions(
-    await apiFetch<PagedList<CustomerAccountRecord>>(customerOptionsPath(cid, pid)),
+    await apiList<PagedList<CustomerAccountRecord>>(customerOptionsPath(cid, pid)),
   );
 }
 
@@ -124,20 +124,20 @@ export function deleteCustomer(customerId: Id): Promise<CustomerChangeReply> {
 // ---- stock, money accounts, payments ------------------------------------------------------
 
 export async function getStock(cid: Id, pid: Id, search: string): Promise<StockRow[]> {
-  return readStock(await apiFetch<PagedList<StockCard>>(stockPath(cid, pid, search)));
+  return readStock(await apiList<PagedList<StockCard>>(stockPath(cid, pid, search)));
 }
 
 export async function searchStock(text: string): Promise<StockHitRow[]> {
-  return readStockHits(await apiFetch<StockHit[]>(stockSearchPath(text)));
+  return readStockHits(await apiList<StockHit[]>(stockSearchPath(text)));
 }
 
 /** Bank accounts or cash boxes, by `endpoint`. */
 export async function getMoneyAccounts(endpoint: string, cid: Id): Promise<AccountRow[]> {
-  return readAccounts(await apiFetch<PagedList<MoneyAccount>>(accountsPath(endpoint, cid)));
+  return readAccounts(await apiList<PagedList<MoneyAccount>>(accountsPath(endpoint, cid)));
 }
 
 export async function getMovements(): Promise<MovementRow[]> {
-  return readMovements(await apiFetch<PagedList<PaymentRecord>>(PAYMENTS_PATH));
+  return readMovements(await apiList<PagedList<PaymentRecord>>(PAYMENTS_PATH));
 }
 
 /** One of the payment sheet's pickers: customers, bank accounts or cash boxes. */
@@ -145,7 +145,7 @@ export async function getPaymentOptions(
   cid: Id,
   list: keyof ReturnType<typeof sheetPaths>,
 ): Promise<Option[]> {
-  return readOptions(await apiFetch<unknown>(sheetPaths(cid)[list]));
+  return readOptions(await apiList<unknown>(sheetPaths(cid)[list]));
 }
 
 export function createPayment(body: PaymentBody): Promise<PaymentReply> {
