@@ -5,14 +5,14 @@ import { Icon, Kpi, RefreshList, SearchField } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
 import { texts } from '@/lib/texts';
-import { colors, radius, space } from '@/lib/theme';
+import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
-import { useLoad } from '@/lib/useLoad';
 
 import { deleteCustomer, getCustomers } from './api';
 import { CariModal } from './CariModal';
 import type { CustomerRow } from './customerQuery';
 import { refusal } from './ledgerReads';
+import { useSearchedList } from './useSearchedList';
 
 type Props = { cid: Id; pid: Id };
 
@@ -24,23 +24,17 @@ export function Cariler({ cid, pid }: Props) {
 }
 
 function CustomerList({ cid, pid }: Props) {
-  const [text, setText] = useState('');
-  const [search, setSearch] = useState('');
   const [adding, setAdding] = useState(false);
-  // Another company, period or search clears the list to the spinner.
-  const { data, error, reload } = useLoad(() => getCustomers(cid, pid, search), {
-    on: 'create',
-    meanwhile: 'clear',
-    deps: [cid, pid, search],
-  });
+  // After a change the list follows the field as it reads now, submitted or not.
+  const {
+    data,
+    error,
+    reload,
+    text,
+    setText,
+    submit: reloadWithField,
+  } = useSearchedList((search) => getCustomers(cid, pid, search), [cid, pid]);
   const action = useAction<string>();
-
-  // A submit loads, the same text again too; after a change the list follows the field as
-  // it reads now, submitted or not.
-  const reloadWithField = () => {
-    if (text === search) void reload();
-    else setSearch(text);
-  };
 
   const remove = (row: CustomerRow) => {
     if (row.id === null) return;
@@ -68,27 +62,21 @@ function CustomerList({ cid, pid }: Props) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.top}>
-        <SearchField
-          style={styles.search}
-          placeholder="Cari / VKN ara"
-          accessibilityLabel="Cari / VKN ara"
-          value={text}
-          onChangeText={setText}
-          returnKeyType="search"
-          onSubmitEditing={reloadWithField}
-          testID="customer-search"
-        />
-        <Pressable
-          style={styles.add}
-          onPress={() => setAdding(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Yeni cari"
-          testID="customer-add"
-        >
-          <Icon name="add" size={24} color={colors.white} />
-        </Pressable>
-      </View>
+      <SearchField
+        placeholder="Cari / VKN ara"
+        accessibilityLabel="Cari / VKN ara"
+        value={text}
+        onChangeText={setText}
+        returnKeyType="search"
+        onSubmitEditing={reloadWithField}
+        testID="customer-search"
+        action={{
+          icon: 'add',
+          label: 'Yeni cari',
+          onPress: () => setAdding(true),
+          testID: 'customer-add',
+        }}
+      />
       {/* Rows are recycled as they scroll: 300 cards drawn in batches held up scrolling. */}
       <RefreshList
         data={data}
@@ -146,15 +134,5 @@ function CustomerCard({ row, deleting, onDelete }: CardProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, gap: space.md },
-  top: { flexDirection: 'row', gap: space.sm },
-  search: { flex: 1 },
-  // As high as the search field beside it.
-  add: {
-    aspectRatio: 1,
-    borderRadius: radius.md,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   item: { marginBottom: space.sm },
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Card, FailureLine, Icon, SearchField, Text } from '@/components';
+import { Card, FailureLine, SearchField, Text } from '@/components';
 import { money } from '@/lib/format';
-import { colors, radius, space } from '@/lib/theme';
+import { colors, space } from '@/lib/theme';
 import { useLatest } from '@/lib/useLatest';
 
 import { searchStock } from './api';
@@ -50,32 +50,23 @@ export function StockSearch({ onPick, onBlankLine }: Props) {
   return (
     <Card dense>
       <Text variant="subtitle">Ürün ekle (barkod / SKU / isim)</Text>
-      <View style={styles.searchRow}>
-        <SearchField
-          style={styles.grow}
-          placeholder="Ara"
-          accessibilityLabel="Stokta ara"
-          value={text}
-          onChangeText={setText}
-          returnKeyType="search"
-          onSubmitEditing={() => void search()}
-          testID="invoice-search"
-        />
-        <Pressable
-          style={styles.square}
-          onPress={() => void search()}
-          accessibilityRole="button"
-          accessibilityLabel="Ara"
-          accessibilityState={{ busy: searching }}
-          testID="invoice-search-go"
-        >
-          {searching ? (
-            <ActivityIndicator color={colors.white} />
-          ) : (
-            <Icon name="search" size={20} color={colors.white} />
-          )}
-        </Pressable>
-      </View>
+      <SearchField
+        style={styles.search}
+        placeholder="Ara"
+        accessibilityLabel="Stokta ara"
+        value={text}
+        onChangeText={setText}
+        returnKeyType="search"
+        onSubmitEditing={() => void search()}
+        testID="invoice-search"
+        action={{
+          icon: 'search',
+          label: 'Ara',
+          onPress: () => void search(),
+          busy: searching,
+          testID: 'invoice-search-go',
+        }}
+      />
       {hits !== null ? <HitList hits={hits} onPick={pick} onRetry={search} /> : null}
       <Pressable
         onPress={onBlankLine}
@@ -131,16 +122,8 @@ function HitList({ hits, onPick, onRetry }: HitListProps) {
 }
 
 const styles = StyleSheet.create({
-  searchRow: { flexDirection: 'row', gap: space.sm, marginTop: space.sm },
+  search: { marginTop: space.sm },
   grow: { flex: 1 },
-  // As high as the search field beside it.
-  square: {
-    aspectRatio: 1,
-    borderRadius: radius.md,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   hits: { marginTop: space.sm, borderTopWidth: 1, borderTopColor: colors.line },
   hit: {
     flexDirection: 'row',

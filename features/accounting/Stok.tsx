@@ -1,13 +1,12 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Kpi, RefreshList, SearchField } from '@/components';
 import type { Id } from '@/lib/contract';
 import { space } from '@/lib/theme';
-import { useLoad } from '@/lib/useLoad';
 
 import { getStock } from './api';
 import type { StockRow } from './stockRows';
+import { useSearchedList } from './useSearchedList';
 
 type Props = { cid: Id; pid: Id };
 
@@ -17,19 +16,10 @@ export function Stok({ cid, pid }: Props) {
 }
 
 function StockList({ cid, pid }: Props) {
-  const [text, setText] = useState('');
-  const [search, setSearch] = useState('');
-  // Another company, period or search clears the list to the spinner.
-  const { data, error, reload } = useLoad(() => getStock(cid, pid, search), {
-    on: 'create',
-    meanwhile: 'clear',
-    deps: [cid, pid, search],
-  });
-  // A submit loads, the same text again too.
-  const submit = () => {
-    if (text === search) void reload();
-    else setSearch(text);
-  };
+  const { data, error, reload, text, setText, submit } = useSearchedList(
+    (search) => getStock(cid, pid, search),
+    [cid, pid],
+  );
 
   return (
     <View style={styles.page}>
