@@ -46,6 +46,26 @@ const scaleRules = [
   `Property[key.name=${spacingKey}] > ConditionalExpression > ${nonZeroNumber}`,
 ].map((selector) => ({ selector, message: scaleMessage }));
 
+// Screens draw lists, sheets and inputs with the kit's blocks (components/), which carry the
+// app's look and behaviour; a variation a screen needs goes into the block. Types stay free.
+const kitMessage =
+  'Draw it with the kit (@/components): RefreshList for a list, Sheet or FormSheet for a ' +
+  'sheet, Field, SearchField or SelectField for an input; add what it lacks there.';
+const kitRules = [
+  {
+    selector:
+      "ImportDeclaration[importKind!='type'][source.value='react-native'] > " +
+      "ImportSpecifier[importKind!='type'][imported.name=/^(FlatList|FlashList|Modal|TextInput)$/]",
+    message: kitMessage,
+  },
+  {
+    selector:
+      "ImportDeclaration[importKind!='type'][source.value=/^@shopify\\/flash-list/] > " +
+      "ImportSpecifier[importKind!='type']",
+    message: kitMessage,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -165,8 +185,15 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...colourRules] },
   },
   {
-    files: ['features/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
+    // A later block's rule replaces an earlier one's, so each block gives every selector it
+    // keeps. Tests may reach the raw blocks to drive them.
+    files: ['components/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...colourRules, ...scaleRules] },
+  },
+  {
+    files: ['features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules, ...scaleRules, ...kitRules] },
   },
 ]);

@@ -165,7 +165,7 @@ describe('the list', () => {
       void list().props.refreshControl.props.onRefresh();
     });
     expect(list().props.refreshControl.props.refreshing).toBe(true);
-    expect(screen.getByTestId('acc-loading')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(399);
     });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '@/components';
+import { AmountLine, Button, Sheet, Text } from '@/components';
 import { errorText, showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
 import { failureKind } from '@/lib/failure';
@@ -12,7 +12,6 @@ import { useLoad } from '@/lib/useLoad';
 
 import { getInvoiceDetail, runInvoiceAction } from './api';
 import type { InvoiceAction } from './eInvoices';
-import { AmountLine, Sheet } from './ui';
 import { openPanel } from './webPanel';
 
 type Props = {
@@ -24,7 +23,7 @@ type Props = {
   onFailed: (error: unknown) => void;
 };
 
-/** One invoice, loaded when the sheet opens; "Yükleniyor…" (`texts.loading`) until it comes. */
+/** One invoice, loaded when the sheet opens; "Yükleniyor…" until it comes. */
 export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: Props) {
   const { data: detail, error } = useLoad(() => getInvoiceDetail(invoiceId), {
     on: 'create',
@@ -47,9 +46,9 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
         );
         return true;
       },
-      onSuccess: (outcome) => {
-        if (!outcome.ok) {
-          showAlert(texts.error, outcome.message.trim() === '' ? chosen.fallback : outcome.message);
+      onSuccess: (refused) => {
+        if (refused !== null) {
+          showAlert(texts.error, refused);
           return;
         }
         if (chosen.done !== null) showAlert(chosen.done, '');
@@ -85,8 +84,8 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
             ))}
           </View>
           <View style={styles.block}>
-            <AmountLine l="Ara toplam" v={detail.subTotal} />
-            <AmountLine l="KDV" v={detail.vat} />
+            <AmountLine label="Ara toplam" value={detail.subTotal} />
+            <AmountLine label="KDV" value={detail.vat} />
             <View style={styles.separator} />
             <View style={styles.line}>
               <Text variant="subtitle" bold style={styles.grow}>

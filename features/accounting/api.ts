@@ -27,7 +27,6 @@ import {
   type CustomerRow,
 } from './customerQuery';
 import {
-  actionOutcome,
   invoiceDetailPath,
   invoiceListPath,
   readDetail,
@@ -43,7 +42,7 @@ import {
   stockSearchPath,
   type StockHitRow,
 } from './invoiceDraft';
-import { readOptions } from './ledgerReads';
+import { readOptions, refusal } from './ledgerReads';
 import { PAYMENTS_PATH, readMovements, sheetPaths, type MovementRow } from './payment';
 import { readStatus, type LinkStatus } from './status';
 import {
@@ -86,11 +85,13 @@ export async function getInvoiceDetail(invoiceId: Id): Promise<InvoiceDetail> {
   return readDetail(await apiRecord<EInvoiceDetail>(invoiceDetailPath(invoiceId)));
 }
 
-/** Sends, deletes, confirms or imports; a 2xx reply may still say it did not. */
-export async function runInvoiceAction(
-  action: InvoiceAction,
-): Promise<{ ok: boolean; message: string }> {
-  return actionOutcome(await apiPost<InvoiceActionReply>(action.path, action.body));
+/**
+ * Sends, deletes, confirms or imports. A 2xx reply may still say it did not: then it comes
+ * back as the text to show, null when it was done.
+ */
+export async function runInvoiceAction(action: InvoiceAction): Promise<string | null> {
+  const reply = await apiPost<InvoiceActionReply>(action.path, action.body);
+  return refusal(reply, 'okTrue', action.fallback);
 }
 
 export function createInvoice(body: InvoiceCreateBody): Promise<InvoiceCreateReply> {

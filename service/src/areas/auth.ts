@@ -11,7 +11,6 @@ import type {
   UserRecord,
 } from '../../../lib/contract';
 import {
-  emailKey,
   LOGIN_FAILED,
   MAX_EMAIL_LENGTH,
   peerKey,
@@ -21,6 +20,7 @@ import {
 } from '../auth';
 import type { ApiContext, Api, Ctx } from '../context';
 import { remoteAddress } from '../loopback';
+import { emailKey } from '../settings';
 import { sessionUser, signInAs } from './account';
 
 export const name = 'auth';
