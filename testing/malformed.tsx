@@ -63,14 +63,19 @@ export function itSurvivesMalformedReplies(
   /** `loads: false` for a screen that asks nothing of its own (only the session's requests). */
   { loads = true }: { loads?: boolean } = {},
 ) {
+  /** Draws the screen with every request answered `reply`; it asked and did not fall over. */
+  async function drawnAgainst(reply: Reply) {
+    fakeService.otherwise(reply);
+    await render();
+    await settle(5);
+    expect(fakeService.requests.length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('error-boundary')).toBeNull();
+  }
+
   it.each(malformedReplies)(
     'draws without failing when the service answers %s',
     async (_, reply) => {
-      fakeService.otherwise(reply);
-      await render();
-      await settle(5);
-      expect(fakeService.requests.length).toBeGreaterThan(0);
-      expect(screen.queryByTestId('error-boundary')).toBeNull();
+      await drawnAgainst(reply);
       expect(outcome()).toMatchObject({ spinners: 0, shows: true });
     },
   );
@@ -78,11 +83,7 @@ export function itSurvivesMalformedReplies(
   it.each(unreadableReplies)(
     'says the reply was unexpected, never "nothing there", when the service answers %s',
     async (_, reply) => {
-      fakeService.otherwise(reply);
-      await render();
-      await settle(5);
-      expect(fakeService.requests.length).toBeGreaterThan(0);
-      expect(screen.queryByTestId('error-boundary')).toBeNull();
+      await drawnAgainst(reply);
       expect(outcome()).toMatchObject({ spinners: 0, empty: false });
       // On the screen (the failure state or line), or in the alert of a sheet that closed.
       const said =

@@ -69,6 +69,13 @@ const selectedTab = () =>
     .filter((tab) => tab.props.accessibilityState?.selected)
     .map((tab) => tab.props.accessibilityLabel);
 
+/** Android's back leads from the screen on view to the tabs, on the dashboard. */
+async function expectBackToTabs(view: { getPathname: () => string }) {
+  expect(await pressBack()).toBe(true);
+  expect(view.getPathname()).toBe('/');
+  expect(selectedTab()).toEqual(['Özet']);
+}
+
 /** Delivers a link the way the system does while the app runs: as a "url" event. */
 async function follow(url: string) {
   expect(DeviceEventEmitter.listenerCount(LINK_EVENT)).toBeGreaterThan(0);
@@ -139,9 +146,7 @@ describe('a record opened straight from outside', () => {
       expect(view.getPathname()).toBe(url);
       expect(screen.getByText(shown)).toBeTruthy();
       expect(fakeService.sent()).toContain(request);
-      expect(await pressBack()).toBe(true);
-      expect(view.getPathname()).toBe('/');
-      expect(selectedTab()).toEqual(['Özet']);
+      await expectBackToTabs(view);
       expect(screen.queryByText(shown)).toBeNull();
     },
   );
@@ -186,9 +191,7 @@ describe('a record opened straight from outside', () => {
     expect(view.getPathname()).toBe(url);
     expect(screen.getByText(shown)).toBeTruthy();
     expect(fakeService.sent()).toContain(request);
-    expect(await pressBack()).toBe(true);
-    expect(view.getPathname()).toBe('/');
-    expect(selectedTab()).toEqual(['Özet']);
+    await expectBackToTabs(view);
   });
 
   it.each([
