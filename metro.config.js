@@ -10,6 +10,7 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const crypto = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const RELEASE_SETTINGS = ['APP_VERSION', 'APP_BUILD'];

@@ -3,8 +3,8 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { portIsFree, ROOT } from '../e2e/lib/processes';
 import { expoExport, hermesBytes, webBytes, type Platform } from './bundle';
+import { portIsFree, ROOT } from '../e2e/lib/processes';
 
 export const WORK = path.join(ROOT, 'bench', '.work');
 const BUILD_INFO = path.join(WORK, 'build.json');

@@ -3,9 +3,6 @@
 // the JS heap after it, and long tasks while scrolling to the end a screen at a time.
 import type { Page } from 'playwright-core';
 
-import { signIn, waitForTestId } from '../e2e/lib/app';
-import { phonePage } from '../e2e/lib/browser';
-import type { Control } from '../e2e/lib/control';
 import {
   heapAfterGc,
   installMarks,
@@ -16,9 +13,12 @@ import {
   waitForFirstMark,
   type LongTask,
 } from './marks';
-import { SEEDED_CUSTOMER_ACCOUNTS, SEEDED_E_INVOICES } from '../service/seed/accounting';
 import { ORDER_ROWS } from './screens';
 import { spread } from './stats';
+import { signIn, waitForTestId } from '../e2e/lib/app';
+import { phonePage } from '../e2e/lib/browser';
+import type { Control } from '../e2e/lib/control';
+import { SEEDED_CUSTOMER_ACCOUNTS, SEEDED_E_INVOICES } from '../service/seed/accounting';
 
 export type ListKind = {
   /** "orders", "e-invoices", "customer accounts". */
@@ -52,7 +52,7 @@ export const LIST_KINDS: readonly ListKind[] = [
     before: ['tab-muhasebe'],
     press: 'acc-tab-faturalar',
     rowSelector: '[data-testid^="einvoice-"]:not([data-testid="einvoice-list"])',
-    empty: { selector: '[data-testid="acc-empty"]', text: 'Fatura yok' },
+    empty: { selector: '[data-testid="empty"]', text: 'Fatura yok' },
     request: '/muhasebe/invoices',
   },
   {
@@ -62,8 +62,9 @@ export const LIST_KINDS: readonly ListKind[] = [
     press: 'acc-tab-cariler',
     rowSelector:
       '[data-testid^="customer-"]:not([data-testid="customer-search"])' +
-      ':not([data-testid="customer-add"]):not([data-testid^="customer-delete-"])',
-    empty: { selector: '[data-testid="acc-empty"]', text: 'Cari yok' },
+      ':not([data-testid="customer-add"]):not([data-testid^="customer-delete-"])' +
+      ':not([data-testid$="-value"])',
+    empty: { selector: '[data-testid="empty"]', text: 'Cari yok' },
     request: '/muhasebe/customers',
   },
 ];

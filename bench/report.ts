@@ -1,5 +1,6 @@
 // The report: the calibration, the figures beside their references and targets, the tap
 // table of every screen at each phone speed, and what each screen sent.
+import type { Sizes } from './builds';
 import { calibrationText, PHONES, type Calibration, type Tier } from './calibrate';
 import { MIN_SCROLL_STEPS, type ListFigures, type ListKind } from './lists';
 import type { ScreenRequests } from './requests';
@@ -8,7 +9,6 @@ import type { StartupWork } from './startupWork';
 import { bytes, ms, ratio, ratioText, spreadText } from './stats';
 import { met, renderGrid, renderTable, type Line } from './table';
 import type { TapResult } from './taps';
-import type { Sizes } from './builds';
 import { LARGE, LIST_COUNTS, LIST_TARGET_TIER, TARGET } from './targets';
 
 /** One calibration, before one section at one phone's speed. */

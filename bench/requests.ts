@@ -6,11 +6,11 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { isImage, isSessionRequest, matcher, screens, type ScreenCase } from './expected';
 import { serviceGet, signIn, tapTab, visibleByTestId, waitForTestId, webUrl } from '../e2e/lib/app';
 import { phonePage } from '../e2e/lib/browser';
 import { settledLog, type Control, type LogEntry } from '../e2e/lib/control';
 import { ROOT } from '../e2e/lib/processes';
-import { isImage, isSessionRequest, matcher, screens, type ScreenCase } from './expected';
 
 export type ScreenRequests = {
   screen: string;

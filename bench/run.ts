@@ -11,18 +11,6 @@
 import { spawn } from 'node:child_process';
 import { mkdir } from 'node:fs/promises';
 
-import { closeBrowser } from '../e2e/lib/browser';
-import { controlClient } from '../e2e/lib/control';
-import {
-  freePort,
-  HOST,
-  ROOT,
-  runToExit,
-  startNode,
-  stopAllChildren,
-  waitForHttp,
-} from '../e2e/lib/processes';
-import { startStaticServer, type StaticServer } from '../scripts/static-server';
 import { BARE_DIR, BARE_TEXT, writeBareApp } from './bare';
 import { build, hbcHas, reusableBuild, saveBuildInfo, WORK } from './builds';
 import { assertWebBundleHas, stopExports } from './bundle';
@@ -45,8 +33,20 @@ import { measureStartup, STARTUP_PAIRS, type Startup } from './startup';
 import { measureStartupWork, type StartupWork } from './startupWork';
 import { ms, ratioText } from './stats';
 import type { Line } from './table';
-import { LIST_COUNTS } from './targets';
 import { measureTaps } from './taps';
+import { LIST_COUNTS } from './targets';
+import { closeBrowser } from '../e2e/lib/browser';
+import { controlClient } from '../e2e/lib/control';
+import {
+  freePort,
+  HOST,
+  ROOT,
+  runToExit,
+  startNode,
+  stopAllChildren,
+  waitForHttp,
+} from '../e2e/lib/processes';
+import { startStaticServer, type StaticServer } from '../e2e/lib/staticServer';
 
 const LOCK = '/tmp/dorvanel-build.lock';
 const EMAIL = 'demo@dorvanel.test';

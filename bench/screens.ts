@@ -1,8 +1,8 @@
 // How the bench reaches each screen of the route table and what counts as its first data
 // drawn. Tabs open by their tab button, menu screens by their tile; the rest are listed here.
 // A route without an entry shows as not measured, so a new screen is not silently left out.
-import { routes, type RouteRow } from './routeTable';
 import type { Watch } from './marks';
+import { routes, type RouteRow } from './routeTable';
 
 export type Ids = { order?: string; product?: string };
 

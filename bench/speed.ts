@@ -1,9 +1,9 @@
 // Runs the CPU calibration in this run's Chromium: the workload in a blank phone-sized page,
 // at each rate the search asks for.
-import { phonePage } from '../e2e/lib/browser';
 import { calibrate, workload, type Calibration, type Tier } from './calibrate';
 import { NAME_SHIM, setCpuRate } from './marks';
 import { spread } from './stats';
+import { phonePage } from '../e2e/lib/browser';
 
 /**
  * Each half of the workload runs this long times the rate, so that it gets about as much CPU

@@ -2,11 +2,11 @@
 // calibrated rate): navigation to the sign-in screen drawn, "Giriş Yap" to the dashboard's
 // figures, and the bare app's first paint. Every run has a fresh context: empty cache, empty
 // session storage.
-import { credentials, fill } from '../e2e/lib/app';
-import { phonePage } from '../e2e/lib/browser';
 import { BARE_TEST_ID, BARE_TEXT } from './bare';
 import { installMarks, pressTime, throttleCpu, waitForMark } from './marks';
 import { medianInterval, spread, type Spread } from './stats';
+import { credentials, fill } from '../e2e/lib/app';
+import { phonePage } from '../e2e/lib/browser';
 
 /** The per-pair ratios (app ÷ bare): their spread and the 95 % interval of their median. */
 export type Ratios = Spread & { low: number; high: number; halfWidth: number };

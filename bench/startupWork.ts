@@ -5,11 +5,11 @@
 // counts. Unthrottled: throttling changes how long the work takes, not which work it is.
 import type { CDPSession } from 'playwright-core';
 
-import { phonePage } from '../e2e/lib/browser';
 import { BARE_TEST_ID, BARE_TEXT } from './bare';
 import { executedBytes, type FunctionCoverage } from './coverage';
 import { installMarks, NAME_SHIM, type Watch } from './marks';
 import { spread, type Spread } from './stats';
+import { phonePage } from '../e2e/lib/browser';
 
 export type Work = {
   /** Characters of the bundle's code that ran (coverage counts in UTF-16 code units). */

@@ -5,11 +5,11 @@
 // and nothing is left from the run before; only the press and what follows are throttled.
 import type { CDPSession, Page } from 'playwright-core';
 
-import { signIn, waitForTestId, webUrl } from '../e2e/lib/app';
-import { phonePage } from '../e2e/lib/browser';
 import { armWatch, installMarks, pressTime, setCpuRate, waitForArmed } from './marks';
 import { tapScreens, type Ids, type Opener, type TapScreen } from './screens';
 import { spread, type Spread } from './stats';
+import { signIn, waitForTestId, webUrl } from '../e2e/lib/app';
+import { phonePage } from '../e2e/lib/browser';
 
 export type TapResult = {
   screen: string;

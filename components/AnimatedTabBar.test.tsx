@@ -3,9 +3,9 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AnimatedTabBar } from './AnimatedTabBar';
-
 import { colors } from '@/lib/theme';
+
+import { AnimatedTabBar } from './AnimatedTabBar';
 
 const tabs = [
   { name: 'index', title: 'Özet' },

@@ -8,9 +8,9 @@ import { chrome, colors, font, space } from '@/lib/theme';
 
 import { Text } from './Text';
 
-const BUBBLE_INSET = space.sm;
+const BUBBLE_INSET = space[8];
 // Narrow gaps, so the longest titles ("Siparişler", "Muhasebe") fit inside the bubble.
-const BUBBLE_GAP = space.xxs;
+const BUBBLE_GAP = space[2];
 const ICON_SIZE = 20;
 // A 360-wide phone gives each tab 57: there the longest titles take a size that keeps them
 // whole inside the bubble.
@@ -112,7 +112,7 @@ export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarP
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: space.sm, right: space.sm, bottom: 0 },
+  wrap: { position: 'absolute', left: space[8], right: space[8], bottom: 0 },
   bar: {
     flexDirection: 'row',
     height: chrome.tabBarHeight,
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     borderRadius: chrome.tabBubbleRadius,
     backgroundColor: colors.primary,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.xxs },
-  title: { fontSize: font.xxs, fontWeight: '700' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[2] },
+  title: { fontSize: font[10], fontWeight: '700' },
   narrowTitle: { fontSize: NARROW_TITLE_SIZE },
 });

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppHeader } from './AppHeader';
-
 import { API_URL, ROOT_URL } from '@/lib/config';
+
+import { AppHeader } from './AppHeader';
 
 let mockUser: Record<string, unknown> | null = null;
 const mockPush = jest.fn();

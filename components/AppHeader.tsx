@@ -1,16 +1,16 @@
-import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/lib/auth';
+import { mediaUrl } from '@/lib/media';
+import { paths } from '@/lib/routes';
+import { chrome, colors, font, radius, space } from '@/lib/theme';
 
 import { firstName, greetingFor } from './headerText';
 import { Icon } from './Icon';
 import { Text } from './Text';
-
-import { useAuth } from '@/lib/auth';
-import { mediaUrl } from '@/lib/media';
-import { chrome, colors, font, radius, space } from '@/lib/theme';
-import { paths } from '@/features/shell/routes';
 
 const logo = require('@/assets/images/dorvanel-logo.png');
 
@@ -75,8 +75,8 @@ export function AppHeader({ subtitle }: Props) {
 
 const styles = StyleSheet.create({
   header: {
-    paddingHorizontal: space.lgx,
-    paddingBottom: space.lgx,
+    paddingHorizontal: space[20],
+    paddingBottom: space[20],
     borderBottomLeftRadius: chrome.headerRadius,
     borderBottomRightRadius: chrome.headerRadius,
   },
@@ -93,14 +93,13 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   dot: {
     position: 'absolute',
-    top: 8,
-    right: 9,
+    ...chrome.bellDotAt,
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,
     backgroundColor: chrome.bellDot,
   },
-  greetingRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.lg },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', marginTop: space[16] },
   avatar: {
     width: AVATAR,
     height: AVATAR,
@@ -108,10 +107,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderWidth: 2,
     borderColor: chrome.glassRing,
-    marginRight: space.md,
+    marginRight: space[12],
   },
   greetingText: { flex: 1 },
-  greeting: { fontSize: font.smd, color: chrome.glassText },
-  name: { marginTop: space.xxs, fontSize: font.xl, fontWeight: '800', color: colors.white },
-  subtitle: { marginTop: space.sm + space.xxs, fontSize: font.sm, color: chrome.glassText },
+  greeting: { fontSize: font[14], color: chrome.glassText },
+  name: { marginTop: space[2], fontSize: font[22], fontWeight: '800', color: colors.white },
+  subtitle: { marginTop: space[8] + space[2], fontSize: font[13], color: chrome.glassText },
 });

@@ -20,10 +20,10 @@ export function Badge({ label, color, bg, testID }: Props) {
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
-    paddingHorizontal: space.sm + space.xxs,
-    paddingVertical: space.xs,
+    paddingHorizontal: space[8] + space[2],
+    paddingVertical: space[4],
     // Above half the pill's height, so the ends are fully round.
     borderRadius: radius.xl,
   },
-  text: { fontSize: font.xs, fontWeight: '700' },
+  text: { fontSize: font[12], fontWeight: '700' },
 });

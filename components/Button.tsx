@@ -11,17 +11,17 @@ export type ButtonVariant = 'primary' | 'danger' | 'outline';
 type Props = {
   title: string;
   onPress?: () => void;
-  loading?: boolean;
+  /**
+   * The request behind it runs: no presses, dimmed, the spoken name stays the title. `true`
+   * draws a spinner in place of the content; `'dots'` draws "..." in place of the title (and
+   * no icon), for buttons that keep their label's place.
+   */
+  busy?: boolean | 'dots';
   variant?: ButtonVariant;
   /** Coloured by the caller (white on primary buttons). */
   icon?: ReactNode;
   /** An icon drawn in the look's text colour before the title. */
   iconName?: IconName;
-  /**
-   * The request behind it runs: "..." in place of the title (and no icon), dimmed, no presses;
-   * the spoken name stays the title. `loading` shows a spinner instead.
-   */
-  running?: boolean;
   disabled?: boolean;
   testID?: string;
   /** Defaults to the title. */
@@ -47,30 +47,30 @@ const looks = {
 export function Button({
   title,
   onPress,
-  loading = false,
+  busy = false,
   variant = 'primary',
   icon,
   iconName,
-  running = false,
   disabled = false,
   testID,
   accessibilityLabel,
   blockedOpacity,
 }: Props) {
   const look = looks[variant] ?? looks.primary;
-  // A running request must not be sent twice, so loading blocks presses on its own.
-  const blocked = loading || running || disabled;
-  const label = running ? '...' : title;
-  const drawnIcon = running
-    ? null
-    : (icon ?? (iconName ? <Icon name={iconName} size={18} color={look.text} /> : null));
+  // A running request must not be sent twice, so busy blocks presses on its own.
+  const blocked = busy !== false || disabled;
+  const label = busy === 'dots' ? '...' : title;
+  const drawnIcon =
+    busy === 'dots'
+      ? null
+      : (icon ?? (iconName ? <Icon name={iconName} size={18} color={look.text} /> : null));
   return (
     <Pressable
       onPress={onPress}
       disabled={blocked}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: blocked, busy: loading || running }}
+      accessibilityState={{ disabled: blocked, busy: busy !== false }}
       testID={testID}
       style={({ pressed }) => [
         styles.button,
@@ -79,7 +79,7 @@ export function Button({
         blocked && blockedOpacity !== undefined && { opacity: blockedOpacity },
       ]}
     >
-      {loading ? (
+      {busy === true ? (
         <ActivityIndicator color={look.spinner} />
       ) : (
         <View style={styles.content}>
@@ -103,16 +103,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     // Room for a label of two short words on a half-width button at 360 before it wraps.
-    paddingHorizontal: space.sm,
+    paddingHorizontal: space[8],
   },
   // A label too long for one line takes two inside the button instead of spilling out of it.
   content: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.sm,
+    gap: space[8],
     maxWidth: '100%',
   },
-  title: { fontSize: font.mdl, fontWeight: '700', flexShrink: 1, textAlign: 'center' },
+  title: { fontSize: font[16], fontWeight: '700', flexShrink: 1, textAlign: 'center' },
   dimmed: { opacity: 0.7 },
 });

@@ -2,9 +2,9 @@ import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Row } from './Row';
-
 import { space } from '@/lib/theme';
+
+import { Row } from './Row';
 
 type Props = {
   children: ReactNode;
@@ -26,6 +26,6 @@ export function ButtonRow({ children, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: space.sm },
+  row: { gap: space[8] },
   cell: { flex: 1 },
 });

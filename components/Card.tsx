@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: colors.line,
-    padding: space.lg,
+    padding: space[16],
   },
-  dense: { padding: space.md },
+  dense: { padding: space[12] },
 });

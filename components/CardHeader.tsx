@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+import { space } from '@/lib/theme';
+
 import { Badge } from './Badge';
 import { Row } from './Row';
 import { Text } from './Text';
-
-import { space } from '@/lib/theme';
 
 type Props = {
   title: string;
@@ -27,6 +27,6 @@ export function CardHeader({ title, badge, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { justifyContent: 'space-between', gap: space.sm, marginBottom: space.xs },
+  row: { justifyContent: 'space-between', gap: space[8], marginBottom: space[4] },
   title: { flex: 1 },
 });

@@ -39,9 +39,9 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.xs,
-    paddingHorizontal: space.mdl,
-    paddingVertical: space.sm,
+    gap: space[4],
+    paddingHorizontal: space[14],
+    paddingVertical: space[8],
     borderRadius: radius.xl,
     backgroundColor: colors.soft,
     // Screens are soft too: the border keeps unselected chips visible.
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
   },
   chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  text: { fontSize: font.smd, fontWeight: '600' },
+  text: { fontSize: font[14], fontWeight: '600' },
 });

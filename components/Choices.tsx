@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { colors, radius, space } from '@/lib/theme';
+
 import { Icon, type IconName } from './Icon';
 import { Row } from './Row';
 import { Text } from './Text';
-
-import { colors, radius, space } from '@/lib/theme';
 
 export type Choice<K extends string> = { key: K; label: string; icon?: IconName };
 
@@ -64,14 +64,14 @@ export function Choices<K extends string>({
 }
 
 const styles = StyleSheet.create({
-  pills: { flexWrap: 'wrap', gap: space.sm },
-  boxes: { gap: space.md },
+  pills: { flexWrap: 'wrap', gap: space[8] },
+  boxes: { gap: space[12] },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.xs,
-    paddingHorizontal: space.md,
-    paddingVertical: space.sm,
+    gap: space[4],
+    paddingHorizontal: space[12],
+    paddingVertical: space[8],
     borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.line,
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: space.md,
+    paddingVertical: space[12],
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.line,

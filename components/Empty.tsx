@@ -34,20 +34,20 @@ export function Empty({ icon, title, desc, testID = 'empty' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[24] },
   // Room enough to read as a state, not a stray line, under a tab's controls.
   plainBox: { minHeight: 160 },
   plain: { textAlign: 'center' },
   title: {
-    marginTop: space.md,
-    fontSize: font.mdl,
+    marginTop: space[12],
+    fontSize: font[16],
     fontWeight: '700',
     color: colors.ink,
     textAlign: 'center',
   },
   desc: {
-    marginTop: space.xsm,
-    fontSize: font.smd,
+    marginTop: space[6],
+    fontSize: font[14],
     color: colors.mutedText,
     textAlign: 'center',
     lineHeight: 20,

@@ -1,18 +1,16 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { loadFailureText } from '@/lib/alert';
+import { texts } from '@/lib/texts';
+import { colors, font, radius, space } from '@/lib/theme';
+import { useAction } from '@/lib/useAction';
+
 import { Button } from './Button';
 import { Icon } from './Icon';
 import { Text } from './Text';
 
-import { errorText } from '@/lib/alert';
-import { colors, font, radius, space } from '@/lib/theme';
-import { useAction } from '@/lib/useAction';
-import { texts } from '@/lib/texts';
-
-/** What a failed load says: the service's message (cut when long), or that no reply came. */
-export function failureText(error: unknown): string {
-  return errorText(error, texts.noReply);
-}
+/** What a failed load says: the service's message (cut when long), or what happened. */
+export const failureText = loadFailureText;
 
 type Props = { error: unknown; onRetry: () => unknown };
 
@@ -47,7 +45,7 @@ export function FailureState({ error, onRetry }: Props) {
         <Button
           title={texts.retry}
           variant="outline"
-          loading={running}
+          busy={running}
           onPress={() => void retry()}
           testID="failure-retry"
         />
@@ -85,20 +83,20 @@ export function FailureLine({ error, onRetry }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
-  title: { marginTop: space.md, textAlign: 'center' },
-  text: { marginTop: space.sm, textAlign: 'center', lineHeight: 20 },
-  button: { marginTop: space.lg, minWidth: 160 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[24] },
+  title: { marginTop: space[12], textAlign: 'center' },
+  text: { marginTop: space[8], textAlign: 'center', lineHeight: 20 },
+  button: { marginTop: space[16], minWidth: 160 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.md,
+    gap: space[12],
     backgroundColor: colors.dangerBg,
     borderRadius: radius.md,
-    paddingHorizontal: space.md,
-    paddingVertical: space.sm,
-    marginBottom: space.md,
+    paddingHorizontal: space[12],
+    paddingVertical: space[8],
+    marginBottom: space[12],
   },
   lineText: { flex: 1 },
-  retry: { fontSize: font.sm, textDecorationLine: 'underline' },
+  retry: { fontSize: font[13], textDecorationLine: 'underline' },
 });

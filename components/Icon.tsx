@@ -1,16 +1,16 @@
-// Only the Ionicons font, and of its glyph map only the glyphs the app draws (iconGlyphs.ts):
+// Only the Ionicons font, and of its glyph map only the glyphs the app draws (lib/icons.ts):
 // the package's own Ionicons module would load the map of every name at start.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { loadAsync } from 'expo-font';
 import type { ColorValue } from 'react-native';
 
-import { glyphs } from './iconGlyphs';
+import { glyphs, type IconName } from '@/lib/icons';
+
+export type { IconName };
 
 const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
 
 const Ionicons = createIconSet(glyphs, 'ionicons', font);
-
-export type IconName = keyof typeof glyphs;
 
 type Props = {
   name: IconName;
@@ -23,7 +23,7 @@ export function Icon({ name, size = 20, color }: Props) {
   return <Ionicons name={name} size={size} color={color} />;
 }
 
-/** Loaded by the root layout before screens draw; on web the glyphs are empty boxes otherwise. */
+/** Asked for by the root layout, which waits for it on native before the screens draw. */
 export const iconFonts = Ionicons.font;
 
 // Fetch the glyphs while the app is still starting: when the root layout asks for them they

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Icon, type IconName } from './Icon';
-
 import { colors, radius } from '@/lib/theme';
+
+import { Icon, type IconName } from './Icon';
 
 type Props = {
   name: IconName;

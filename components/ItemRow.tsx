@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Row } from './Row';
-
 import { space } from '@/lib/theme';
+
+import { Row } from './Row';
 
 type Props = {
   /** A picture or an icon at the start. */
@@ -29,6 +29,6 @@ export function ItemRow({ leading, children, trailing, style, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: space.md },
-  texts: { flex: 1, minWidth: 0, gap: space.xxs },
+  row: { gap: space[12] },
+  texts: { flex: 1, minWidth: 0, gap: space[2] },
 });

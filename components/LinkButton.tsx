@@ -45,10 +45,10 @@ const styles = StyleSheet.create({
   link: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.xs,
+    gap: space[4],
     alignSelf: 'flex-start',
-    marginTop: space.sm,
+    marginTop: space[8],
   },
-  text: { fontSize: font.smd, fontWeight: '600', color: colors.link },
+  text: { fontSize: font[14], fontWeight: '600', color: colors.link },
   dimmed: { opacity: 0.6 },
 });

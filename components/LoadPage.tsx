@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
+import { usePullRefresh } from '@/lib/usePullRefresh';
+
 import { Loading } from './Loading';
 import { LoadState, type EmptyLook } from './LoadState';
 import { Page } from './Page';
-
-import { usePullRefresh } from '@/lib/usePullRefresh';
 
 type Props<T> = {
   data: T | undefined;

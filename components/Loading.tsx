@@ -22,8 +22,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: space.xl,
+    padding: space[24],
     minHeight: 160,
   },
-  text: { marginTop: space.md, fontSize: font.smd, color: colors.mutedText, textAlign: 'center' },
+  text: { marginTop: space[12], fontSize: font[14], color: colors.mutedText, textAlign: 'center' },
 });

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { pullToRefresh } from './PullToRefresh';
-
 import { colors, space } from '@/lib/theme';
+
+import { pullToRefresh } from './PullToRefresh';
 
 type Props = {
   children?: ReactNode;
@@ -42,5 +42,5 @@ export function Page({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  content: { flexGrow: 1, padding: space.lg, gap: space.md, paddingBottom: space.xl + space.sm },
+  content: { flexGrow: 1, padding: space[16], gap: space[12], paddingBottom: space[24] + space[8] },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors, font, space } from '@/lib/theme';
+
 import { Button } from './Button';
 import { Field } from './Field';
 import { Icon } from './Icon';
-
-import { colors, font, space } from '@/lib/theme';
 
 type Delta = -1 | 1;
 
@@ -51,9 +51,9 @@ export function Stepper({ value, onChangeText, onStep, label, testIDs = {} }: Pr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
   button: { width: 56 },
   // A web input keeps its intrinsic width as a flex item unless allowed to shrink.
   box: { flex: 1, minWidth: 0 },
-  input: { textAlign: 'center', fontSize: font.xl, fontWeight: '700' },
+  input: { textAlign: 'center', fontSize: font[22], fontWeight: '700' },
 });

@@ -36,7 +36,7 @@ export function Text({ children, variant = 'body', color, bold = false, style, .
       <WebFitText
         key={String(children)}
         style={look}
-        fontSize={flatFontSize(look, font.md)}
+        fontSize={flatFontSize(look, font[15])}
         {...rest}
       >
         {children}
@@ -51,12 +51,12 @@ export function Text({ children, variant = 'body', color, bold = false, style, .
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: font.lg, fontWeight: '700', color: colors.ink },
-  subtitle: { fontSize: font.md, fontWeight: '600', color: colors.ink },
-  body: { fontSize: font.md, color: colors.ink },
-  muted: { fontSize: font.sm, color: colors.mutedText },
-  small: { fontSize: font.xs, color: colors.mutedText },
-  figure: { fontSize: font.xl, fontWeight: '800', color: colors.ink },
-  label: { fontSize: font.sm, fontWeight: '600', color: colors.ink },
+  title: { fontSize: font[17], fontWeight: '700', color: colors.ink },
+  subtitle: { fontSize: font[15], fontWeight: '600', color: colors.ink },
+  body: { fontSize: font[15], color: colors.ink },
+  muted: { fontSize: font[13], color: colors.mutedText },
+  small: { fontSize: font[12], color: colors.mutedText },
+  figure: { fontSize: font[22], fontWeight: '800', color: colors.ink },
+  label: { fontSize: font[13], fontWeight: '600', color: colors.ink },
   bold: { fontWeight: '700' },
 });

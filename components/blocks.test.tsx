@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { Badge, Button, Card, Empty, Field, Loading, Row } from '.';
-
 import { colors, radius } from '@/lib/theme';
+
+import { Badge, Button, Card, Empty, Field, Loading, Row } from '.';
 
 // Text and view styles share the properties checked here.
 const flat = (node: { props: { style?: unknown } }): ViewStyle & TextStyle =>
@@ -19,11 +19,9 @@ describe('Button', () => {
     expect(screen.getByText('ikon')).toBeTruthy();
   });
 
-  it('while loading shows the spinner alone and ignores presses, even when not disabled', () => {
+  it('while busy shows the spinner alone and ignores presses, even when not disabled', () => {
     const onPress = jest.fn();
-    render(
-      <Button title="Kaydet" onPress={onPress} loading icon={<Text>ikon</Text>} testID="save" />,
-    );
+    render(<Button title="Kaydet" onPress={onPress} busy icon={<Text>ikon</Text>} testID="save" />);
     fireEvent.press(screen.getByTestId('save'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByText('Kaydet')).toBeNull();

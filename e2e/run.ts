@@ -8,7 +8,6 @@ import { existsSync, readdirSync } from 'node:fs';
 import { mkdir, readFile, rm, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { startStaticServer, type StaticServer } from '../scripts/static-server';
 import { ensureChromium, machineSetup } from './lib/browser';
 import {
   exited,
@@ -22,6 +21,7 @@ import {
   stopAllChildren,
   waitForHttp,
 } from './lib/processes';
+import { startStaticServer, type StaticServer } from './lib/staticServer';
 
 const WORK = path.join(ROOT, 'e2e', '.work');
 const WEB_DIR = path.join(WORK, 'web');

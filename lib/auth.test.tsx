@@ -1,7 +1,7 @@
+import { act, fireEvent } from '@testing-library/react-native';
 import { Tabs, router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { act, fireEvent } from '@testing-library/react-native';
 
 import { deferred, fakeService } from '@/testing/fakeService';
 import { renderScreen, screen, settle } from '@/testing/render';

@@ -16,7 +16,7 @@ import { apiFetch, clearTokens, decodeJwt, getToken, saveTokens, setOnAuthLost }
 import type { LoginBody, UserRecord } from './contract';
 import { registerForPush } from './push';
 import { isObj } from './read';
-import { paths } from '@/features/shell/routes';
+import { paths } from './routes';
 
 export type Session = {
   ready: boolean;

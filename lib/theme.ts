@@ -1,5 +1,7 @@
 // The app's one palette, corner radii, spacing and type scales, and the service's two status
 // vocabularies.
+import type { OrderStatusCode, ShipmentStatusCode } from './contract';
+import { lookup, str } from './read';
 
 export const colors = {
   primary: '#660099',
@@ -44,40 +46,40 @@ const textShades: Readonly<Record<string, string>> = {
 
 /** The colour to draw text in when a palette colour is asked for: its text shade, if any. */
 export function textColor(color: string): string {
-  const key = color.toUpperCase();
-  return Object.prototype.hasOwnProperty.call(textShades, key) ? textShades[key] : color;
+  return lookup(textShades, color.toUpperCase()) ?? color;
 }
 
 export const radius = { sm: 8, md: 12, lg: 16, xl: 22 } as const;
 
 /**
- * Gaps, paddings and margins. A joined name is the step between its two neighbours
- * (`xsm` between `xs` and `sm`, `mdl` between `md` and `lg`, `lgx` between `lg` and `xl`).
+ * Gaps, paddings, margins and offsets, named by their size: `space[12]` is 12. A size not
+ * listed is a new step here, never a literal in a screen.
  */
 export const space = {
-  xxs: 2,
-  xs: 4,
-  xsm: 6,
-  sm: 8,
-  md: 12,
-  mdl: 14,
-  lg: 16,
-  lgx: 20,
-  xl: 24,
-  xxl: 28,
+  2: 2,
+  4: 4,
+  6: 6,
+  8: 8,
+  12: 12,
+  14: 14,
+  16: 16,
+  20: 20,
+  24: 24,
+  28: 28,
 } as const;
 
-/** Type sizes; joined names as in `space` (`smd` between `sm` and `md`). */
+/** Type sizes, named by their size like `space`: `font[15]` is 15. */
 export const font = {
-  xxs: 10,
-  xs: 12,
-  sm: 13,
-  smd: 14,
-  md: 15,
-  mdl: 16,
-  lg: 17,
-  xl: 22,
-  xxl: 28,
+  10: 10,
+  12: 12,
+  13: 13,
+  14: 14,
+  15: 15,
+  16: 16,
+  17: 17,
+  22: 22,
+  24: 24,
+  28: 28,
 } as const;
 
 /**
@@ -88,6 +90,8 @@ export const chrome = {
   headerGradient: [colors.primaryDark, colors.primary, '#8A2BC2'],
   headerRadius: 26,
   bellDot: '#FF5F57',
+  /** Where the dot sits on the bell's square: on the glyph's top right shoulder. */
+  bellDotAt: { top: 8, right: 9 },
   glass: 'rgba(255,255,255,0.18)',
   glassRing: 'rgba(255,255,255,0.45)',
   glassText: 'rgba(255,255,255,0.82)',
@@ -107,9 +111,6 @@ export const chrome = {
 
 export type StatusStyle = { label: string; color: string; bg: string };
 
-export type OrderStatusCode =
-  'NEW' | 'CONFIRMED' | 'SHIPPED' | 'DELIVERED' | 'CANCELED' | 'REFUNDED';
-
 export const orderStatus: Readonly<Record<OrderStatusCode, StatusStyle>> = {
   NEW: { label: 'Yeni', color: colors.link, bg: colors.linkBg },
   CONFIRMED: { label: 'Onaylı', color: colors.primary, bg: colors.primarySoft },
@@ -119,9 +120,7 @@ export const orderStatus: Readonly<Record<OrderStatusCode, StatusStyle>> = {
   REFUNDED: { label: 'İade', color: colors.danger, bg: colors.dangerBg },
 };
 
-type ShipStatusCode = 'CREATED' | 'IN_TRANSIT' | 'DELIVERED' | 'RETURNED' | 'CANCELED';
-
-export const shipStatus: Readonly<Record<ShipStatusCode, string>> = {
+export const shipStatus: Readonly<Record<ShipmentStatusCode, string>> = {
   CREATED: 'Oluşturuldu',
   IN_TRANSIT: 'Yolda',
   DELIVERED: 'Teslim edildi',
@@ -131,28 +130,31 @@ export const shipStatus: Readonly<Record<ShipStatusCode, string>> = {
 
 const NO_CODE = '—';
 
-// Codes come straight from replies: numbers are shown as digits, anything else as no code.
-function codeText(code: unknown): string {
-  if (typeof code === 'string') return code;
-  if (typeof code === 'number' && Number.isFinite(code)) return String(code);
-  return '';
-}
-
-// Own keys only, so a code like "constructor" is not found on the prototype.
-function lookup<T>(table: Readonly<Record<string, T>>, code: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
+/**
+ * Label and colours of a status code from a reply, by its table; a code the table lacks shows
+ * itself in muted colours (numbers as digits, anything else as no code).
+ */
+export function statusStyle(
+  table: Readonly<Record<string, StatusStyle>>,
+  code: unknown,
+): StatusStyle {
+  const text = str(code);
+  return (
+    lookup(table, text) ?? {
+      label: text === '' ? NO_CODE : text,
+      color: colors.muted,
+      bg: colors.soft,
+    }
+  );
 }
 
 /** Label and colours of an order status; an unknown code shows itself in muted colours. */
 export function orderStatusStyle(code: unknown): StatusStyle {
-  const text = codeText(code);
-  const known = lookup<StatusStyle>(orderStatus, text);
-  if (known) return known;
-  return { label: text === '' ? NO_CODE : text, color: colors.muted, bg: colors.soft };
+  return statusStyle(orderStatus, code);
 }
 
 /** Label of a shipment status; an unknown code shows itself. */
 export function shipStatusLabel(code: unknown): string {
-  const text = codeText(code);
-  return lookup<string>(shipStatus, text) ?? (text === '' ? NO_CODE : text);
+  const text = str(code);
+  return lookup(shipStatus, text) ?? (text === '' ? NO_CODE : text);
 }

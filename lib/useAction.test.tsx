@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { apiFetch } from './api';
-import { useAction, type ActionOptions } from './useAction';
-import { useLatest } from './useLatest';
-
 import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { settle } from '@/testing/render';
+
+import { apiFetch } from './api';
+import { useAction, type ActionOptions } from './useAction';
+import { useLatest } from './useLatest';
 
 type ProbeProps = { options?: Partial<ActionOptions<unknown>>; onResult?: (r: unknown) => void };
 

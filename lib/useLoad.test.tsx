@@ -1,10 +1,10 @@
+import { act, fireEvent } from '@testing-library/react-native';
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { fakeService, deferred } from '@/testing/fakeService';
 import { renderScreen, screen, settle } from '@/testing/render';
-import { act, fireEvent } from '@testing-library/react-native';
 
 import { apiFetch } from './api';
 import { useLoad, type LoadOptions } from './useLoad';
@@ -138,7 +138,9 @@ describe('useLoad', () => {
     renderScreen({ index: Focused }, '/');
     await settle();
     expect(screen.getByTestId('data')).toHaveTextContent('loading');
-    expect(screen.getByTestId('error')).toHaveTextContent('TypeError: Network request failed');
+    expect(screen.getByTestId('error')).toHaveTextContent(
+      'RequestError: Sunucuya ulaşılamadı, bağlantınızı kontrol edin',
+    );
   });
 
   it('a quiet reload that fails leaves data and error as they were', async () => {

@@ -2,7 +2,6 @@
 import { Alert } from 'react-native';
 
 import { closeOpenActs } from './actScopes';
-
 import { resetFakeService } from './fakeService';
 import { resetSecureStore } from './secureStore';
 

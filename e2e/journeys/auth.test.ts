@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { configReleaseLabel } from '../../testing/release';
 import {
   byTestId,
   credentials,
@@ -24,7 +25,6 @@ import {
 } from '../lib/app';
 import { settledLog, waitForLogged, type Control, type LogEntry } from '../lib/control';
 import { journey } from '../lib/journey';
-import { configReleaseLabel } from '../../testing/release';
 
 const WRONG_PASSWORD_MESSAGE = 'E-posta veya parola hatalı';
 

@@ -5,6 +5,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import type { DashboardSummary, OrdersReply } from '../../lib/contract';
+import { money, num } from '../../lib/format';
 import {
   DEFAULT_TIMEOUT,
   serviceGet,
@@ -18,8 +20,6 @@ import {
 } from '../lib/app';
 import type { Control } from '../lib/control';
 import { journey } from '../lib/journey';
-import type { DashboardSummary, OrdersReply } from '../../lib/contract';
-import { money, num } from '../../lib/format';
 
 async function textOf(page: Page, testId: string): Promise<string> {
   return (await waitForTestId(page, testId)).innerText();

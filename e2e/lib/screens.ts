@@ -21,8 +21,8 @@ import {
 } from './app';
 import type { Control } from './control';
 import { subTabs } from '../../features/accounting/status';
-import { routes, tabs } from '../../features/shell/routes';
 import { socialTabs } from '../../features/social/tables';
+import { routes, tabs } from '../../lib/routes';
 
 /** Asks the service directly, as the signed-in seller, for the id of a real record. */
 async function firstId(list: string): Promise<string> {

@@ -2,13 +2,13 @@ import { fireEvent } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Linking, Text } from 'react-native';
 
-import { Ayarlar } from './Ayarlar';
-
 import { WEB_URL } from '@/lib/config';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Ayarlar } from './Ayarlar';
 
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
@@ -140,6 +140,9 @@ it.each([
   expect(screen.getByText(text)).toBeTruthy();
 });
 
-itSurvivesMalformedReplies(() => {
-  view();
-});
+itSurvivesMalformedReplies(
+  () => {
+    view();
+  },
+  { loads: false },
+);

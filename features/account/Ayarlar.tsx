@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { showAlert } from '@/lib/alert';
 import { registerForPush } from '@/lib/push';
+import { paths } from '@/lib/routes';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 
 import { EntryCard, PageFooter } from './AyarlarEntries';
 import { openWebPage } from './webPages';
-import { paths } from '@/features/shell/routes';
 
 export function Ayarlar() {
   const router = useRouter();
@@ -79,5 +79,5 @@ export function Ayarlar() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  content: { padding: space.lg },
+  content: { padding: space[16] },
 });

@@ -55,12 +55,12 @@ export function PageFooter() {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: space.xs, paddingHorizontal: 0, marginBottom: space.lg },
+  card: { paddingVertical: space[4], paddingHorizontal: 0, marginBottom: space[16] },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: space.md + space.xs,
-    paddingRight: space.lg,
+    paddingVertical: space[12] + space[4],
+    paddingRight: space[16],
   },
   pressed: { opacity: 0.6 },
   icon: { width: ICON_SPACE, alignItems: 'center' },
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.line,
     marginLeft: ICON_SPACE,
   },
-  footer: { textAlign: 'center', marginTop: space.sm, marginBottom: space.xl },
+  footer: { textAlign: 'center', marginTop: space[8], marginBottom: space[24] },
 });

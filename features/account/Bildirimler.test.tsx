@@ -2,14 +2,14 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import { Bildirimler } from './Bildirimler';
-
 import { Icon } from '@/components/Icon';
 import { dateTime } from '@/lib/format';
 import { shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Bildirimler } from './Bildirimler';
 
 const at = '2026-03-01T09:30:00.000Z';
 const notices = [

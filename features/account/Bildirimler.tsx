@@ -81,10 +81,10 @@ function Notice({ card }: { card: NoticeCard }) {
 const DOT = 8;
 
 const styles = StyleSheet.create({
-  card: { marginBottom: space.md },
-  top: { gap: space.sm },
-  title: { flex: 1, fontSize: font.md },
+  card: { marginBottom: space[12] },
+  top: { gap: space[8] },
+  title: { flex: 1, fontSize: font[15] },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.primary },
-  body: { marginTop: space.xs, lineHeight: 19 },
-  date: { marginTop: space.sm },
+  body: { marginTop: space[4], lineHeight: 19 },
+  date: { marginTop: space[8] },
 });

@@ -1,14 +1,14 @@
 import { fireEvent, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { Destek } from './Destek';
-
 import { dateTime } from '@/lib/format';
 import { colors } from '@/lib/theme';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Destek } from './Destek';
 
 const at = '2026-03-01T09:30:00.000Z';
 const message = (id: number, fromAdmin: boolean, body: string) => ({

@@ -16,11 +16,12 @@ import {
 } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
-import { colors, radius, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
+import { colors, radius, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 
+import { createTicket, getTickets, replyToTicket } from './api';
 import {
   newTicketBody,
   TICKET_MISSING,
@@ -28,7 +29,6 @@ import {
   type Bubble,
   type TicketCard,
 } from './ticketCard';
-import { createTicket, getTickets, replyToTicket } from './api';
 
 const NEW_TICKET = 'new';
 
@@ -107,7 +107,7 @@ export function Destek() {
             <Button
               title={texts.send}
               // Any send, a reply's too, shows here as the form's spinner.
-              loading={busy}
+              busy={busy}
               onPress={openTicket}
               testID="new-ticket-send"
             />
@@ -217,15 +217,15 @@ function Message({ bubble }: { bubble: Bubble }) {
 const SEND = 50;
 
 const styles = StyleSheet.create({
-  formTitle: { marginBottom: space.md },
-  gap: { height: space.md },
-  buttons: { marginTop: space.lg },
-  messages: { gap: space.sm, marginTop: space.sm },
-  bubble: { maxWidth: '88%', borderRadius: radius.md, padding: space.md },
+  formTitle: { marginBottom: space[12] },
+  gap: { height: space[12] },
+  buttons: { marginTop: space[16] },
+  messages: { gap: space[8], marginTop: space[8] },
+  bubble: { maxWidth: '88%', borderRadius: radius.md, padding: space[12] },
   theirs: { alignSelf: 'flex-start', backgroundColor: colors.soft },
   mine: { alignSelf: 'flex-end', backgroundColor: colors.primarySoft },
-  meta: { marginBottom: space.xs },
-  reply: { gap: space.sm, marginTop: space.md },
+  meta: { marginBottom: space[4] },
+  reply: { gap: space[8], marginTop: space[12] },
   replyField: { flex: 1 },
   send: {
     width: SEND,

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
 import { useAuth } from '@/lib/auth';
+import { paths } from '@/lib/routes';
 import { colors } from '@/lib/theme';
-import { paths } from '@/features/shell/routes';
 
 /** Where the app opens: waits for the stored token to be read, then leaves once. */
 export function Gate() {

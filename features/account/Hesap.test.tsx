@@ -2,14 +2,14 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { router, Tabs } from 'expo-router';
 import { Linking, Text } from 'react-native';
 
-import { Hesap } from './Hesap';
-
 import { WEB_URL } from '@/lib/config';
 import { lastAlert, pressAlertButton } from '@/testing/alerts';
 import { fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
 import { lockSecureStore, storedSecrets } from '@/testing/secureStore';
+
+import { Hesap } from './Hesap';
 
 /** A screen that only says which one it is. */
 function stand(name: string) {
@@ -158,6 +158,9 @@ it('"Kargolar" pushes the shipments screen', async () => {
   expect(view.getPathname()).toBe('/kargolar');
 });
 
-itSurvivesMalformedReplies(() => {
-  renderScreen(app, '/hesap');
-});
+itSurvivesMalformedReplies(
+  () => {
+    renderScreen(app, '/hesap');
+  },
+  { loads: false },
+);

@@ -5,12 +5,12 @@ import { Card, IconTile, Text } from '@/components';
 import { confirm } from '@/lib/alert';
 import { useAuth } from '@/lib/auth';
 import { str } from '@/lib/read';
+import { paths } from '@/lib/routes';
 import { colors, font, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 
 import { EntryCard, PageFooter } from './AyarlarEntries';
 import { openWebPage } from './webPages';
-import { paths } from '@/features/shell/routes';
 
 const DELETE_MESSAGE =
   'Hesabınız ve verileriniz kalıcı olarak silinecek. Bu işlem geri alınamaz. Devam etmek için hesap silme sayfasına yönlendirileceksiniz.';
@@ -107,8 +107,8 @@ const AVATAR = 64;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  content: { padding: space.lg },
-  profile: { alignItems: 'center', marginBottom: space.lg, paddingVertical: space.xl },
-  avatar: { marginBottom: space.md },
-  name: { fontSize: font.xl, textAlign: 'center', marginBottom: space.xs },
+  content: { padding: space[16] },
+  profile: { alignItems: 'center', marginBottom: space[16], paddingVertical: space[24] },
+  avatar: { marginBottom: space[12] },
+  name: { fontSize: font[22], textAlign: 'center', marginBottom: space[4] },
 });

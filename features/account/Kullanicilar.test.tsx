@@ -1,11 +1,11 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
-import { Kullanicilar } from './Kullanicilar';
-
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Kullanicilar } from './Kullanicilar';
 
 const users = [
   { id: 1, name: 'Ayşe Yılmaz', email: 'ayse@x.test', role: 'TENANT_OWNER', isActive: true },

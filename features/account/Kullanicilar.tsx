@@ -17,11 +17,13 @@ import {
 } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
+import { texts } from '@/lib/texts';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
+import { createUser, getUsers, toggleUser } from './api';
 import {
   emptyNewUser,
   NEW_USER_MISSING,
@@ -31,8 +33,6 @@ import {
   type NewUserForm,
   type UserCard,
 } from './userCard';
-import { createUser, getUsers, toggleUser } from './api';
-import { texts } from '@/lib/texts';
 
 const CREATE = 'create';
 const roleChoices = newUserRoles.map((role) => ({ key: role, label: roleLabels[role] }));
@@ -60,7 +60,7 @@ export function Kullanicilar() {
       return;
     }
     void action.run(CREATE, () => createUser(body), {
-      fallback: 'Oluşturulamadı',
+      fallback: texts.createFailed,
       onSuccess: () => {
         // The password is not kept once the user exists.
         setForm((current) => ({ ...emptyNewUser, role: current.role }));
@@ -163,7 +163,7 @@ function NewUser({ form, onEdit, creating, onCancel, onCreate }: NewUserProps) {
           onPress={onCancel}
           testID="new-user-cancel"
         />
-        <Button title="Oluştur" loading={creating} onPress={onCreate} testID="new-user-submit" />
+        <Button title="Oluştur" busy={creating} onPress={onCreate} testID="new-user-submit" />
       </ButtonRow>
     </Card>
   );
@@ -206,10 +206,10 @@ function User({ card, busy, onToggle }: UserProps) {
 }
 
 const styles = StyleSheet.create({
-  formTitle: { marginBottom: space.md },
-  fields: { gap: space.md },
-  roles: { gap: space.sm, marginTop: space.md },
-  buttons: { marginTop: space.lg },
-  bottom: { justifyContent: 'space-between', marginTop: space.sm },
+  formTitle: { marginBottom: space[12] },
+  fields: { gap: space[12] },
+  roles: { gap: space[8], marginTop: space[12] },
+  buttons: { marginTop: space[16] },
+  bottom: { justifyContent: 'space-between', marginTop: space[8] },
   dimmed: { opacity: 0.6 },
 });

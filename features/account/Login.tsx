@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,13 +9,14 @@ import { Button } from '@/components/Button';
 import { Field } from '@/components/Field';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { ApiError } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { COMPANY_NAME } from '@/lib/config';
+import { serviceMessage } from '@/lib/failure';
+import { takeReturnTarget } from '@/lib/returnLink';
+import { paths } from '@/lib/routes';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { APP_VERSION_LABEL } from '@/lib/version';
-import { paths } from '@/features/shell/routes';
 
 const logo = require('@/assets/images/dorvanel-logo.png');
 
@@ -42,10 +43,15 @@ export function Login() {
       },
       {
         fallback: 'Giriş başarısız',
-        onSuccess: () => router.replace(paths.tabs),
+        onSuccess: () => {
+          router.replace(paths.tabs);
+          // A link that brought the seller here opens now, over the tabs.
+          const target = takeReturnTarget();
+          if (target !== null) router.push(target as Href);
+        },
         // The sign-in screen says why under the fields, not in an alert.
         onError: (failure) => {
-          setError(failure instanceof ApiError ? failure.message : 'Giriş başarısız');
+          setError(serviceMessage(failure) ?? 'Giriş başarısız');
           return true;
         },
       },
@@ -102,7 +108,7 @@ export function Login() {
           <Button
             title="Giriş Yap"
             onPress={submit}
-            loading={action.running !== null}
+            busy={action.running !== null}
             icon={<Icon name="log-in-outline" size={20} color={colors.white} />}
             testID="login-submit"
           />
@@ -121,12 +127,12 @@ export function Login() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, justifyContent: 'center', padding: space.xl },
-  brand: { alignItems: 'center', marginBottom: space.xl + space.sm },
+  content: { flexGrow: 1, justifyContent: 'center', padding: space[24] },
+  brand: { alignItems: 'center', marginBottom: space[24] + space[8] },
   logo: { width: 220, height: 56 },
-  slogan: { marginTop: space.md },
-  gap: { height: space.lg },
-  error: { marginTop: space.md },
-  footer: { marginTop: space.xxl, textAlign: 'center' },
-  version: { marginTop: space.xs, textAlign: 'center' },
+  slogan: { marginTop: space[12] },
+  gap: { height: space[16] },
+  error: { marginTop: space[12] },
+  footer: { marginTop: space[28], textAlign: 'center' },
+  version: { marginTop: space[4], textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 // The users screen's rules: role labels, what each card shows and allows, and the new-user form.
 import type { Id, NewUserBody, SubUserRole, TenantRole } from '@/lib/contract';
-import { id, records, str } from '@/lib/read';
+import { id, lookup, records, str } from '@/lib/read';
 
 import { uniqueKeys } from './rowKeys';
 
@@ -13,13 +13,10 @@ export const roleLabels: Readonly<Record<TenantRole, string>> = {
 /** The roles a new user can be given, in the form's order. */
 export const newUserRoles: readonly SubUserRole[] = ['TENANT_STAFF', 'VIEWER'];
 
-const isRole = (value: string): value is TenantRole =>
-  Object.prototype.hasOwnProperty.call(roleLabels, value);
-
 /** A role outside the table is shown as it comes. */
 export function roleLabel(role: unknown): string {
   const text = str(role);
-  return isRole(text) ? roleLabels[text] : text;
+  return lookup(roleLabels, text) ?? text;
 }
 
 export type UserCard = {

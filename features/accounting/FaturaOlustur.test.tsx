@@ -1,11 +1,11 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
-import { FaturaOlustur } from './FaturaOlustur';
-
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { FaturaOlustur } from './FaturaOlustur';
 
 const booksSent = () => fakeService.sent((r) => r.pathname.startsWith('/muhasebe'));
 const created = () => fakeService.requests.filter((r) => r.method === 'POST').map((r) => r.body);
@@ -308,6 +308,11 @@ it.each([
     'a failed request',
     { status: 500, body: { message: 'Muhasebe servisi hata verdi' } },
     'Muhasebe servisi hata verdi',
+  ],
+  [
+    "a guest network's page",
+    { raw: '<html><body>Giriş yapın</body></html>' },
+    'Sunucudan beklenmeyen bir yanıt geldi',
   ],
 ])('%s shows "Hata" and keeps the customer and the lines', async (_, failure, message) => {
   await shown();

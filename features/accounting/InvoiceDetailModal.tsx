@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '@/components';
-import { ApiError } from '@/lib/api';
-import type { Id } from '@/lib/contract';
+import { AmountLine, Button, Sheet, Text } from '@/components';
 import { errorText, showAlert } from '@/lib/alert';
+import type { Id } from '@/lib/contract';
+import { failureKind } from '@/lib/failure';
 import { texts } from '@/lib/texts';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
@@ -12,7 +12,6 @@ import { useLoad } from '@/lib/useLoad';
 
 import { getInvoiceDetail, runInvoiceAction } from './api';
 import type { InvoiceAction } from './eInvoices';
-import { AmountLine, Sheet } from './ui';
 import { openPanel } from './webPanel';
 
 type Props = {
@@ -43,13 +42,13 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
       onError: (error) => {
         showAlert(
           texts.error,
-          error instanceof ApiError ? errorText(error, chosen.fallback) : texts.noReply,
+          failureKind(error) === 'offline' ? texts.noReply : errorText(error, chosen.fallback),
         );
         return true;
       },
-      onSuccess: (outcome) => {
-        if (!outcome.ok) {
-          showAlert(texts.error, outcome.message.trim() === '' ? chosen.fallback : outcome.message);
+      onSuccess: (refused) => {
+        if (refused !== null) {
+          showAlert(texts.error, refused);
           return;
         }
         if (chosen.done !== null) showAlert(chosen.done, '');
@@ -60,7 +59,7 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
   const loading = detail === undefined;
   return (
     <Sheet
-      title={loading ? 'Yükleniyor…' : detail.title}
+      title={loading ? texts.loading : detail.title}
       onClose={onClose}
       maxHeight="86%"
       testID="invoice-sheet"
@@ -85,8 +84,8 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
             ))}
           </View>
           <View style={styles.block}>
-            <AmountLine l="Ara toplam" v={detail.subTotal} />
-            <AmountLine l="KDV" v={detail.vat} />
+            <AmountLine label="Ara toplam" value={detail.subTotal} />
+            <AmountLine label="KDV" value={detail.vat} />
             <View style={styles.separator} />
             <View style={styles.line}>
               <Text variant="subtitle" bold style={styles.grow}>
@@ -103,7 +102,7 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
                 key={chosen.key}
                 title={chosen.label}
                 variant={chosen.variant}
-                running={action.running === chosen.key}
+                busy={action.running === chosen.key && 'dots'}
                 onPress={() => run(chosen)}
                 testID={`invoice-action-${chosen.key}`}
               />
@@ -123,10 +122,10 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
 }
 
 const styles = StyleSheet.create({
-  body: { padding: space.lg, gap: space.lg },
-  block: { gap: space.xs },
-  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  body: { padding: space[16], gap: space[16] },
+  block: { gap: space[4] },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   grow: { flex: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
-  buttons: { gap: space.sm },
+  buttons: { gap: space[8] },
 });

@@ -2,14 +2,14 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { router, type Href } from 'expo-router';
 import { Linking, View } from 'react-native';
 
-import { MuhasebeInner } from './MuhasebeInner';
-
 import { WEB_URL } from '@/lib/config';
 import { colors } from '@/lib/theme';
 import { shownAlerts } from '@/testing/alerts';
 import { fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { MuhasebeInner } from './MuhasebeInner';
 
 const linked = { connected: true, companyId: 12, companyPeriodId: 7, contourRemaining: 146 };
 

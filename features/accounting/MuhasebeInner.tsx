@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Badge, Button, Card, Chip, Icon, LoadState, Text } from '@/components';
+import { Badge, Button, Card, ChipStrip, Icon, LoadState, Text } from '@/components';
 import type { Id } from '@/lib/contract';
 import { chrome, colors, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 
 import { getLinkStatus } from './api';
+import { Cariler } from './Cariler';
 import { EFaturalar } from './EFaturalar';
 import { FaturaOlustur } from './FaturaOlustur';
-import { Cariler } from './Cariler';
 import { Ozet } from './Ozet';
 import { SimpleAccounts } from './SimpleAccounts';
+import { subTabs, unitsBadge, type LinkStatus, type SubTabKey } from './status';
 import { Stok } from './Stok';
 import { Tahsilat } from './Tahsilat';
-import { subTabs, unitsBadge, type LinkStatus, type SubTabKey } from './status';
 import { openPanel } from './webPanel';
 
 /**
@@ -62,6 +62,8 @@ function NotConnected() {
   );
 }
 
+const tabChips = subTabs.map((t) => ({ key: t.key, label: t.label, icon: t.icon, value: t.key }));
+
 type LinkedProps = { status: LinkStatus; tab: SubTabKey; onTab: (key: SubTabKey) => void };
 
 function Linked({ status, tab, onTab }: LinkedProps) {
@@ -84,24 +86,7 @@ function Linked({ status, tab, onTab }: LinkedProps) {
             Firma seçili değil — web panelinden firma seçin.
           </Text>
         ) : null}
-        <ScrollView
-          horizontal
-          accessibilityRole="tablist"
-          showsHorizontalScrollIndicator={false}
-          style={styles.strip}
-          contentContainerStyle={styles.chips}
-        >
-          {subTabs.map((item) => (
-            <Chip
-              key={item.key}
-              label={item.label}
-              icon={item.icon}
-              selected={item.key === tab}
-              onPress={() => onTab(item.key)}
-              testID={`acc-tab-${item.key}`}
-            />
-          ))}
-        </ScrollView>
+        <ChipStrip chips={tabChips} selected={tab} onSelect={onTab} testIDPrefix="acc-tab" />
       </View>
       <View style={styles.content}>
         {cid === '' ? (
@@ -144,32 +129,31 @@ function SubScreen({ tab, cid, pid }: SubProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  notConnected: { padding: space.lg, paddingBottom: chrome.tabBarRoom },
-  notConnectedCard: { alignItems: 'center', gap: space.md, padding: space.xl },
+  notConnected: { padding: space[16], paddingBottom: chrome.tabBarRoom },
+  notConnectedCard: { alignItems: 'center', gap: space[12], padding: space[24] },
   centerText: { textAlign: 'center' },
-  wide: { alignSelf: 'stretch', marginTop: space.sm },
+  wide: { alignSelf: 'stretch', marginTop: space[8] },
   band: {
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
-    paddingTop: space.md,
+    paddingTop: space[12],
+    // The strip leaves a little room under its chips; the band makes it even with the top.
+    paddingBottom: space[8],
   },
   titleLine: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.sm,
-    paddingHorizontal: space.lg,
+    gap: space[8],
+    paddingHorizontal: space[16],
   },
   title: { flex: 1 },
-  warning: { paddingHorizontal: space.lg, marginTop: space.sm },
-  // Without flexShrink 0 the content below squeezes the strip to nothing on web.
-  strip: { flexGrow: 0, flexShrink: 0 },
-  chips: { gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.md },
+  warning: { paddingHorizontal: space[16], marginTop: space[8] },
   content: {
     flex: 1,
-    paddingHorizontal: space.lg,
-    paddingTop: space.md,
+    paddingHorizontal: space[16],
+    paddingTop: space[12],
     paddingBottom: chrome.tabBarRoom,
   },
-  hint: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  hint: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[24] },
 });

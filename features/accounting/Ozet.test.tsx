@@ -1,7 +1,5 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
-import { Ozet } from './Ozet';
-
 import type { Id } from '@/lib/contract';
 import { money } from '@/lib/format';
 import { colors } from '@/lib/theme';
@@ -9,6 +7,8 @@ import { shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Ozet } from './Ozet';
 
 function draw(cid: Id = 12, pid: Id = 7) {
   renderScreen({ ozet: () => <Ozet cid={cid} pid={pid} /> }, '/ozet');
@@ -43,6 +43,22 @@ it('shows the counts, the sums of numeric texts and absent totals, and a red net
   expect(value('net')).toHaveStyle({ color: colors.danger });
   expect(screen.getByText('Net (satış\u2212alış)')).toBeTruthy();
   expect(value('customers')).toHaveTextContent('41');
+});
+
+it('a EUR invoice is not added to the lira figures: its amount shows on a line of its own', async () => {
+  serve(
+    { total: 2, items: [{ total: 1000 }, { total: 50, currency: 'EUR' }] },
+    { total: 1, items: [{ total: '400' }] },
+  );
+  draw();
+  await settle();
+  const note = (key: string) => within(screen.getByTestId(`acc-tile-${key}`));
+  expect(note('out').getByText(`Son 200: ${money(1000)}\n+ ${money(50, 'EUR')}`)).toBeTruthy();
+  expect(note('in').getByText(`Son 200: ${money(400)}`)).toBeTruthy();
+  expect(value('net')).toHaveTextContent(money(600));
+  expect(value('net')).toHaveStyle({ color: colors.successText });
+  expect(note('net').getByText(`Son 200\n+ ${money(50, 'EUR')}`)).toBeTruthy();
+  expect(screen.queryByText(new RegExp(money(1050).replace('.', '\\.')))).toBeNull();
 });
 
 // Added without rounding, 0.1 + 0.2 and 0.3 differ by a hair either way; the net still shows
@@ -84,7 +100,7 @@ it('sends the three requests together, before any reply', async () => {
     'GET /muhasebe/invoices?companyId=12&companyPeriodId=7&direction=IN&take=200',
     'GET /muhasebe/customers?companyId=12&companyPeriodId=7&take=1',
   ]);
-  expect(screen.getByTestId('acc-loading')).toBeTruthy();
+  expect(screen.getByTestId('loading')).toBeTruthy();
 });
 
 it('an empty period is left out of all three paths', async () => {

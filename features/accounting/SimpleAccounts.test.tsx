@@ -1,10 +1,10 @@
 import { within } from '@testing-library/react-native';
 
-import { SimpleAccounts } from './SimpleAccounts';
-
 import { fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { SimpleAccounts } from './SimpleAccounts';
 
 /** Requests to the accounting service, without the session's own. */
 const booksSent = () => fakeService.sent((r) => r.pathname.startsWith('/muhasebe'));

@@ -1,11 +1,11 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
-import { Stok } from './Stok';
-
 import { shownAlerts } from '@/testing/alerts';
 import { fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Stok } from './Stok';
 
 /** Requests to the accounting service, without the session's own. */
 const booksSent = () => fakeService.sent((r) => r.pathname.startsWith('/muhasebe'));

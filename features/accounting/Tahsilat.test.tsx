@@ -1,12 +1,12 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
-import { Tahsilat } from './Tahsilat';
-
 import { colors } from '@/lib/theme';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Tahsilat } from './Tahsilat';
 
 const booksSent = () => fakeService.sent((r) => r.pathname.startsWith('/muhasebe'));
 const posted = () => fakeService.requests.find((r) => r.method === 'POST')?.body;
@@ -185,6 +185,11 @@ it.each([
   ['ok false', { body: { ok: false, message: 'Hesap kapalı' } }, 'Hesap kapalı'],
   ['ok false without a message', { body: { ok: false, message: '' } }, 'Kaydedilemedi'],
   ['a failed request', { status: 400, body: { message: 'amount geçersiz' } }, 'amount geçersiz'],
+  [
+    "a guest network's page",
+    { raw: '<html><body>Giriş yapın</body></html>' },
+    'Sunucudan beklenmeyen bir yanıt geldi',
+  ],
 ])('%s keeps the sheet and its form', async (_, failure, message) => {
   await opened();
   fakeService.on('POST', '/muhasebe/payments', failure);

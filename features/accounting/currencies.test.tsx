@@ -1,17 +1,17 @@
 import { fireEvent, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { Cariler } from './Cariler';
-import { EFaturalar as EInvoices } from './EFaturalar';
-import { FaturaOlustur } from './FaturaOlustur';
 // The order invoices are the orders area's screen; the table runs every money list together.
 // eslint-disable-next-line no-restricted-imports
 import { SiparisFaturalari as ChannelInvoices } from '@/features/orders/SiparisFaturalari';
-import { SimpleAccounts } from './SimpleAccounts';
-import { Tahsilat } from './Tahsilat';
-
 import { fakeService } from '@/testing/fakeService';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Cariler } from './Cariler';
+import { EFaturalar as EInvoices } from './EFaturalar';
+import { FaturaOlustur } from './FaturaOlustur';
+import { SimpleAccounts } from './SimpleAccounts';
+import { Tahsilat } from './Tahsilat';
 
 // One record in euros, one without a currency, and two whose currency is no usable text.
 const named = (field: string, base: object = {}) => [

@@ -1,7 +1,7 @@
 // The invoice composer's rules: invoice types, lines from stock hits or by hand, the subtotal
 // and the create body. Typed numbers are read as a seller writes them ("10,5", "1.250,50").
-import type { Id, InvoiceCreateBody, InvoiceLineBody } from '@/lib/contract';
 import { AMOUNT_EXAMPLE, readAmount } from '@/lib/amount';
+import type { Id, InvoiceCreateBody, InvoiceLineBody } from '@/lib/contract';
 import { isPathId, withQuery } from '@/lib/paths';
 import { numOr, optNum, records, str } from '@/lib/read';
 

@@ -1,7 +1,7 @@
 // Collections and payments: the receipt kinds, the account kinds, the movement rows and the
 // save body. The amount is read as a seller writes it ("250,75", "1.250,50").
-import type { AccountType, Id, PaymentBody, ReceiptType } from '@/lib/contract';
 import { AMOUNT_EXAMPLE, readAmount } from '@/lib/amount';
+import type { AccountType, Id, PaymentBody, ReceiptType } from '@/lib/contract';
 import { dateShort, money } from '@/lib/format';
 import { withQuery } from '@/lib/paths';
 import { records, rowKey, str } from '@/lib/read';

@@ -1,11 +1,11 @@
 import { fireEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { Cariler } from './Cariler';
-import { Stok } from './Stok';
-
 import { fakeService } from '@/testing/fakeService';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Cariler } from './Cariler';
+import { Stok } from './Stok';
 
 const booksSent = () => fakeService.sent((r) => r.pathname.startsWith('/muhasebe'));
 

@@ -1,6 +1,6 @@
-import { readStatus, unitsBadge } from './status';
-
 import { colors } from '@/lib/theme';
+
+import { readStatus, unitsBadge } from './status';
 
 describe('readStatus', () => {
   it.each([

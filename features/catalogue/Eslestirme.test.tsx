@@ -1,11 +1,11 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
-import { Eslestirme } from './Eslestirme';
-
 import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Eslestirme } from './Eslestirme';
 
 const channels = [
   { id: 'ch-1', label: 'Pazarium', type: 'MARKETPLACE', status: 'ACTIVE' },

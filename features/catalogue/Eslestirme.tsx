@@ -16,8 +16,8 @@ import {
 } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
-import { colors, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
+import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
@@ -118,7 +118,7 @@ function ChannelListings({ chips, first }: { chips: Chip[]; first: Id }) {
         <Button
           title="Otomatik Eşleştir"
           icon={<Icon name="flash" color={colors.white} />}
-          loading={action.running === 'match'}
+          busy={action.running === 'match'}
           disabled={action.running !== null}
           onPress={autoMatch}
           testID="listings-auto-match"
@@ -127,7 +127,7 @@ function ChannelListings({ chips, first }: { chips: Chip[]; first: Id }) {
           title="Kanala Gönder"
           variant="outline"
           icon={<Icon name="send-outline" color={colors.ink} />}
-          loading={action.running === 'push'}
+          busy={action.running === 'push'}
           disabled={action.running !== null}
           onPress={pushAll}
           testID="listings-push"
@@ -176,10 +176,10 @@ function ListingCard({ card }: { card: ListingCardView }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.soft },
-  actions: { gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.md },
-  list: { paddingTop: 0, gap: space.md },
-  card: { gap: space.sm },
-  top: { gap: space.md, justifyContent: 'space-between' },
+  actions: { gap: space[12], paddingHorizontal: space[16], paddingVertical: space[12] },
+  list: { paddingTop: 0, gap: space[12] },
+  card: { gap: space[8] },
+  top: { gap: space[12], justifyContent: 'space-between' },
   name: { flex: 1, fontWeight: '700' },
-  warning: { gap: space.sm },
+  warning: { gap: space[8] },
 });

@@ -115,8 +115,8 @@ function RuleCard({ rule, running, onRun }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: space.sm },
-  top: { gap: space.md, justifyContent: 'space-between' },
+  card: { gap: space[8] },
+  top: { gap: space[12], justifyContent: 'space-between' },
   title: { flex: 1, fontWeight: '700' },
-  prices: { justifyContent: 'space-between', gap: space.md },
+  prices: { justifyContent: 'space-between', gap: space[12] },
 });

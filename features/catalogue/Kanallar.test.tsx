@@ -1,13 +1,13 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
-import { Kanallar } from './Kanallar';
-
 import { STORE_DOMAIN } from '@/lib/config';
 import { dateTime } from '@/lib/format';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Kanallar } from './Kanallar';
 
 const syncedAt = '2026-03-04T08:15:00.000Z';
 const channels = [

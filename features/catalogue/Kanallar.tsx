@@ -5,8 +5,8 @@ import { showAlert } from '@/lib/alert';
 import { STORE_DOMAIN } from '@/lib/config';
 import type { Id } from '@/lib/contract';
 import { dateTime } from '@/lib/format';
-import { colors, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
+import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 
@@ -108,7 +108,7 @@ function ChannelCard({ channel, running, onTest, onImport }: CardProps) {
           title="Test Et"
           variant="outline"
           icon={<Icon name="checkmark-circle-outline" color={colors.primary} />}
-          loading={running}
+          busy={running}
           disabled={blocked}
           onPress={() => channelId !== null && onTest(channelId)}
           accessibilityLabel={`${channel.label} bağlantısını test et`}
@@ -129,10 +129,10 @@ function ChannelCard({ channel, running, onTest, onImport }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: space.sm },
-  top: { justifyContent: 'space-between', gap: space.md },
+  card: { gap: space[8] },
+  top: { justifyContent: 'space-between', gap: space[12] },
   names: { flex: 1 },
-  type: { marginTop: space.xxs },
-  actions: { gap: space.md, marginTop: space.xs },
-  footer: { marginTop: space.sm, textAlign: 'center' },
+  type: { marginTop: space[2] },
+  actions: { gap: space[12], marginTop: space[4] },
+  footer: { marginTop: space[8], textAlign: 'center' },
 });

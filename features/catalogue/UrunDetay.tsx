@@ -8,8 +8,8 @@ import type { BulkUpdateBody } from '@/lib/contract';
 import { num } from '@/lib/format';
 import { str } from '@/lib/read';
 import type { Obj } from '@/lib/read';
-import { colors, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
+import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 
@@ -92,7 +92,12 @@ export function UrunDetay() {
 
   return (
     <View style={styles.page}>
-      <LoadState data={product} error={error} onRetry={reload}>
+      <LoadState
+        data={product}
+        error={error}
+        onRetry={reload}
+        missing="Bu ürün bulunamadı. Silinmiş ya da bağlantısı yanlış olabilir."
+      >
         {(record) => form(record)}
       </LoadState>
     </View>
@@ -147,14 +152,14 @@ export function UrunDetay() {
           <Button
             title={texts.save}
             onPress={() => void save()}
-            loading={saving.running !== null}
+            busy={saving.running !== null}
             testID="product-save"
           />
           <Button
             title="Kanallara Gönder"
             variant="outline"
             onPress={() => void pushChannels()}
-            loading={pushing.running !== null}
+            busy={pushing.running !== null}
             icon={<Icon name="send-outline" size={18} color={colors.ink} />}
             testID="product-push"
           />
@@ -166,10 +171,10 @@ export function UrunDetay() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  content: { padding: space.lg, gap: space.lg, paddingBottom: space.xl + space.sm },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  content: { padding: space[16], gap: space[16], paddingBottom: space[24] + space[8] },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
   headText: { flex: 1 },
-  meta: { marginTop: space.xs },
-  edit: { gap: space.lg },
-  label: { marginBottom: space.xsm },
+  meta: { marginTop: space[4] },
+  edit: { gap: space[16] },
+  label: { marginBottom: space[6] },
 });

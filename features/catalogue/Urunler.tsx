@@ -6,13 +6,13 @@ import { Badge, CardButton, Icon, RefreshList, SearchField, Text } from '@/compo
 import { money } from '@/lib/format';
 import { id, rowKey, str } from '@/lib/read';
 import type { Obj } from '@/lib/read';
+import { paths, productPath } from '@/lib/routes';
 import { chrome, colors, radius, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
 import { getProducts } from './api';
 import { stockBadge } from './stockBadge';
-import { paths, productPath } from '@/features/shell/routes';
 
 export function Urunler() {
   const router = useRouter();
@@ -116,8 +116,8 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.md,
-    padding: space.lg,
+    gap: space[12],
+    padding: space[16],
     paddingBottom: 0,
   },
   search: { flex: 1 },
@@ -131,11 +131,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  rowGap: { marginBottom: space.md },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  rowGap: { marginBottom: space[12] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
   rowText: { flex: 1 },
   name: { fontWeight: '700' },
-  sku: { marginTop: space.xs },
-  priceLine: { marginTop: space.sm, flexDirection: 'row', alignItems: 'center', gap: space.md },
+  sku: { marginTop: space[4] },
+  priceLine: { marginTop: space[8], flexDirection: 'row', alignItems: 'center', gap: space[12] },
   price: { fontWeight: '700' },
 });

@@ -7,6 +7,8 @@ import type { TextInputProps } from 'react-native';
 import { Button, Card, Field, Icon, Text } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { UploadImageBody } from '@/lib/contract';
+import { paths } from '@/lib/routes';
+import { texts } from '@/lib/texts';
 import { colors, radius, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 
@@ -14,8 +16,6 @@ import { createProduct, uploadProductImage } from './api';
 import { imageDataUrl, thumbnailUrl } from './imageUpload';
 import { createBody, emptyForm } from './productBody';
 import type { ProductForm } from './productBody';
-import { texts } from '@/lib/texts';
-import { paths } from '@/features/shell/routes';
 
 type TextKey = Exclude<keyof ProductForm, 'image'>;
 
@@ -148,7 +148,7 @@ export function YeniUrun() {
                 <>
                   <ActivityIndicator size="small" color={colors.primary} />
                   <Text variant="label" color={colors.primary} style={styles.uploadText}>
-                    Yükleniyor…
+                    {texts.loading}
                   </Text>
                 </>
               ) : (
@@ -178,7 +178,7 @@ export function YeniUrun() {
         <Button
           title="Ürünü Kaydet"
           onPress={() => void save()}
-          loading={saver.running !== null}
+          busy={saver.running !== null}
           icon={<Icon name="bag-add-outline" size={20} color={colors.white} />}
           testID="new-save"
         />
@@ -190,16 +190,16 @@ export function YeniUrun() {
 const THUMB = 72;
 
 const styles = StyleSheet.create({
-  content: { padding: space.lg, paddingBottom: space.xl + space.sm },
-  card: { gap: space.lg },
-  label: { marginBottom: space.xsm },
-  imageRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  content: { padding: space[16], paddingBottom: space[24] + space[8] },
+  card: { gap: space[16] },
+  label: { marginBottom: space[6] },
+  imageRow: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
   thumbBox: { width: THUMB, height: THUMB },
   thumb: { width: THUMB, height: THUMB, borderRadius: radius.sm, backgroundColor: colors.soft },
   clear: {
     position: 'absolute',
-    top: -6,
-    right: -6,
+    top: -space[6],
+    right: -space[6],
     width: 22,
     height: 22,
     borderRadius: radius.md,
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.sm,
+    gap: space[8],
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: radius.md,
@@ -221,5 +221,5 @@ const styles = StyleSheet.create({
   },
   uploadText: { fontWeight: '700' },
   dimmed: { opacity: 0.6 },
-  gap: { height: space.md },
+  gap: { height: space[12] },
 });

@@ -1,7 +1,7 @@
-import { channelBadge, readChannels } from './channelCard';
-import { importMessage, testOutcome } from './channelActions';
-
 import { colors } from '@/lib/theme';
+
+import { importMessage, testOutcome } from './channelActions';
+import { channelBadge, readChannels } from './channelCard';
 
 const connected = { label: 'Bağlı', color: colors.success, bg: colors.successBg };
 const broken = (label: string) => ({ label, color: colors.danger, bg: colors.dangerBg });

@@ -1,7 +1,7 @@
 // What a channel card shows, read defensively from GET /channels.
+import type { Id } from '@/lib/contract';
 import { records, id, rowKey, optStr, str } from '@/lib/read';
 import { colors, type StatusStyle } from '@/lib/theme';
-import type { Id } from '@/lib/contract';
 
 export type ChannelView = {
   key: string;

@@ -1,9 +1,9 @@
 // The listing page of one channel: its request path and what each card shows.
+import type { Id } from '@/lib/contract';
 import { money, num } from '@/lib/format';
+import { withQuery } from '@/lib/paths';
 import { amount, numOr, obj, optStr, records, rowKey, str } from '@/lib/read';
 import { colors, type StatusStyle } from '@/lib/theme';
-import type { Id } from '@/lib/contract';
-import { withQuery } from '@/lib/paths';
 
 type ListingWarning = { text: string; color: string };
 

@@ -1,8 +1,8 @@
 // The texts of automatic matching and of sending to a channel.
 import { num } from '@/lib/format';
 import { numOr, obj } from '@/lib/read';
-import type { ActionConfirm } from '@/lib/useAction';
 import { texts } from '@/lib/texts';
+import type { ActionConfirm } from '@/lib/useAction';
 
 export function autoMatchMessage(reply: unknown): string {
   const body = obj(reply);

@@ -1,10 +1,10 @@
 // The bodies of the product save and the product creation, and what refuses them.
-import type { ProductCreateBody, ProductUpdateBody } from '@/lib/contract';
 import { readAmount, readWholeNumber } from '@/lib/amount';
+import type { ProductCreateBody, ProductUpdateBody } from '@/lib/contract';
 import { numOr, obj, optNum } from '@/lib/read';
+import { texts } from '@/lib/texts';
 
 import { COST_HINT, COST_NEGATIVE, PRICE_HINT, PRICE_NEGATIVE, STOCK_HINT } from './priceText';
-import { texts } from '@/lib/texts';
 
 /** A body to send, or the alert that refuses the input before anything is sent. */
 type Built<T> = { body: T } | { refusal: { title: string; message: string } };

@@ -1,8 +1,8 @@
 // What a repricing rule card shows, and the report of a full scan.
+import type { Id } from '@/lib/contract';
 import { money, num } from '@/lib/format';
 import { amount, id, numOr, obj, optStr, records, rowKey } from '@/lib/read';
 import { colors, type StatusStyle } from '@/lib/theme';
-import type { Id } from '@/lib/contract';
 
 import { strategyLabel } from './strategyLabels';
 

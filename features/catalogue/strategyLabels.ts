@@ -1,5 +1,5 @@
 // How the price robot's strategies read to a seller.
-import { str } from '@/lib/read';
+import { lookup, str } from '@/lib/read';
 
 export const strategyLabels: Readonly<Record<string, string>> = {
   MATCH_LOWEST: 'Rakibe eşitle',
@@ -10,5 +10,5 @@ export const strategyLabels: Readonly<Record<string, string>> = {
 /** The label, or the code as received when the table does not know it. */
 export function strategyLabel(code: unknown): string {
   const text = str(code);
-  return Object.prototype.hasOwnProperty.call(strategyLabels, text) ? strategyLabels[text] : text;
+  return lookup(strategyLabels, text) ?? text;
 }

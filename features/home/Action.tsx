@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { countText, hasCount } from './summary';
-
 import { CardButton, Text } from '@/components';
 import { colors, font, space } from '@/lib/theme';
+
+import { countText, hasCount } from './summary';
 
 type Props = {
   icon: ReactNode;
@@ -41,8 +41,8 @@ export function Action({ icon, n, label, onPress, testID }: Props) {
 
 const styles = StyleSheet.create({
   tile: { flex: 1 },
-  card: { padding: space.mdl },
+  card: { padding: space[14] },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  count: { fontSize: font.xl + 2 },
-  label: { marginTop: space.xsm },
+  count: { fontSize: font[24] },
+  label: { marginTop: space[6] },
 });

@@ -1,10 +1,9 @@
 import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
-import { menuSections } from '@/features/shell/routes';
-
+import { menuSections } from '@/lib/routes';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
-import { storeTokens } from '@/testing/secureStore';
 import { settle, WHOLE_APP_TIMEOUT_MS } from '@/testing/render';
+import { storeTokens } from '@/testing/secureStore';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -43,7 +42,10 @@ it.each(entries)('the tile "%s" opens %s', async (label, route) => {
 });
 
 // The menu loads nothing itself; the header's user record is what the service answers.
-itSurvivesMalformedReplies(async () => {
-  await openMenu();
-  expect(screen.getByTestId('menu')).toBeTruthy();
-});
+itSurvivesMalformedReplies(
+  async () => {
+    await openMenu();
+    expect(screen.getByTestId('menu')).toBeTruthy();
+  },
+  { loads: false },
+);

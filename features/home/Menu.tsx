@@ -1,12 +1,11 @@
 import { useRouter, type Href } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { pairs } from './pairs';
-
-import { menuSections, type MenuEntry } from '@/features/shell/routes';
-
 import { CardButton, IconTile, Text } from '@/components';
+import { menuSections, type MenuEntry } from '@/lib/routes';
 import { chrome, colors, space } from '@/lib/theme';
+
+import { pairs } from './pairs';
 
 const TILE_ICON = 44;
 
@@ -62,18 +61,18 @@ function Tile({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  content: { padding: space.lg },
-  section: { marginBottom: space.lg },
-  title: { fontWeight: '700', letterSpacing: 0.8, marginBottom: space.md },
-  row: { flexDirection: 'row', gap: space.md, marginBottom: space.md },
+  content: { padding: space[16] },
+  section: { marginBottom: space[16] },
+  title: { fontWeight: '700', letterSpacing: 0.8, marginBottom: space[12] },
+  row: { flexDirection: 'row', gap: space[12], marginBottom: space[12] },
   // Both halves of a row share its width equally: a tile and its filler start from no
   // width of their own, so a long label cannot widen a single tile past the column above.
   tile: { flex: 1, flexBasis: 0, minWidth: 0 },
   filler: { flex: 1, flexBasis: 0 },
-  card: { flex: 1, padding: space.mdl },
+  card: { flex: 1, padding: space[14] },
   pressed: { transform: [{ scale: 0.98 }] },
-  label: { marginTop: space.md, fontWeight: '700' },
-  footer: { textAlign: 'center', marginTop: space.xs },
+  label: { marginTop: space[12], fontWeight: '700' },
+  footer: { textAlign: 'center', marginTop: space[4] },
   // Room for the floating tab bar under the last section.
   tabBarSpace: { height: chrome.tabBarRoom },
 });

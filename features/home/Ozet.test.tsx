@@ -2,12 +2,12 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { View } from 'react-native';
 
-import { Ozet } from './Ozet';
-
+import { colors } from '@/lib/theme';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
-import { colors } from '@/lib/theme';
+
+import { Ozet } from './Ozet';
 
 const summary = {
   pendingActions: { ordersToShip: 4, waitingQuestions: 0, uninvoiced: 2, outOfStock: 1 },

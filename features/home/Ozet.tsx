@@ -2,23 +2,25 @@ import { useRouter } from 'expo-router';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Action } from './Action';
-import { getDashboard } from './api';
-import { pairs } from './pairs';
-import { actionTiles, bestSellers, figures, loadErrorText, trendText } from './summary';
-
 import { Card, Icon, Kpi, Loading, pullToRefresh, Text } from '@/components';
+import { loadFailureText } from '@/lib/alert';
 import { obj } from '@/lib/read';
+import { texts } from '@/lib/texts';
 import { chrome, colors, font, radius, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
+
+import { Action } from './Action';
+import { getDashboard } from './api';
+import { pairs } from './pairs';
+import { actionTiles, bestSellers, figures, trendText } from './summary';
 
 export function Ozet() {
   const router = useRouter();
   const { data, error, reload } = useLoad(getDashboard, { on: 'focus', meanwhile: 'keep' });
   const { refreshing, onRefresh } = usePullRefresh(() => reload({ quiet: true }), 'await');
 
-  if (data === undefined && error === undefined) return <Loading text="Yükleniyor…" />;
+  if (data === undefined && error === undefined) return <Loading text={texts.loading} />;
 
   // A failure keeps the figures on view (empty ones after a failed first load) under the
   // dashboard's own red line.
@@ -35,7 +37,7 @@ export function Ozet() {
     >
       {error !== undefined ? (
         <Text color={colors.danger} style={styles.error} testID="dashboard-error">
-          {loadErrorText(error)}
+          {loadFailureText(error)}
         </Text>
       ) : null}
 
@@ -116,13 +118,18 @@ const PLACE = 26;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  content: { padding: space.lg },
-  error: { marginBottom: space.sm },
-  heading: { fontWeight: '800', marginTop: space.sm, marginBottom: space.md },
-  row: { flexDirection: 'row', gap: space.md, marginBottom: space.md },
+  content: { padding: space[16] },
+  error: { marginBottom: space[8] },
+  heading: { fontWeight: '800', marginTop: space[8], marginBottom: space[12] },
+  row: { flexDirection: 'row', gap: space[12], marginBottom: space[12] },
   kpi: { flex: 1 },
-  sellers: { paddingVertical: space.xs },
-  seller: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
+  sellers: { paddingVertical: space[4] },
+  seller: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[12],
+    paddingVertical: space[12],
+  },
   divider: { height: 1, backgroundColor: colors.line },
   place: {
     width: PLACE,
@@ -132,7 +139,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeText: { fontWeight: '700', fontSize: font.xs },
+  placeText: { fontWeight: '700', fontSize: font[12] },
   sku: { flex: 1 },
   // Room for the floating tab bar under the last card.
   tabBarSpace: { height: chrome.tabBarRoom },

@@ -2,8 +2,8 @@
 import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { fakeService } from '@/testing/fakeService';
-import { storeTokens } from '@/testing/secureStore';
 import { settle, WHOLE_APP_TIMEOUT_MS } from '@/testing/render';
+import { storeTokens } from '@/testing/secureStore';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -1,14 +1,14 @@
 import { render, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Karlilik } from './Karlilik';
-
 import { Text } from '@/components';
 import { dateShort } from '@/lib/format';
 import { colors } from '@/lib/theme';
 import { fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Karlilik } from './Karlilik';
 
 const totals = {
   orderCount: 57,

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { Card, Kpi, KpiGrid, Row, Text } from '@/components';
+import { colors, space } from '@/lib/theme';
+
 import { getProfit } from './api';
 import type { ProfitView } from './profitView';
 import { ReportPage } from './ReportPage';
-
-import { Card, Kpi, KpiGrid, Row, Text } from '@/components';
-import { colors, space } from '@/lib/theme';
 
 export function Karlilik() {
   return (
@@ -57,10 +57,10 @@ function Profit({ view }: { view: ProfitView }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: space.sm },
-  row: { padding: space.md },
-  line: { justifyContent: 'space-between', gap: space.sm },
-  sub: { marginTop: space.xs },
+  heading: { marginTop: space[8] },
+  row: { padding: space[12] },
+  line: { justifyContent: 'space-between', gap: space[8] },
+  sub: { marginTop: space[4] },
   left: { flexShrink: 1 },
   bold: { fontWeight: '700' },
 });

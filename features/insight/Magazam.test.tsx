@@ -1,12 +1,12 @@
 import { fireEvent, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Magazam } from './Magazam';
-
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Magazam } from './Magazam';
 
 const closed = { subdomain: 'lale', published: false, storeUrl: 'https://lale.magaza.example' };
 const week = {

@@ -1,8 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { getStoreStatus, getStoreWeek, setStorePublished } from './api';
-import { domainOf, panelText, type StoreStatsView, type StoreStatusView } from './storeView';
-
 import {
   Badge,
   Button,
@@ -23,11 +20,14 @@ import {
 import { WEB_URL } from '@/lib/config';
 import type { StoreSettingsBody } from '@/lib/contract';
 import { openPage } from '@/lib/openPage';
+import { texts } from '@/lib/texts';
 import { colors, font, radius, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
-import { texts } from '@/lib/texts';
+
+import { getStoreStatus, getStoreWeek, setStorePublished } from './api';
+import { domainOf, panelText, type StoreStatsView, type StoreStatusView } from './storeView';
 
 const PUBLISHED_TINT = `${colors.success}22`;
 
@@ -187,19 +187,19 @@ function PublishButton({ published, busy, onPress }: PublishProps) {
 }
 
 const styles = StyleSheet.create({
-  buttons: { marginTop: space.lg },
+  buttons: { marginTop: space[16] },
   publish: {
     height: 50,
     borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: space.md,
+    paddingHorizontal: space[12],
   },
-  publishContent: { gap: space.sm },
+  publishContent: { gap: space[8] },
   // The same size as the title of "Mağazayı Aç" beside it.
-  publishTitle: { fontSize: font.mdl, fontWeight: '700' },
+  publishTitle: { fontSize: font[16], fontWeight: '700' },
   dimmed: { opacity: 0.7 },
-  heading: { marginTop: space.sm },
-  panel: { gap: space.xs },
+  heading: { marginTop: space[8] },
+  panel: { gap: space[4] },
   panelText: { lineHeight: 19 },
 });

@@ -1,12 +1,12 @@
 import { within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Raporlar } from './Raporlar';
-
 import { colors } from '@/lib/theme';
 import { fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Raporlar } from './Raporlar';
 
 const LONG = 'Ev Tekstili ve Banyo Ürünleri, Havlu, Bornoz ve Paspas Takımları Kategorisi';
 

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ReportPage } from './ReportPage';
-import { getSales } from './api';
-import type { SectionView } from './salesView';
-
 import { Card, Kpi, KpiGrid, Row, Text } from '@/components';
 import { colors, space } from '@/lib/theme';
+
+import { getSales } from './api';
+import { ReportPage } from './ReportPage';
+import type { SectionView } from './salesView';
 
 export function Raporlar() {
   return (
@@ -51,7 +51,7 @@ function Section({ section }: { section: SectionView }) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: space.md, marginTop: space.md },
+  row: { gap: space[12], marginTop: space[12] },
   // The name gives way; the value keeps its whole width.
   names: { flex: 1, minWidth: 0 },
   value: { flexShrink: 0, fontWeight: '700' },

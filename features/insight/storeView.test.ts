@@ -1,6 +1,6 @@
-import { domainOf } from './storeView';
-
 import { httpsAddress } from '@/lib/media';
+
+import { domainOf } from './storeView';
 
 describe('httpsAddress', () => {
   it.each([

@@ -1,12 +1,12 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
-import { Iadeler } from './Iadeler';
-
 import { dateTime } from '@/lib/format';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Iadeler } from './Iadeler';
 
 const createdAt = '2026-03-05T11:07:00.000Z';
 const order = { channelOrderNo: 'TY-1001', customerName: 'Ayşe Demir', total: '450.00' };

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Button, ButtonRow, Card, CardHeader, Icon, RefreshList, Text } from '@/components';
 import type { Id, ReturnAction } from '@/lib/contract';
+import { texts } from '@/lib/texts';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
@@ -9,7 +10,6 @@ import { usePullRefresh } from '@/lib/usePullRefresh';
 
 import { decideReturn, getReturns } from './api';
 import type { ReturnCard } from './returnCard';
-import { texts } from '@/lib/texts';
 
 const questions = {
   approve: {
@@ -85,7 +85,7 @@ function ReturnRequest({ item, busy, onDecide }: Props) {
             accessibilityLabel={`Onayla ${item.title}`}
             testID={`approve-${item.key}`}
             icon={<Icon name="checkmark" size={18} color={colors.white} />}
-            loading={busy}
+            busy={busy}
             onPress={() => onDecide(returnId, 'approve')}
           />
           <Button
@@ -104,7 +104,7 @@ function ReturnRequest({ item, busy, onDecide }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: space.md, gap: space.xxs },
-  amount: { marginTop: space.xs },
-  actions: { gap: space.md, marginTop: space.md },
+  card: { marginBottom: space[12], gap: space[2] },
+  amount: { marginTop: space[4] },
+  actions: { gap: space[12], marginTop: space[12] },
 });

@@ -1,12 +1,12 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
-import { Kargolar } from './Kargolar';
-
 import { dateTime } from '@/lib/format';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Kargolar } from './Kargolar';
 
 const at = (day: number) => `2026-03-0${day}T09:30:00.000Z`;
 

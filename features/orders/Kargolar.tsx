@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Card, CardHeader, LinkButton, RefreshList, Text } from '@/components';
 import type { Id } from '@/lib/contract';
+import { texts } from '@/lib/texts';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
@@ -67,7 +68,7 @@ function Shipment({ item, tracking, onTrack }: Props) {
       {shipmentId !== null ? (
         // Stays pressable while its refresh runs; the action hook ignores the repeat.
         <LinkButton
-          title={tracking ? 'Güncelleniyor…' : 'Takibi Yenile'}
+          title={tracking ? texts.refreshing : 'Takibi Yenile'}
           icon="refresh"
           accessibilityLabel="Takibi Yenile"
           busy={tracking}
@@ -80,6 +81,6 @@ function Shipment({ item, tracking, onTrack }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: space.md, gap: space.xxs },
-  events: { marginTop: space.sm, gap: space.xxs },
+  card: { marginBottom: space[12], gap: space[2] },
+  events: { marginTop: space[8], gap: space[2] },
 });

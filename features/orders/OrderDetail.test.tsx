@@ -1,11 +1,11 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
-import { OrderDetail } from './OrderDetail';
-
-import { deferred, fakeService } from '@/testing/fakeService';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
+import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { OrderDetail } from './OrderDetail';
 
 const detail = (more: Record<string, unknown> = {}) => ({
   id: 7,

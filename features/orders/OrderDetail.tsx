@@ -1,17 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getOrderDetail, setOrderStatus } from './api';
-import { nextStepOf } from './nextStatus';
-import type { OrderDetailView } from './orderDetailView';
-
 import { Button, Card, CardHeader, Icon, LoadState, Row, Text } from '@/components';
 import type { IconName } from '@/components';
 import type { OrderStatusCode } from '@/lib/contract';
-import { colors, font, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
+import { colors, font, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
+
+import { getOrderDetail, setOrderStatus } from './api';
+import { nextStepOf } from './nextStatus';
+import type { OrderDetailView } from './orderDetailView';
 
 export function OrderDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -31,7 +31,12 @@ export function OrderDetail() {
 
   return (
     <View style={styles.page}>
-      <LoadState data={data} error={error} onRetry={reload}>
+      <LoadState
+        data={data}
+        error={error}
+        onRetry={reload}
+        missing="Bu sipariş bulunamadı. Silinmiş ya da bağlantısı yanlış olabilir."
+      >
         {(order) => <DetailPage order={order} busy={action.running !== null} onStep={setStatus} />}
       </LoadState>
     </View>
@@ -106,7 +111,7 @@ function DetailPage({ order, busy, onStep }: PageProps) {
       {step ? (
         <Button
           title={step.label}
-          loading={busy}
+          busy={busy}
           onPress={() => onStep(step.target)}
           testID="order-next-status"
         />
@@ -128,15 +133,15 @@ function CardTitle({ icon, title }: { icon: IconName; title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  content: { padding: space.lg, gap: space.md, paddingBottom: space.xl + space.sm },
-  between: { justifyContent: 'space-between', gap: space.sm },
-  customer: { gap: space.sm, marginTop: space.sm },
-  muted: { marginTop: space.xs },
-  total: { marginTop: space.sm },
-  cardTitle: { gap: space.sm, marginBottom: space.sm },
-  cardTitleText: { fontWeight: '700', fontSize: font.md },
-  line: { paddingVertical: space.sm },
+  content: { padding: space[16], gap: space[12], paddingBottom: space[24] + space[8] },
+  between: { justifyContent: 'space-between', gap: space[8] },
+  customer: { gap: space[8], marginTop: space[8] },
+  muted: { marginTop: space[4] },
+  total: { marginTop: space[8] },
+  cardTitle: { gap: space[8], marginBottom: space[8] },
+  cardTitleText: { fontWeight: '700', fontSize: font[15] },
+  line: { paddingVertical: space[8] },
   sku: { flex: 1 },
-  event: { gap: space.sm, marginTop: space.sm },
+  event: { gap: space[8], marginTop: space[8] },
   eventText: { flexShrink: 1 },
 });

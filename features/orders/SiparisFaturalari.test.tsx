@@ -2,12 +2,12 @@ import { act, within } from '@testing-library/react-native';
 import { router, type Href } from 'expo-router';
 import { View } from 'react-native';
 
-import { SiparisFaturalari } from './SiparisFaturalari';
-
 import { colors, textColor } from '@/lib/theme';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { SiparisFaturalari } from './SiparisFaturalari';
 
 const invoices = [
   {

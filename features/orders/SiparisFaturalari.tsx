@@ -63,9 +63,9 @@ function InvoiceCard({ row }: { row: ChannelInvoiceRow }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  card: { marginBottom: space.md },
-  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  card: { marginBottom: space[12] },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   grow: { flex: 1 },
-  spaced: { marginTop: space.xs },
+  spaced: { marginTop: space[4] },
   total: { fontWeight: '700' },
 });

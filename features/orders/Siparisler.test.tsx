@@ -3,12 +3,12 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { Siparisler } from './Siparisler';
-
 import { colors, orderStatus, textColor } from '@/lib/theme';
 import { deferred, fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Siparisler } from './Siparisler';
 
 const order = (id: string | number, more: Record<string, unknown> = {}) => ({
   id,

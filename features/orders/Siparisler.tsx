@@ -2,15 +2,15 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getOrders } from './api';
-import { orderFilters, type OrderFilter } from './orderFilters';
-import { orderRow, type OrderEntry } from './orderRows';
-
 import { CardButton, CardHeader, ChipStrip, Icon, RefreshList, Row, Text } from '@/components';
+import { orderPath } from '@/lib/routes';
 import { chrome, colors, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
-import { orderPath } from '@/features/shell/routes';
+
+import { getOrders } from './api';
+import { orderFilters, type OrderFilter } from './orderFilters';
+import { orderRow, type OrderEntry } from './orderRows';
 
 const filterChips = orderFilters.map((chip) => ({
   key: chip.key || 'ALL',
@@ -97,9 +97,9 @@ const OrderItem = memo(function OrderItem({ entry, onOpen }: ItemProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
-  item: { marginBottom: space.md },
-  card: { gap: space.xs },
-  between: { justifyContent: 'space-between', gap: space.sm },
+  item: { marginBottom: space[12] },
+  card: { gap: space[4] },
+  between: { justifyContent: 'space-between', gap: space[8] },
   origin: { flexShrink: 1 },
-  totalBox: { gap: space.xs },
+  totalBox: { gap: space[4] },
 });

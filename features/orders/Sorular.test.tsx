@@ -2,13 +2,13 @@ import { fireEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Sorular } from './Sorular';
-
+import { obj } from '@/lib/read';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import { fakeService } from '@/testing/fakeService';
 import { itSurvivesMalformedReplies } from '@/testing/malformed';
 import { renderScreen, screen, settle } from '@/testing/render';
-import { obj } from '@/lib/read';
+
+import { Sorular } from './Sorular';
 
 type Q = { id: number | string; status: string; question: string; answer?: string } & Record<
   string,

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, Card, CardHeader, Field, Icon, RefreshList, Text } from '@/components';
 import type { Id } from '@/lib/contract';
-import { colors, radius, space } from '@/lib/theme';
 import { texts } from '@/lib/texts';
+import { colors, radius, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
@@ -100,7 +100,7 @@ function Question({ item, draft, sending, onDraft, onAnswer }: Props) {
             accessibilityLabel={`Yanıtla: ${item.customer}`}
             testID={`answer-send-${item.key}`}
             icon={<Icon name="send" size={16} color={colors.white} />}
-            loading={sending}
+            busy={sending}
             onPress={() => onAnswer(questionId)}
           />
         </View>
@@ -113,14 +113,14 @@ const WAITING = { label: 'Bekliyor', color: colors.warning, bg: colors.warningBg
 const ANSWERED = { label: 'Yanıtlandı', color: colors.success, bg: colors.successBg };
 
 const styles = StyleSheet.create({
-  card: { marginBottom: space.md },
-  question: { marginTop: space.sm, lineHeight: 20 },
+  card: { marginBottom: space[12] },
+  question: { marginTop: space[8], lineHeight: 20 },
   answerBox: {
-    marginTop: space.md,
-    padding: space.md,
+    marginTop: space[12],
+    padding: space[12],
     borderRadius: radius.md,
     backgroundColor: colors.soft,
   },
   answerText: { lineHeight: 20 },
-  reply: { marginTop: space.md, gap: space.sm },
+  reply: { marginTop: space[12], gap: space[8] },
 });

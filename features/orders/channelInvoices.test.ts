@@ -1,6 +1,6 @@
-import { channelInvoiceStyle, readChannelInvoices } from './channelInvoices';
-
 import { colors } from '@/lib/theme';
+
+import { channelInvoiceStyle, readChannelInvoices } from './channelInvoices';
 
 it.each([
   ['DRAFT', 'Taslak', colors.muted, colors.soft],

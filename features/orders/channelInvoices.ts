@@ -1,7 +1,7 @@
 // The invoices issued for channel orders: their state badges and rows.
 import { dateShort, money } from '@/lib/format';
 import { optStr, records, rowKey, str } from '@/lib/read';
-import { colors, type StatusStyle } from '@/lib/theme';
+import { colors, statusStyle, type StatusStyle } from '@/lib/theme';
 
 const channelInvoiceStatus: Readonly<Record<string, StatusStyle>> = {
   DRAFT: { label: 'Taslak', color: colors.muted, bg: colors.soft },
@@ -11,13 +11,9 @@ const channelInvoiceStatus: Readonly<Record<string, StatusStyle>> = {
   ERROR: { label: 'Hata', color: colors.danger, bg: colors.dangerBg },
 };
 
-/** A state outside the table shows itself, muted; own keys only ("constructor" is no state). */
+/** A state outside the table shows itself, muted. */
 export function channelInvoiceStyle(status: unknown): StatusStyle {
-  const code = str(status);
-  if (Object.prototype.hasOwnProperty.call(channelInvoiceStatus, code)) {
-    return channelInvoiceStatus[code];
-  }
-  return { label: code === '' ? '—' : code, color: colors.muted, bg: colors.soft };
+  return statusStyle(channelInvoiceStatus, status);
 }
 
 export type ChannelInvoiceRow = {

@@ -1,9 +1,9 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
-import { Sorular } from './Sorular';
-
 import { fakeService } from '@/testing/fakeService';
 import { renderScreen, screen, settle } from '@/testing/render';
+
+import { Sorular } from './Sorular';
 
 // A record whose id would move a request up the path ("/questions/../answer" is
 // "/answer") is shown, but offers nothing to press.

@@ -1,5 +1,6 @@
 // The one step forward an order can take from the app.
 import type { OrderStatusCode } from '@/lib/contract';
+import { lookup } from '@/lib/read';
 
 type NextStep = { label: string; target: OrderStatusCode };
 
@@ -12,7 +13,5 @@ export const nextStatus: Readonly<Partial<Record<OrderStatusCode, NextStep>>> = 
 /** The step offered for a status; none for final states and unknown codes. */
 export function nextStepOf(status: unknown): NextStep | null {
   if (typeof status !== 'string') return null;
-  return Object.prototype.hasOwnProperty.call(nextStatus, status)
-    ? (nextStatus[status as OrderStatusCode] ?? null)
-    : null;
+  return lookup(nextStatus, status) ?? null;
 }

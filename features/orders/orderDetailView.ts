@@ -1,9 +1,10 @@
 // What the order detail cards show, read defensively from the reply.
-import { originText } from './orderRows';
 
 import { dateTime, money } from '@/lib/format';
 import { isObj, obj, optStr, str } from '@/lib/read';
 import { orderStatusStyle, shipStatusLabel, type StatusStyle } from '@/lib/theme';
+
+import { originText } from './orderRows';
 
 type DetailLine = { key: string; sku: string; figures: string };
 type TrackingRow = { key: string; text: string };

@@ -1,6 +1,6 @@
 // Labels and colours of a return request's status.
 import type { ReturnStatusCode } from '@/lib/contract';
-import { colors, type StatusStyle } from '@/lib/theme';
+import { colors, statusStyle, type StatusStyle } from '@/lib/theme';
 
 export const returnStatus: Readonly<Record<ReturnStatusCode, StatusStyle>> = {
   REQUESTED: { label: 'Talep', color: colors.warning, bg: colors.warningBg },
@@ -9,11 +9,7 @@ export const returnStatus: Readonly<Record<ReturnStatusCode, StatusStyle>> = {
   COMPLETED: { label: 'Tamamlandı', color: colors.success, bg: colors.successBg },
 };
 
-/** A code the table lacks shows itself, muted; own keys only, so "constructor" is no code. */
+/** A code the table lacks shows itself, muted. */
 export function returnStatusStyle(code: unknown): StatusStyle {
-  const text = typeof code === 'string' ? code : typeof code === 'number' ? String(code) : '';
-  if (Object.prototype.hasOwnProperty.call(returnStatus, text)) {
-    return returnStatus[text as ReturnStatusCode];
-  }
-  return { label: text === '' ? '—' : text, color: colors.muted, bg: colors.soft };
+  return statusStyle(returnStatus, code);
 }

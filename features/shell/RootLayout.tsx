@@ -3,8 +3,8 @@ import { Stack, ThemeProvider } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { ComponentProps } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/AlertHost';
@@ -13,10 +13,10 @@ import { iconFonts } from '@/components/Icon';
 import { AuthProvider } from '@/lib/auth';
 import { CONFIG_ERROR } from '@/lib/config';
 import { navigationTheme } from '@/lib/navigationTheme';
+import { stackScreens } from '@/lib/routes';
 import { texts } from '@/lib/texts';
 import { colors, font, space } from '@/lib/theme';
 
-import { stackScreens } from './routes';
 import { screenLayout } from './screenLayout';
 
 const BACK = 'Geri';
@@ -100,14 +100,14 @@ const styles = StyleSheet.create({
   configBox: {
     flex: 1,
     justifyContent: 'center',
-    padding: space.xl,
+    padding: space[24],
     backgroundColor: colors.white,
   },
   configTitle: {
-    fontSize: font.xl,
+    fontSize: font[22],
     fontWeight: '800',
     color: colors.danger,
-    marginBottom: space.sm,
+    marginBottom: space[8],
   },
-  configText: { fontSize: font.smd, color: colors.ink, marginTop: space.xsm, lineHeight: 20 },
+  configText: { fontSize: font[14], color: colors.ink, marginTop: space[6], lineHeight: 20 },
 });

@@ -3,9 +3,8 @@ import { Tabs } from 'expo-router/js-tabs';
 import { AnimatedTabBar } from '@/components/AnimatedTabBar';
 import { AppHeader } from '@/components/AppHeader';
 import { Icon } from '@/components/Icon';
+import { tabs } from '@/lib/routes';
 import { colors } from '@/lib/theme';
-
-import { tabs } from './routes';
 
 export function TabsLayout() {
   return (

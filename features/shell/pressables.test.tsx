@@ -6,13 +6,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { subTabs } from '@/features/accounting/status';
 import { socialTabs } from '@/features/social/tables';
+import { routes } from '@/lib/routes';
 import { createService } from '@/service/src/app';
 import { API_PREFIX } from '@/service/src/settings';
 import { fakeService, type FakeRequest } from '@/testing/fakeService';
 import { settle, WHOLE_APP_TIMEOUT_MS } from '@/testing/render';
 import { storeTokens } from '@/testing/secureStore';
-
-import { routes } from './routes';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -126,8 +125,7 @@ function unnamed(): string[] {
 }
 
 // Only what is on view: a tab beneath a stack screen is never focused, so never loads.
-const spinning = () =>
-  ['loading', 'acc-loading'].some((id) => screen.queryAllByTestId(id).length > 0);
+const spinning = () => screen.queryAllByTestId('loading').length > 0;
 
 // Real time, whatever the app's timers are doing.
 const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');

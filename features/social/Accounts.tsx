@@ -14,6 +14,7 @@ import {
 } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { Id, SocialPlatformKey } from '@/lib/contract';
+import { texts } from '@/lib/texts';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
@@ -22,7 +23,6 @@ import { connectBody, type AccountCard } from './accountForm';
 import { connectAccount, getAccounts, removeAccount } from './api';
 import { SubScreen } from './SubScreen';
 import { socialPlatforms } from './tables';
-import { texts } from '@/lib/texts';
 
 // The connect form names the platforms without their icons.
 const platformNames = socialPlatforms.map(({ key, label }) => ({ key, label }));
@@ -156,7 +156,7 @@ function ConnectForm({ onConnected }: { onConnected: () => void }) {
       ) : null}
       <Button
         title="Bağla"
-        loading={action.running === 'connect'}
+        busy={action.running === 'connect'}
         onPress={connect}
         testID="connect-submit"
       />
@@ -169,6 +169,6 @@ function ConnectForm({ onConnected }: { onConnected: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  account: { padding: space.md },
-  form: { gap: space.md },
+  account: { padding: space[12] },
+  form: { gap: space[12] },
 });

@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, type Choice, Choices, LoadState, SecretField, Text } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { AiMode } from '@/lib/contract';
+import { texts } from '@/lib/texts';
 import { space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 
-import { getAiSettings, saveAiSettings } from './api';
 import { keyState, keysBody, type AiView } from './aiSettingsForm';
+import { getAiSettings, saveAiSettings } from './api';
 import { SubScreen } from './SubScreen';
-import { texts } from '@/lib/texts';
 
 const SAVED = 'AI ayarları kaydedildi.';
 /** The key button fades further than other buttons while it cannot be pressed. */
@@ -123,7 +123,7 @@ function KeysCard({ settings, modeSaving, onSaved }: KeysProps) {
       <View>
         <Button
           title="Anahtarları Kaydet"
-          loading={saving}
+          busy={saving}
           disabled={body === null}
           blockedOpacity={KEYS_BLOCKED_OPACITY}
           onPress={save}
@@ -136,5 +136,5 @@ function KeysCard({ settings, modeSaving, onSaved }: KeysProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: space.md },
+  card: { gap: space[12] },
 });

@@ -123,5 +123,5 @@ export function Composer(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  settings: { gap: space.md },
+  settings: { gap: space[12] },
 });

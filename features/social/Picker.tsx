@@ -6,9 +6,9 @@ import { getProducts } from '@/features/catalogue/api';
 import { colors, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 
+import { ProductCard } from './ProductCard';
 import { readProducts, type StudioProduct } from './studio';
 import { SubScreen } from './SubScreen';
-import { ProductCard } from './ProductCard';
 
 type Props = {
   search: string;
@@ -97,5 +97,5 @@ function ProductChoice({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  search: { paddingHorizontal: space.lg, paddingTop: space.md },
+  search: { paddingHorizontal: space[16], paddingTop: space[12] },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Badge, Card, LinkButton, LoadState, Row, Text } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
+import { texts } from '@/lib/texts';
 import { space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
@@ -10,7 +11,6 @@ import { useLoad } from '@/lib/useLoad';
 import { getPosts, publishPost } from './api';
 import type { PostCard } from './postCards';
 import { SubScreen } from './SubScreen';
-import { texts } from '@/lib/texts';
 
 /** The seller's posts with their publishing state; drafts and failed ones can be published. */
 export function Posts() {
@@ -69,6 +69,6 @@ export function Posts() {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: space.xs },
-  top: { justifyContent: 'space-between', gap: space.sm },
+  card: { gap: space[4] },
+  top: { justifyContent: 'space-between', gap: space[8] },
 });

@@ -24,5 +24,5 @@ export function ProductCard({ product, detail, trailing }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: space.md },
+  card: { padding: space[12] },
 });

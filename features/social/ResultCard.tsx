@@ -83,8 +83,8 @@ export function ResultCard({ result, platforms, onTogglePlatform, saving, onSave
 }
 
 const styles = StyleSheet.create({
-  card: { gap: space.md },
+  card: { gap: space[12] },
   image: { width: '100%', aspectRatio: 1, borderRadius: radius.md },
   noImage: { backgroundColor: colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
-  buttons: { gap: space.md },
+  buttons: { gap: space[12] },
 });

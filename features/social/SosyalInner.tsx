@@ -37,5 +37,5 @@ export function SosyalInner() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.soft },
-  bar: { backgroundColor: colors.white, paddingBottom: space.sm },
+  bar: { backgroundColor: colors.white, paddingBottom: space[8] },
 });

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Card, Kpi, LoadState, Row, Text, type IconName } from '@/components';
+import { texts } from '@/lib/texts';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 
-import { BusyIcon } from './BusyIcon';
 import { getStats, refreshStats } from './api';
+import { BusyIcon } from './BusyIcon';
 import type { StatsView } from './statsView';
 import { SubScreen } from './SubScreen';
-import { texts } from '@/lib/texts';
 
 const tiles: readonly {
   field: 'posts' | 'likes' | 'comments' | 'views';
@@ -42,7 +42,7 @@ export function Stats() {
       {(stats: StatsView) => (
         <SubScreen>
           <Button
-            title={refreshing ? 'Güncelleniyor…' : 'Metrikleri Yenile'}
+            title={refreshing ? texts.refreshing : 'Metrikleri Yenile'}
             accessibilityLabel="Metrikleri Yenile"
             variant="outline"
             disabled={refreshing}
@@ -61,7 +61,7 @@ export function Stats() {
             {tiles.map((tile) => (
               <Kpi
                 key={tile.field}
-                figureFirst
+                layout="figureFirst"
                 icon={tile.icon}
                 iconColor={tile.color}
                 label={tile.label}
@@ -96,10 +96,10 @@ export function Stats() {
 }
 
 const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space[12] },
   // About half the row wide.
   tile: { flexBasis: '46%', flexGrow: 1 },
-  platforms: { gap: space.sm },
-  line: { justifyContent: 'space-between', gap: space.sm },
+  platforms: { gap: space[8] },
+  line: { justifyContent: 'space-between', gap: space[8] },
   center: { textAlign: 'center' },
 });

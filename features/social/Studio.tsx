@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { showAlert } from '@/lib/alert';
 import type { SocialPlatformKey } from '@/lib/contract';
+import { texts } from '@/lib/texts';
 import { useAction } from '@/lib/useAction';
 import { useLatest } from '@/lib/useLatest';
 
@@ -16,7 +17,6 @@ import {
   type StudioProduct,
 } from './studio';
 import { togglePlatform } from './tables';
-import { texts } from '@/lib/texts';
 
 /** The content studio: pick a product, have content made for it, save or publish it. */
 export function Studio() {

@@ -16,5 +16,5 @@ export function SubScreen({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: space.lg, paddingBottom: chrome.tabBarRoom, gap: space.md },
+  column: { padding: space[16], paddingBottom: chrome.tabBarRoom, gap: space[12] },
 });

@@ -31,6 +31,6 @@ export function Toggle({ icon, label, value, onChange, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: space.sm, paddingVertical: space.xs },
+  row: { gap: space[8], paddingVertical: space[4] },
   label: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 // A post's publishing state as a pill, and which states may be published from the app.
-import { str } from '@/lib/read';
+import { lookup, str } from '@/lib/read';
 import { colors, type StatusStyle } from '@/lib/theme';
 
 export const postStatus: Readonly<Record<string, StatusStyle>> = {
@@ -15,13 +15,7 @@ export const postStatus: Readonly<Record<string, StatusStyle>> = {
 /** An unknown state shows as it came, in muted on soft. */
 export function postStatusStyle(status: unknown): StatusStyle {
   const code = str(status);
-  return (
-    (Object.prototype.hasOwnProperty.call(postStatus, code) ? postStatus[code] : undefined) ?? {
-      label: code,
-      color: colors.muted,
-      bg: colors.soft,
-    }
-  );
+  return lookup(postStatus, code) ?? { label: code, color: colors.muted, bg: colors.soft };
 }
 
 /** Only a draft or a failed post can be handed over from here. */

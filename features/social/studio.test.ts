@@ -1,7 +1,7 @@
+import { ROOT_URL } from '@/lib/config';
+
 import { contentKinds, generateBody, mediaIds, postBody, postCaption, readResult } from './studio';
 import { togglePlatform } from './tables';
-
-import { ROOT_URL } from '@/lib/config';
 
 describe('contentKinds', () => {
   it.each([

@@ -2,11 +2,11 @@
 // left), the customer accounts, and the e-invoices both ways with drafts and every answer
 // state. Also gives a few channel-order invoices the states the shop's own list shows
 // (issued but not yet sent, refused by the provider, waiting in its queue).
-import type { CustomerAccountType, Id } from '../../lib/contract';
-import type { Product, SeedContext, State } from '../src/state';
 import type { Rng } from './rng';
 import { DAY, HOUR, iso } from './time';
 import { CITIES, FIRST_NAMES, SURNAMES } from './words';
+import type { CustomerAccountType, Id } from '../../lib/contract';
+import type { Product, SeedContext, State } from '../src/state';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 

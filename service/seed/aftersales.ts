@@ -1,9 +1,9 @@
 // After-sales records drawn from the seeded orders: what each shipment cost and how its
 // carrier is named, return requests in every state, and customers' questions. Same output
 // for the same orders and options.
-import type { Order, SeedContext, State } from '../src/state';
 import type { Rng } from './rng';
 import { DAY, HOUR, iso } from './time';
+import type { Order, SeedContext, State } from '../src/state';
 
 /** The carriers' codes; the seeded orders carry their display names. */
 export const CARRIER_CODES: Readonly<Record<string, string>> = {

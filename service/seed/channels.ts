@@ -1,8 +1,8 @@
 // What each sales channel holds besides the base records: its own listings (paired with a
 // catalogue product, waiting for the channel, or not paired yet), the products that exist
 // only on the channel, whether its connection works, and the price robot's rules.
-import type { Product, SeedContext, State } from '../src/state';
 import type { Rng } from './rng';
+import type { Product, SeedContext, State } from '../src/state';
 
 export type ListingStatus = 'MATCHED' | 'PENDING' | 'UNPAIRED';
 export type MatchedBy = 'BARCODE' | 'NAME' | 'MANUAL' | 'IMPORT';

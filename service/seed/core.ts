@@ -1,19 +1,5 @@
 // The records every area shares: the demo company and user, its channels, catalogue,
 // customers and orders. Same output for the same options; dates count back from `now`.
-import type {
-  Channel,
-  CoreState,
-  Customer,
-  Invoice,
-  Order,
-  OrderLine,
-  OrderStatus,
-  Product,
-  SeedContext,
-  Shipment,
-  TrackingEvent,
-  User,
-} from '../src/records';
 import type { Rng } from './rng';
 import { DAY, HOUR, iso } from './time';
 import {
@@ -30,6 +16,20 @@ import {
   SURNAMES,
   ascii,
 } from './words';
+import type {
+  Channel,
+  CoreState,
+  Customer,
+  Invoice,
+  Order,
+  OrderLine,
+  OrderStatus,
+  Product,
+  SeedContext,
+  Shipment,
+  TrackingEvent,
+  User,
+} from '../src/records';
 
 export const PRODUCT_COUNT = 120;
 export const CUSTOMER_COUNT = 150;

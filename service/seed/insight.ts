@@ -1,8 +1,8 @@
 // What the reports need beyond orders and products: each channel's commission and flat
 // shipping fee, and the seller's web store with its daily visits. Same output for the same
 // options.
-import type { SeedContext, State } from '../src/state';
 import { DAY } from './time';
+import type { SeedContext, State } from '../src/state';
 
 /** What a channel takes of each order, and the shipping it charges when no fee is known. */
 export type ChannelFee = { channelId: string; commissionRate: number; shippingFee: number };

@@ -1,8 +1,8 @@
 // The accounting books beside invoices and customer accounts: stock cards drawn from the
 // catalogue (plus a few services), the company's bank accounts and cash boxes, and the latest
 // money movements on them. Same output for the same products and options.
-import type { Product, SeedContext, State } from '../src/state';
 import { DAY } from './time';
+import type { Product, SeedContext, State } from '../src/state';
 
 declare module '../src/state' {
   interface State {

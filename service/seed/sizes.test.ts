@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { harness } from '../test/harness';
 import { LINKED_COMPANY_ID, SEEDED_CUSTOMER_ACCOUNTS, SEEDED_E_INVOICES } from './accounting';
+import { harness } from '../test/harness';
 
 const company = `companyId=${LINKED_COMPANY_ID}`;
 

@@ -1,6 +1,7 @@
 // What the service does in front of every area: body limits and the headers of its replies.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { JSON_BODY_LIMIT, UPLOAD_BODY_LIMIT } from './app';
 import { areas } from './areas';
 import type { Area } from './context';

@@ -1,24 +1,22 @@
 // Wires the service: CORS, reply headers, request log, body limits and switches in front of
-// /api/v1, the bearer check, then every area's routes. The limits sit here, above every area,
-// so a new area's routes have them without asking. main.ts serves the result; tests call
-// app.request().
+// /api/v1, the bearer check and the role guard, then every area's routes. The limits and the
+// guard sit here, above every area, so a new area's routes have them without asking. main.ts
+// serves the result; tests call app.request().
 import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
-import { bearer, createAuth, type ApiEnv } from './auth';
+
 import { areas as allAreas } from './areas';
 import { sessionUser } from './areas/account';
+import { bearer, createAuth, type ApiEnv } from './auth';
 import type { Area, Ctx } from './context';
-import {
-  controlRoutes,
-  createRequestLog,
-  createSwitches,
-  switchMiddleware,
-  type ResetOptions,
-} from './control';
+import { controlRoutes, type ResetOptions } from './control';
 import { page } from './lists';
 import { registerMedia } from './media';
+import { createRequestLog } from './requestLog';
+import { roleGuard } from './roles';
 import { API_PREFIX, defaultSettings, type Settings } from './settings';
 import { nextId, seedState, type State } from './state';
+import { createSwitches, switchMiddleware } from './switches';
 import { BODY_TOO_LARGE, limitBodies, readBody, tooLargeReply, type BodyLimit } from './validate';
 import { registerWebPages } from './webPages';
 
@@ -53,6 +51,8 @@ export function createService(given: Partial<Settings> = {}, areas: readonly Are
     now: settings.now(),
     demoEmail: settings.demoEmail,
     demoPassword: settings.demoPassword,
+    viewerEmail: settings.viewerEmail,
+    viewerPassword: settings.viewerPassword,
   });
   let orderCount = settings.orders;
   const state: State = seedState(seedOptions(orderCount), areas);
@@ -96,6 +96,7 @@ export function createService(given: Partial<Settings> = {}, areas: readonly Are
     '*',
     bearer(auth, (id) => sessionUser(state, id), API_PREFIX),
   );
+  api.use('*', roleGuard(API_PREFIX));
   registerMedia(api, ctx);
   for (const area of areas) area.register(api, ctx);
 

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { LOCK_MS, MAX_SIGN_IN_FAILURES, peerKey } from './auth';
+
 import { createService } from './app';
+import { LOCK_MS, MAX_SIGN_IN_FAILURES, peerKey } from './auth';
 import { claimsOf, EMAIL, harness, PASSWORD, START } from '../test/harness';
 
 const DAY = 86_400_000;

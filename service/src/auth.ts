@@ -1,11 +1,13 @@
 // Sessions: HS256 access tokens, opaque one-use refresh tokens in chains, the sign-in throttle,
 // and the bearer check that guards everything under /api/v1 except the few public paths.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
 import type { MiddlewareHandler } from 'hono';
-import type { AccessClaimsWithId } from '../../lib/contract';
+
 import type { SessionUser } from './records';
 import { MIN_SECRET_BYTES, type Settings } from './settings';
 import { refuseBody } from './validate';
+import type { AccessClaimsWithId } from '../../lib/contract';
 
 export const SESSION_EXPIRED = 'Oturum süresi doldu';
 export const REFRESH_FAILED = 'Oturum yenilenemedi';
@@ -81,9 +83,6 @@ type AuthSettings = Pick<
       'refreshGraceSeconds' | 'signInEmailFailures' | 'signInPeerFailures' | 'signInLockMinutes'
     >
   >;
-
-/** The one form of an e-mail used for finding its account and for counting its failures. */
-export const emailKey = (email: string) => email.normalize('NFC').trim().toLowerCase();
 
 /**
  * The peer a failure is counted against: an IPv4 address (also when mapped into IPv6), or
@@ -346,6 +345,9 @@ export type ApiEnv = { Variables: { user: SessionUser; claims: AccessClaimsWithI
 /** Paths below /api/v1 that answer without a session. */
 const PUBLIC = [/^\/auth\/(login|refresh)$/, /^\/media\//];
 
+/** Whether a path relative to /api/v1 answers without a session. */
+export const isPublic = (path: string) => PUBLIC.some((p) => p.test(path));
+
 /** A refused request's body is never read, and the request log leaves it out. */
 export function bearer(
   auth: Auth,
@@ -354,7 +356,7 @@ export function bearer(
 ): MiddlewareHandler<ApiEnv> {
   return async (c, next) => {
     const path = c.req.path.slice(prefix.length);
-    if (PUBLIC.some((p) => p.test(path))) return next();
+    if (isPublic(path)) return next();
     const header = c.req.header('authorization') ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     const claims = match ? auth.verify(match[1]) : null;

@@ -2,12 +2,13 @@
 import type { Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
-import type { PagedList } from '../../lib/contract';
+
 import type { ApiEnv, Auth } from './auth';
-import type { Settings } from './settings';
 import type { SeedContext, SessionUser } from './records';
+import type { Settings } from './settings';
 import type { State } from './state';
 import type { BodyResult } from './validate';
+import type { PagedList } from '../../lib/contract';
 
 /** The Hono app mounted at /api/v1, behind the bearer check. */
 export type Api = Hono<ApiEnv>;

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
+import { Hono } from 'hono';
+import { z } from 'zod';
+
 import { areas } from './areas';
 import type { Area } from './context';
-import { Hono } from 'hono';
-import { createRequestLog, LOGGED_BODY_CHARS, MAX_LOG_ENTRIES, type LogEntry } from './control';
+import { createRequestLog, LOGGED_BODY_CHARS, MAX_LOG_ENTRIES, type LogEntry } from './requestLog';
 import { API_PREFIX } from './settings';
 import { readBody } from './validate';
-import { z } from 'zod';
 import { harness, LOOPBACK_PEER } from '../test/harness';
 
 // A module with known replies, so the garbling can be checked value by value.

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { harness } from '../test/harness';
+
 import { areas } from './areas';
 import type { Area } from './context';
+import { harness } from '../test/harness';
 
 const numbers: Area = {
   name: 'numbers',

@@ -1,6 +1,7 @@
 // Paging for list replies: `page` (from 1) with `pageSize`, or `take` alone. Without either
 // the whole list goes out; `total` always counts every match.
 import type { Context } from 'hono';
+
 import type { PagedList } from '../../lib/contract';
 
 const MAX_PAGE_SIZE = 1000;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { imageTypeOf, MAX_UPLOADS } from './media';
 import { harness } from '../test/harness';
 

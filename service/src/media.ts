@@ -1,9 +1,10 @@
 // Images under /api/v1/media/: stored uploads first, otherwise a small drawn picture made on
 // the fly, so every seeded image path shows something.
 import { randomBytes } from 'node:crypto';
+
 import type { Api, Ctx } from './context';
-import type { MediaFile } from './records';
 import { pictureFor } from './pictures';
+import type { MediaFile } from './records';
 import { API_PREFIX } from './settings';
 
 const MEDIA = '/media/';

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { harness } from '../test/harness';
+
 import { PICTURE_SIZE } from './pictures';
+import { harness } from '../test/harness';
 
 async function picture(name: string) {
   const res = await harness().app.request(`/api/v1/media/${name}`);

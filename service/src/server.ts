@@ -2,7 +2,9 @@
 // whole requests must arrive in seconds, and only so many connections are open at once.
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { serve } from '@hono/node-server';
+
 import type { Settings } from './settings';
 
 type ServerSettings = Pick<

@@ -4,10 +4,10 @@
 // one: it widens `State` with `declare module '../state' { interface State { ... } }` and fills
 // the new fields in its module's `seed` hook (see README.md). The record types themselves live
 // in records.ts and are re-exported here, so areas can keep importing them from this file.
+import type { CoreState, SeedContext, SeedOptions } from './records';
 import type { Id } from '../../lib/contract';
 import { seedCore } from '../seed/core';
 import { createRng } from '../seed/rng';
-import type { CoreState, SeedContext, SeedOptions } from './records';
 
 export * from './records';
 

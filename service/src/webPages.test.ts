@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { harness } from '../test/harness';
+
 import { WEB_PAGES } from './webPages';
+import { harness } from '../test/harness';
 
 // The paths the app opens on the web address, read from the app's own page tables, so a page
 // added there without one here fails.

@@ -3,6 +3,7 @@
 // Turkish page that says what the real one holds. Plain HTML under a CSP that allows no
 // script, outside the API and its bearer check.
 import { createHash } from 'node:crypto';
+
 import type { Hono } from 'hono';
 
 type WebPage = { title: string; lines: readonly string[] };

@@ -6,6 +6,7 @@ import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
+
 import { ensureChromium, type ChromiumSetup } from '../../e2e/lib/browser';
 
 const ROOT = path.resolve(__dirname, '../..');

@@ -3,9 +3,11 @@
 import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
+
 import { serve } from '@hono/node-server';
-import { createService } from '../src/app';
+
 import { EMAIL, PASSWORD, SECRET } from './harness';
+import { createService } from '../src/app';
 
 const BURST = 2_000;
 const IN_FLIGHT = 50;

@@ -7,9 +7,10 @@ import type { Server } from 'node:http';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
+
+import { EMAIL, PASSWORD, SECRET } from './harness';
 import { createService } from '../src/app';
 import { listen } from '../src/server';
-import { EMAIL, PASSWORD, SECRET } from './harness';
 
 // Every wait below ends on an event; this only bounds a test that would otherwise hang.
 const BOUND = { timeout: 20_000 };

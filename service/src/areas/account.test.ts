@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { harness } from '../../test/harness';
+
 import { EMAIL_TAKEN, OWNER_LOCKED, TICKET_CLOSED } from './account';
+import { harness } from '../../test/harness';
 
 type Service = ReturnType<typeof harness>;
 let s: Service;

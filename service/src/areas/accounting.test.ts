@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { harness } from '../../test/harness';
+
+import { createInvoice, NO_UNITS, NOT_CONNECTED, NO_COMPANY } from './accounting';
 import {
   LINKED_COMPANY_ID,
   LINKED_PERIOD_ID,
   SEEDED_UNITS,
   type EInvoice,
 } from '../../seed/accounting';
-import { createInvoice, NO_UNITS, NOT_CONNECTED, NO_COMPANY } from './accounting';
+import { harness } from '../../test/harness';
 
 async function signedIn() {
   const s = harness();

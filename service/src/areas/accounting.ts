@@ -3,6 +3,7 @@
 // that move them on, the customer accounts, and the invoices issued for channel orders.
 import type { Context } from 'hono';
 import { z } from 'zod';
+
 import type {
   AccountingStatus,
   ChannelInvoiceRecord,

@@ -1,5 +1,6 @@
 // After-sales: shipments, returns and customer questions.
 import { z } from 'zod';
+
 import type {
   AnswerBody,
   OkReply,

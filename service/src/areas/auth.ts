@@ -1,5 +1,6 @@
 // Sign-in, token renewal, the signed-in user's record and push-token registration.
 import { z } from 'zod';
+
 import type {
   DeviceTokenBody,
   LoginBody,
@@ -10,7 +11,6 @@ import type {
   UserRecord,
 } from '../../../lib/contract';
 import {
-  emailKey,
   LOGIN_FAILED,
   MAX_EMAIL_LENGTH,
   peerKey,
@@ -19,7 +19,8 @@ import {
   signInThrottled,
 } from '../auth';
 import type { ApiContext, Api, Ctx } from '../context';
-import { remoteAddress } from '../control';
+import { remoteAddress } from '../loopback';
+import { emailKey } from '../settings';
 import { sessionUser, signInAs } from './account';
 
 export const name = 'auth';

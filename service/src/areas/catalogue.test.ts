@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { harness } from '../../test/harness';
+
 import { MAX_IMAGE_BYTES } from './catalogue';
+import { harness } from '../../test/harness';
 
 async function signedIn() {
   const s = harness();

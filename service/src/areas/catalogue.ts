@@ -1,5 +1,6 @@
 // The catalogue: products, their detail and bulk updates, new products and image upload.
 import { z } from 'zod';
+
 import type {
   BulkUpdateReply,
   ProductReply,

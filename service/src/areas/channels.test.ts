@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { harness } from '../../test/harness';
+
 import { scan } from './channels';
 import type { RepricingRule } from '../../seed/channels';
+import { harness } from '../../test/harness';
 
 async function signedIn() {
   const s = harness();

@@ -1,5 +1,6 @@
 // Sales channels, listing matching and the price robot.
 import { z } from 'zod';
+
 import type {
   AutoMatchReply,
   ChannelImportReply,

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
+
 import { harness } from '../../test/harness';
 import type { Order } from '../state';
 

@@ -1,6 +1,7 @@
 // Profitability, sales reports and the web store: every figure computed from the orders,
 // products, channel fees and shipment costs at request time, so it follows every change.
 import { z } from 'zod';
+
 import type {
   ChannelSales,
   GroupSales,

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { harness } from '../../test/harness';
+
 import { LINKED_COMPANY_ID as CID } from '../../seed/accounting';
 import { trIban } from '../../seed/ledger';
+import { harness } from '../../test/harness';
 
 async function signedIn() {
   const s = harness();

@@ -2,6 +2,7 @@
 // boxes, money movements that move the balances they touch, customer-account upkeep and
 // invoice creation.
 import { z } from 'zod';
+
 import type {
   CustomerChangeReply,
   InvoiceCreateReply,

@@ -1,5 +1,6 @@
 // Orders: the list, one order's detail and its one step forward.
 import { z } from 'zod';
+
 import type {
   OkReply,
   OrderDetailReply,

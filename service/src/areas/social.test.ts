@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
-import { inflateSync } from 'node:zlib';
 import { beforeEach, describe, test } from 'node:test';
+import { inflateSync } from 'node:zlib';
+
+import { PUBLISH_MS, VIDEO_MS, VIDEO_NEEDS_PROMPT } from './social';
+import { tagWord } from './socialWriters';
 import { harness } from '../../test/harness';
-import { PUBLISH_MS, VIDEO_MS, VIDEO_NEEDS_PROMPT, tagWord } from './social';
 
 type Service = ReturnType<typeof harness>;
 let s: Service;

@@ -1,20 +1,9 @@
 // The social studio: AI content for a product (caption, hashtags, a drawn image, a video
 // that takes a while), posts and their publishing, the figures collected for them, the
 // connected accounts and how AI is paid for. Tokens and keys go in and never come out.
-import { createHash } from 'node:crypto';
-import { z } from 'zod';
-import type {
-  AccountConnectBody,
-  AiSettings,
-  GenerateBody,
-  GenerateReply,
-  MediaAsset,
-  PostCreateBody,
-  PostRecord,
-  SocialAccount,
-  SocialPlatformKey,
-  SocialStats,
-} from '../../../lib/contract';
+// The bodies, the drawn card, the written words and the records the app reads are beside
+// it (socialBodies, socialCard, socialWriters, socialRecords); here are the rules and routes.
+import type { GenerateReply, PostRecord } from '../../../lib/contract';
 import {
   SOCIAL_PLATFORMS,
   seedSocial,
@@ -24,9 +13,12 @@ import {
   type StoredMedia,
 } from '../../seed/social';
 import type { Api, Ctx } from '../context';
-import { encodePng } from '../png';
 import { API_PREFIX } from '../settings';
-import type { Product, SeedContext, State } from '../state';
+import type { SeedContext, State } from '../state';
+import { aiBody, connectBody, generateBody, postBody } from './socialBodies';
+import { drawCard } from './socialCard';
+import { accountOf, aiOf, digest, mediaOf, statsOf } from './socialRecords';
+import { writeCaption, writeHashtags } from './socialWriters';
 
 export const name = 'social';
 
@@ -56,234 +48,6 @@ const NO_TEXT_KEY = 'Kendi anahtarım modunda metin anahtarı tanımlı olmalı'
 const NO_IMAGE_KEY = 'Kendi anahtarım modunda görsel anahtarı tanımlı olmalı';
 const PRODUCT_NOT_FOUND = 'Ürün bulunamadı';
 const NOTHING_TO_CHANGE = 'Değiştirilecek bir ayar gönderin';
-
-// ---- bodies -------------------------------------------------------------------------------
-
-const idValue = z.union([z.string().min(1).max(100), z.number().finite()]);
-const platform = z.enum(SOCIAL_PLATFORMS as [SocialPlatformKey, ...SocialPlatformKey[]], {
-  error: 'Platform INSTAGRAM, FACEBOOK ya da YOUTUBE olmalı',
-});
-const optionalText = (max: number, field: string) =>
-  z
-    .string()
-    .trim()
-    .max(max, { error: `${field} en fazla ${max} karakter olabilir` })
-    .optional();
-
-const generateBody = z.object({
-  productId: idValue,
-  kinds: z
-    .array(z.enum(['caption', 'image', 'video']))
-    .min(1, { error: 'En az bir içerik türü seçin' })
-    .max(3)
-    .refine((kinds) => new Set(kinds).size === kinds.length, {
-      error: 'İçerik türleri tekrarlanamaz',
-    }),
-  prompt: optionalText(1000, 'AI talimatı'),
-  badge: optionalText(60, 'Köşe etiketi'),
-  useLogo: z.boolean().optional(),
-}) satisfies z.ZodType<Partial<GenerateBody>>;
-
-const postBody = z.object({
-  caption: z
-    .string({ error: 'Metin gerekli' })
-    .trim()
-    .min(1, { error: 'Gönderi metni boş olamaz' })
-    .max(2200, { error: 'Gönderi metni en fazla 2200 karakter olabilir' }),
-  hashtags: z.array(z.string().max(100)).max(30),
-  mediaAssetIds: z.array(idValue).max(10),
-  productIds: z.array(idValue).max(10),
-  platforms: z
-    .array(platform)
-    .min(1, { error: 'En az bir platform seçin' })
-    .refine((list) => new Set(list).size === list.length, { error: 'Platformlar tekrarlanamaz' }),
-  publishNow: z.boolean(),
-}) satisfies z.ZodType<PostCreateBody>;
-
-const connectBody = z.object({
-  platform,
-  displayName: z
-    .string({ error: 'Görünen ad gerekli' })
-    .trim()
-    .min(1, { error: 'Görünen ad girin' })
-    .max(80, { error: 'Görünen ad en fazla 80 karakter olabilir' }),
-  // The texts never repeat what was typed: the token stays out of every reply.
-  accessToken: z
-    .string({ error: 'Erişim anahtarı metin olmalı' })
-    .trim()
-    .max(4096, { error: 'Erişim anahtarı çok uzun' })
-    .optional(),
-  igUserId: z
-    .string()
-    .trim()
-    .max(64, { error: 'IG User ID en fazla 64 karakter olabilir' })
-    .optional(),
-}) satisfies z.ZodType<AccountConnectBody>;
-
-// Keys are stored as typed; one of blanks only is surely a slip.
-const apiKey = z
-  .string({ error: 'API anahtarı metin olmalı' })
-  .max(500, { error: 'API anahtarı çok uzun' })
-  .refine((key) => key.trim() !== '', { error: 'API anahtarı boş olamaz' })
-  .optional();
-
-const aiBody = z
-  .object({
-    mode: z.enum(['CREDITS', 'BYO'], { error: 'Mod CREDITS ya da BYO olmalı' }).optional(),
-    textApiKey: apiKey,
-    imageApiKey: apiKey,
-  })
-  .strict();
-
-// ---- the drawn image ----------------------------------------------------------------------
-
-type Rgb = [number, number, number];
-
-function colourOf(text: string): Rgb {
-  let h = 0;
-  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  return [60 + (h % 160), 60 + ((h >> 8) % 160), 60 + ((h >> 16) % 160)];
-}
-
-const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
-  Math.round(a[0] + (b[0] - a[0]) * t),
-  Math.round(a[1] + (b[1] - a[1]) * t),
-  Math.round(a[2] + (b[2] - a[2]) * t),
-];
-
-/**
- * A square post card as a PNG: the product's colour as the backdrop, a white card holding a
- * picture block drawn from the product's own image, a price bar, a red corner when a label is
- * asked for and the seller's logo colour when the logo is. A raster, so no text of the seller
- * ever becomes active content.
- */
-export function drawCard(product: Product, badge: boolean, logo: boolean, size = 360): Buffer {
-  const base = colourOf(product.images[0] ?? product.name);
-  const white: Rgb = [255, 255, 255];
-  const ink: Rgb = [0x1f, 0x22, 0x33];
-  const red: Rgb = [0xe0, 0x3a, 0x3a];
-  const logoColour: Rgb = [0x66, 0x00, 0x99];
-  const u = size / 360;
-  const inBox = (x: number, y: number, x0: number, y0: number, x1: number, y1: number, r = 0) => {
-    if (x < x0 * u || x >= x1 * u || y < y0 * u || y >= y1 * u) return false;
-    const cx = Math.min(Math.max(x, (x0 + r) * u), (x1 - r) * u);
-    const cy = Math.min(Math.max(y, (y0 + r) * u), (y1 - r) * u);
-    return (x - cx) ** 2 + (y - cy) ** 2 <= (r * u) ** 2;
-  };
-  const pixel = (x: number, y: number): Rgb => {
-    if (badge && x + y < 110 * u) return red;
-    if (logo && inBox(x, y, 292, 292, 340, 340, 10)) return logoColour;
-    if (inBox(x, y, 50, 50, 310, 230, 8)) {
-      const band = y > 110 * u && y < 170 * u;
-      return band ? mix(base, white, 0.5) : base;
-    }
-    if (inBox(x, y, 50, 248, 190, 282, 6)) return ink;
-    if (inBox(x, y, 30, 30, 330, 310, 16)) return white;
-    return mix(mix(base, ink, 0.35), base, y / size);
-  };
-  return encodePng(size, size, 3, pixel);
-}
-
-// ---- the stand-in AI ----------------------------------------------------------------------
-
-const lira = (value: number | string, currency = 'TRY') => {
-  const n = typeof value === 'number' ? value : Number(value);
-  const figure = new Intl.NumberFormat('tr-TR', {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-  }).format(Number.isFinite(n) ? n : 0);
-  return currency === 'TRY' ? `${figure} TL` : `${figure} ${currency}`;
-};
-
-/** A hashtag word: Turkish letters folded to ASCII, nothing but letters and digits. */
-export function tagWord(text: string): string {
-  return text
-    .toLocaleLowerCase('tr-TR')
-    .replace(/ı/g, 'i')
-    .normalize('NFD')
-    .replace(/[^a-z0-9]/g, '');
-}
-
-export function writeCaption(product: Product, prompt: string | undefined): string {
-  const lines = [
-    `${product.name} ✨`,
-    `${product.brand || 'Mağazamız'} imzasıyla, şimdi ${lira(product.basePrice, product.currency)}.`,
-  ];
-  if (prompt) lines.push(`Bu paylaşımın havası: ${prompt}`);
-  lines.push('Sipariş için profildeki bağlantıya dokunun.');
-  return lines.join('\n');
-}
-
-/** Some with "#", some without: the platforms' AIs answer both ways. */
-export function writeHashtags(product: Product): string[] {
-  const words = [
-    `#${tagWord(product.brand)}`,
-    tagWord(product.name.split(/\s+/)[0] ?? ''),
-    tagWord(product.category),
-    '#yenisezon',
-    'indirim',
-  ];
-  const seen = new Set<string>();
-  return words.filter((word) => {
-    const bare = word.replace(/^#/, '');
-    if (bare === '' || seen.has(bare)) return false;
-    seen.add(bare);
-    return true;
-  });
-}
-
-// ---- records as the app reads them --------------------------------------------------------
-
-const digest = (secret: string) => createHash('sha256').update(secret).digest('hex');
-
-function mediaOf(media: StoredMedia, now: number): MediaAsset {
-  const processing = media.readyAt !== undefined && media.readyAt > now;
-  return {
-    id: media.id,
-    kind: media.kind,
-    url: media.url,
-    status: processing ? 'PROCESSING' : 'READY',
-  };
-}
-
-const accountOf = (account: LinkedAccount): SocialAccount => ({
-  id: account.id,
-  displayName: account.displayName,
-  platform: account.platform,
-  status: account.status,
-  hasToken: account.tokenDigest !== undefined,
-});
-
-const aiOf = (setup: AiSetup): AiSettings => ({
-  mode: setup.mode,
-  credits: setup.credits,
-  hasTextKey: setup.textKeyDigest !== undefined,
-  hasImageKey: setup.imageKeyDigest !== undefined,
-});
-
-function statsOf(state: State): SocialStats {
-  const totals = { likes: 0, comments: 0, views: 0 };
-  const byPlatform: NonNullable<SocialStats['byPlatform']> = {};
-  let posts = 0;
-  for (const post of state.socialPosts) {
-    const reached = SOCIAL_PLATFORMS.filter((p) => post.figures[p]);
-    if (reached.length === 0 || post.status === 'REMOVED') continue;
-    posts += 1;
-    for (const key of reached) {
-      const figures = post.figures[key]!;
-      totals.likes += figures.likes;
-      totals.comments += figures.comments;
-      totals.views += figures.views;
-      const line = (byPlatform[key] ??= { posts: 0, likes: 0, views: 0 });
-      line.posts += 1;
-      line.likes += figures.likes;
-      line.views += figures.views;
-    }
-  }
-  const stats: SocialStats = { posts, totals, byPlatform };
-  if (state.statsFetchedAt) stats.lastFetched = state.statsFetchedAt;
-  return stats;
-}
 
 export function register(api: Api, ctx: Ctx): void {
   const findProduct = (id: string | number) =>

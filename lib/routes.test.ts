@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { menuSections, orderPath, paths, productPath, routes, stackScreens, tabs } from './routes';
 
-const ROOT = path.resolve(__dirname, '..', '..');
+const ROOT = path.resolve(__dirname, '..');
 const APP = path.join(ROOT, 'app');
 
 function routeFiles(dir = APP): string[] {

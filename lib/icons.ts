@@ -1,6 +1,7 @@
-// The Ionicons glyphs the app draws, by name: the icon set is built from these alone, so the
-// start-up does not evaluate (nor the bundle carry) the map of all of Ionicons' names. A name
-// missing here is a type error where it is used; Icon.test.ts checks each code point against
+// The app's one icon set, Ionicons, by the names it draws: components/Icon builds the set
+// from these glyphs alone, so start-up does not evaluate (nor the bundle carry) the map of all
+// of Ionicons' names, and tables below the components (the route table) name them. A name
+// missing here is a type error where it is used; icons.test.ts checks each code point against
 // the package's own map.
 export const glyphs = {
   add: 61699,
@@ -73,13 +74,14 @@ export const glyphs = {
   radio: 62719,
   'receipt-outline': 62735,
   refresh: 62740,
-  reload: 62746,
   remove: 62752,
   'return-down-back-outline': 62777,
   save: 62800,
   search: 62815,
+  'search-outline': 62819,
   send: 62821,
   'send-outline': 62822,
+  server: 62824,
   settings: 62827,
   'settings-outline': 62828,
   'share-social': 62836,
@@ -100,3 +102,5 @@ export const glyphs = {
   warning: 63016,
   'warning-outline': 63017,
 } as const;
+
+export type IconName = keyof typeof glyphs;

@@ -138,7 +138,7 @@ function argValue(args: string[], name: string): string | undefined {
 async function main() {
   const args = process.argv.slice(2);
   if (args.includes('--help')) {
-    console.log('usage: tsx scripts/static-server.ts [dir] [--port N]   (default dist/web, 8081)');
+    console.log('usage: tsx e2e/lib/staticServer.ts [dir] [--port N]   (default dist/web, 8081)');
     return;
   }
   const dir = args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--port') ?? 'dist/web';

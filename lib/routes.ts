@@ -3,8 +3,8 @@
 // in app/, its row here, and its screen in features/.
 import type { Href } from 'expo-router';
 
-import type { IconName } from '@/components';
-import { path as encodedPath } from '@/lib/paths';
+import type { IconName } from './icons';
+import { path as encodedPath } from './paths';
 
 type MenuSectionTitle = 'Satış & Sipariş' | 'Ürün & Kanal' | 'Analiz' | 'Hesap & Sistem';
 
