@@ -5,6 +5,7 @@ import {
   MAX_TRIALS,
   nextStep,
   PHONES,
+  SETTLE_TOLERANCE,
   TOLERANCE,
   workload,
   type Tier,
@@ -59,6 +60,14 @@ describe('calibrate: the rate that brings a machine to a phone speed', () => {
     // The same machine still reaches the low-tier phone.
     const low = await calibrate('low', machine(800));
     expect(chosenRate(low)).toBeCloseTo(800 / 264, 1);
+  });
+
+  it('scores that wobble by 8 % settle, when the trials are spent, on the closest', async () => {
+    const c = await calibrate('mid', machine(2000, 1, [0.08, -0.08]));
+    expect(c.trials).toHaveLength(MAX_TRIALS);
+    expect(c.decision.kind).toBe('chosen');
+    if (c.decision.kind !== 'chosen') return;
+    expect(Math.abs(c.decision.score - 1000)).toBeLessThanOrEqual(1000 * SETTLE_TOLERANCE);
   });
 
   it('scores that jump about settle on nothing rather than on a wrong rate', async () => {

@@ -13,6 +13,11 @@ export type Tier = keyof typeof PHONES;
 
 /** A score within this share of the target counts as reached. */
 export const TOLERANCE = 0.05;
+/**
+ * Once the trials are spent, the closest score still counts within this share: a busy machine's
+ * score moves by several percent from one trial to the next, and the score reached is printed.
+ */
+export const SETTLE_TOLERANCE = 0.1;
 /** Rates tried before giving up on reaching the target. */
 export const MAX_TRIALS = 8;
 /** DevTools throttling slows, it cannot speed up. */
@@ -30,7 +35,8 @@ export type Decision =
   /** The scores moved too much from trial to trial to settle on a rate. */
   | { kind: 'unsettled'; closest: Trial };
 
-const within = (score: number, target: number) => Math.abs(score - target) <= target * TOLERANCE;
+const within = (score: number, target: number, share = TOLERANCE) =>
+  Math.abs(score - target) <= target * share;
 
 /**
  * The next step of the search, from the scores measured so far (in the order taken; the first
@@ -50,7 +56,7 @@ export function nextStep(target: number, trials: readonly Trial[]): Decision {
   const last = trials[trials.length - 1];
   if (within(last.score, target)) return { kind: 'chosen', rate: last.rate, score: last.score };
   if (trials.length >= MAX_TRIALS) {
-    return within(closest.score, target)
+    return within(closest.score, target, SETTLE_TOLERANCE)
       ? { kind: 'chosen', rate: closest.rate, score: closest.score }
       : { kind: 'unsettled', closest };
   }
