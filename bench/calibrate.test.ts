@@ -105,6 +105,38 @@ describe('nextStep', () => {
       { kind: 'try', rate: 3.1 },
     ],
     [
+      // The guess from ÷1.63 rounds to ÷1.44, which was too fast already: not tried again.
+      'a guess that rounds onto the bracket is bisected',
+      1000,
+      [
+        { rate: 1, score: 1626 },
+        { rate: 1.63, score: 884 },
+        { rate: 1.44, score: 1305 },
+      ],
+      { kind: 'try', rate: 1.53 },
+    ],
+    [
+      'a bracket narrower than a rate step settles on the closest',
+      1000,
+      [
+        { rate: 1, score: 2000 },
+        { rate: 2, score: 1090 },
+        { rate: 2.01, score: 890 },
+      ],
+      { kind: 'chosen', rate: 2, score: 1090 },
+    ],
+    [
+      'a bracket turned round by noise leaves the guess as it is',
+      1000,
+      [
+        { rate: 1, score: 3000 },
+        { rate: 2.5, score: 1200 },
+        { rate: 2, score: 900 },
+      ],
+      // From the closest (÷2, 900): 1.8, though ÷2.5 was too fast.
+      { kind: 'try', rate: 1.8 },
+    ],
+    [
       'takes the last rate once it is within the tolerance',
       1000,
       [

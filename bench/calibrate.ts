@@ -65,9 +65,19 @@ export function nextStep(target: number, trials: readonly Trial[]): Decision {
   const slow = trials.filter((t) => t.score < target).map((t) => t.rate);
   const low = fast.length ? Math.max(...fast) : MIN_RATE;
   const high = slow.length ? Math.min(...slow) : Infinity;
-  let rate = (closest.rate * closest.score) / target;
-  if (!(rate > low && rate < high)) rate = Number.isFinite(high) ? Math.sqrt(low * high) : low * 2;
-  return { kind: 'try', rate: Math.max(MIN_RATE, round(rate)) };
+  // On a busy machine a rate can score too fast once and a higher one too slow the other way
+  // round: then the bracket says nothing and the guess stands.
+  const bracketed = low < high;
+  const inside = (rate: number) => !bracketed || (rate > low && rate < high);
+  let rate = round((closest.rate * closest.score) / target);
+  if (!inside(rate)) rate = round(Number.isFinite(high) ? Math.sqrt(low * high) : low * 2);
+  if (!inside(rate)) {
+    // The bracket is narrower than a rate step: no trial can say more.
+    return within(closest.score, target, SETTLE_TOLERANCE)
+      ? { kind: 'chosen', rate: closest.rate, score: closest.score }
+      : { kind: 'unsettled', closest };
+  }
+  return { kind: 'try', rate: Math.max(MIN_RATE, rate) };
 }
 
 const round = (rate: number) => Math.round(rate * 100) / 100;
