@@ -3,6 +3,7 @@ import type { TextInputProps } from 'react-native';
 
 import { Text } from './Text';
 
+import { textFace } from '@/lib/appFont';
 import { colors, font, radius, space } from '@/lib/theme';
 
 type Props = TextInputProps & {
@@ -28,7 +29,13 @@ export function Field({ label, error, style, placeholderTextColor, multiline, ..
         {...input}
         multiline={multiline}
         placeholderTextColor={placeholderTextColor ?? colors.placeholder}
-        style={[styles.input, multiline && styles.multiline, error ? styles.invalid : null, style]}
+        style={[
+          textFace,
+          styles.input,
+          multiline && styles.multiline,
+          error ? styles.invalid : null,
+          style,
+        ]}
       />
       {error ? (
         <Text variant="small" color={colors.danger} style={styles.error}>

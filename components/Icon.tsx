@@ -4,6 +4,9 @@ import { loadAsync } from 'expo-font';
 import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 
+import { fontScaleMark } from '@/lib/appFont';
+import { fontScaleCap } from '@/lib/theme';
+
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 type Props = {
@@ -14,7 +17,8 @@ type Props = {
 
 /** The app's one icon component. */
 export function Icon({ name, size = 20, color }: Props) {
-  return <Ionicons name={name} size={size} color={color} />;
+  // The icon font never scales with the phone's font size setting.
+  return <Ionicons name={name} size={size} color={color} {...fontScaleMark(fontScaleCap.none)} />;
 }
 
 /** Loaded by the root layout before screens draw; on web the glyphs are empty boxes otherwise. */

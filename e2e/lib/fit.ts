@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 /** An element that scrolls sideways on purpose, so what it holds may lie past the screen. */
 export type Sideways = { selector: string; reason: string };
@@ -18,12 +18,25 @@ export type FitOptions = {
   tabBar?: string;
 };
 
-let source: string | null = null;
+const sources = new Map<string, string>();
 
-function pageSource(): string {
-  // One arrow function: the file's own closing semicolon would end the call around it.
-  source ??= readFileSync(path.join(__dirname, 'fit.page.js'), 'utf8').trim().replace(/;$/, '');
+/** A page script's source: one arrow function, run in the page as it is. */
+function pageSource(file: string): string {
+  let source = sources.get(file);
+  if (source === undefined) {
+    // The file's own closing semicolon would end the call around it.
+    source = readFileSync(path.join(__dirname, file), 'utf8').trim().replace(/;$/, '');
+    sources.set(file, source);
+  }
   return source;
+}
+
+/**
+ * Draws every page the context opens with text `scale` times its size and boxes as they are,
+ * as a phone's font size setting does (fontScale.page.js); call it before the page loads.
+ */
+export async function scaleText(context: BrowserContext, scale: number): Promise<void> {
+  await context.addInitScript({ content: `(${pageSource('fontScale.page.js')})(${scale})` });
 }
 
 /** What does not fit on the screen as it is now, one line per element. */
@@ -33,7 +46,7 @@ export async function misfits(page: Page, options: FitOptions): Promise<string[]
     minInputWidth: options.minInputWidth ?? 48,
     tabBar: options.tabBar ?? null,
   };
-  return page.evaluate(`(${pageSource()})(${JSON.stringify(args)})`);
+  return page.evaluate(`(${pageSource('fit.page.js')})(${JSON.stringify(args)})`);
 }
 
 // Plain source, run in the page as it is (see fit.page.js).

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { Button, Card, Chip, Empty, Field, Icon, LoadState, Text } from '@/components';
+import { textFace } from '@/lib/appFont';
 import { chrome, colors, font, radius, space } from '@/lib/theme';
 
 /** The small bold label above a form field. */
@@ -109,7 +110,7 @@ export function LabelledInput({ label, ...props }: TextInputProps & { label: str
 export function LineInput({ style, ...props }: TextInputProps) {
   return (
     <TextInput
-      style={[inputStyle, styles.lineInput, style]}
+      style={[textFace, inputStyle, styles.lineInput, style]}
       placeholderTextColor={colors.placeholder}
       {...props}
     />
