@@ -3,7 +3,7 @@ import type { TextInputProps } from 'react-native';
 
 import { Text } from './Text';
 
-import { textFace } from '@/lib/appFont';
+import { fontScaleMark, textFace } from '@/lib/appFont';
 import { colors, font, radius, space } from '@/lib/theme';
 
 type Props = TextInputProps & {
@@ -27,6 +27,7 @@ export function Field({ label, error, style, placeholderTextColor, multiline, ..
       <TextInput
         accessibilityLabel={label}
         {...input}
+        {...fontScaleMark(input.maxFontSizeMultiplier)}
         multiline={multiline}
         placeholderTextColor={placeholderTextColor ?? colors.placeholder}
         style={[

@@ -9,7 +9,7 @@ export const textFace: TextStyle = {};
 export const textWrap: TextStyle = {};
 
 /** What tells the web preview's font scaling a text's cap; the phone reads the prop itself. */
-export function fontScaleMark(_cap: number | undefined): object {
+export function fontScaleMark(_cap: number | null | undefined): object {
   return {};
 }
 

@@ -32,8 +32,8 @@ export const textWrap = { overflowWrap: 'anywhere' } as TextStyle;
  * The browser has no font size setting: a page scaled to stand for one (the screen-fit
  * journey's) reads a text's cap from `data-max-font-scale`.
  */
-export function fontScaleMark(cap: number | undefined): object {
-  return cap === undefined ? {} : { dataSet: { maxFontScale: String(cap) } };
+export function fontScaleMark(cap: number | null | undefined): object {
+  return cap == null ? {} : { dataSet: { maxFontScale: String(cap) } };
 }
 
 let loading: Promise<void> | null = null;

@@ -94,6 +94,10 @@ export const webFont = 'Roboto';
 export const fontScaleCap = {
   /** Icons keep their size, as their font never scales. */
   none: 1,
+  /** The six tab titles share a phone's width: "Muhasebe" nearly fills its bubble at 10. */
+  tabTitle: 1,
+  /** A one-line input whose placeholder fills it ("Instagram/Facebook access token"). */
+  longPlaceholder: 1.15,
 } as const;
 
 /**

@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { webFont } from '../../lib/theme';
+
 /** An element that scrolls sideways on purpose, so what it holds may lie past the screen. */
 export type Sideways = { selector: string; reason: string };
 
@@ -14,6 +16,8 @@ export type FitOptions = {
   sideways: readonly Sideways[];
   /** Narrower than this, an input cannot show what is typed into it. */
   minInputWidth?: number;
+  /** Smaller than this (px), a text is too small to read on a phone. */
+  minFontSize?: number;
   /** The floating tab bar's testID: content may not lie under it. */
   tabBar?: string;
 };
@@ -44,6 +48,8 @@ export async function misfits(page: Page, options: FitOptions): Promise<string[]
   const args = {
     sideways: options.sideways.map(({ selector }) => ({ selector })),
     minInputWidth: options.minInputWidth ?? 48,
+    minFontSize: options.minFontSize ?? 10,
+    face: webFont,
     tabBar: options.tabBar ?? null,
   };
   return page.evaluate(`(${pageSource('fit.page.js')})(${JSON.stringify(args)})`);
