@@ -146,10 +146,14 @@ for (const size of SIZES) {
     }),
   );
 
-  fits('the list and screen of a product named with one long word', 60_000, async (_tour, look, page) => {
-    await signIn(page);
-    await lookAtLongName(page, look);
-  });
+  fits(
+    'the list and screen of a product named with one long word',
+    60_000,
+    async (_tour, look, page) => {
+      await signIn(page);
+      await lookAtLongName(page, look);
+    },
+  );
 
   fits('the sheets and an alert', 120_000, async (tour, look, page) => {
     await tour.accountingSheets(look);
