@@ -14,9 +14,44 @@ const areas = [
   'social',
 ];
 
+// What sends a request; only the request modules and lib/ may call these.
+const requestFunctions = [
+  'apiFetch',
+  'apiJson',
+  'apiList',
+  'apiRecord',
+  'apiPost',
+  'apiPut',
+  'apiDelete',
+];
+
 // A colour is a theme entry (lib/theme.ts); a literal elsewhere would be a second palette.
 const colourLiteral = '/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\()/';
 const colourMessage = 'Take the colour from lib/theme.ts (add it there when it is new).';
+const colourRules = [
+  { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
+];
+
+// Screens draw lists, sheets and inputs with the kit's blocks (components/), which carry the
+// app's look and behaviour; a variation a screen needs goes into the block. Types stay free.
+const kitMessage =
+  'Draw it with the kit (@/components): RefreshList for a list, Sheet or FormSheet for a ' +
+  'sheet, Field, SearchField or SelectField for an input; add what it lacks there.';
+const kitRules = [
+  {
+    selector:
+      "ImportDeclaration[importKind!='type'][source.value='react-native'] > " +
+      "ImportSpecifier[importKind!='type'][imported.name=/^(FlatList|FlashList|Modal|TextInput)$/]",
+    message: kitMessage,
+  },
+  {
+    selector:
+      "ImportDeclaration[importKind!='type'][source.value=/^@shopify\\/flash-list/] > " +
+      "ImportSpecifier[importKind!='type']",
+    message: kitMessage,
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -37,14 +72,14 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@/lib/api',
-              importNames: ['apiFetch'],
+              importNames: requestFunctions,
               message: "Send requests through the area's request module, features/<area>/api.ts.",
             },
           ],
           patterns: [
             {
               group: ['**/lib/api', '!@/lib/api'],
-              importNames: ['apiFetch'],
+              importNames: requestFunctions,
               message: "Send requests through the area's request module, features/<area>/api.ts.",
             },
           ],
@@ -86,12 +121,14 @@ module.exports = defineConfig([
       'lib/**/*.{ts,tsx}',
     ],
     ignores: ['lib/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
-        { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...colourRules] },
+  },
+  {
+    // The same rule for the screens, with the kit's rules added (a later block's rule
+    // replaces an earlier one's, so the colour rules are given again). Tests may reach the
+    // raw blocks to drive them.
+    files: ['features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules, ...kitRules] },
   },
 ]);

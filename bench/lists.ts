@@ -53,7 +53,7 @@ export const LIST_KINDS: readonly ListKind[] = [
     before: ['tab-muhasebe'],
     press: 'acc-tab-faturalar',
     rowSelector: '[data-testid^="einvoice-"]:not([data-testid="einvoice-list"])',
-    empty: { selector: '[data-testid="acc-empty"]', text: 'Fatura yok' },
+    empty: { selector: '[data-testid="empty"]', text: 'Fatura yok' },
     request: '/muhasebe/invoices',
   },
   {
@@ -63,8 +63,9 @@ export const LIST_KINDS: readonly ListKind[] = [
     press: 'acc-tab-cariler',
     rowSelector:
       '[data-testid^="customer-"]:not([data-testid="customer-search"])' +
-      ':not([data-testid="customer-add"]):not([data-testid^="customer-delete-"])',
-    empty: { selector: '[data-testid="acc-empty"]', text: 'Cari yok' },
+      ':not([data-testid="customer-add"]):not([data-testid^="customer-delete-"])' +
+      ':not([data-testid$="-value"])',
+    empty: { selector: '[data-testid="empty"]', text: 'Cari yok' },
     request: '/muhasebe/customers',
   },
 ];

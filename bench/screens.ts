@@ -51,7 +51,7 @@ const CONTENT: Record<string, string> = {
 };
 
 /** An empty list is data drawn too; the failure state is not. */
-export const EMPTY_SELECTOR = '[data-testid="empty"], [data-testid="acc-empty"]';
+export const EMPTY_SELECTOR = '[data-testid="empty"]';
 export const FAILURE_SELECTOR = '[data-testid="failure-state"]';
 
 export const keyOf = (row: RouteRow) => `${row.kind}:${row.name}`;

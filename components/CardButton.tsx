@@ -11,6 +11,8 @@ type Props = {
   testID?: string;
   /** The pressable box: its place in a row or a list. */
   style?: StyleProp<ViewStyle>;
+  /** The card's tighter padding (`Card`'s `dense`). */
+  dense?: boolean;
   /** Laid over the card's own look. */
   cardStyle?: StyleProp<ViewStyle>;
   /** Added to the dimming while pressed. */
@@ -24,6 +26,7 @@ export function CardButton({
   accessibilityLabel,
   testID,
   style,
+  dense,
   cardStyle,
   pressedStyle,
   children,
@@ -37,7 +40,9 @@ export function CardButton({
       testID={testID}
       style={({ pressed }) => [style, pressed && [styles.pressed, pressedStyle]]}
     >
-      <Card style={cardStyle}>{children}</Card>
+      <Card dense={dense} style={cardStyle}>
+        {children}
+      </Card>
     </Pressable>
   );
 }

@@ -47,3 +47,20 @@ it('pressing a chip hands its value over', () => {
   fireEvent.press(screen.getByRole('tab', { name: 'Yeni' }));
   expect(onSelect).toHaveBeenCalledWith('NEW');
 });
+
+it('wrapped inside a form, its label stands over the chips and names the tab list', () => {
+  render(
+    <ChipStrip
+      layout="wrap"
+      label="Hesap türü"
+      chips={chips}
+      selected="NEW"
+      onSelect={jest.fn()}
+      testIDPrefix="kind"
+    />,
+  );
+  expect(screen.getByText('Hesap türü')).toBeTruthy();
+  const list = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
+  expect(list.props.accessibilityLabel).toBe('Hesap türü');
+  expect(within(list).getAllByRole('tab')).toHaveLength(3);
+});

@@ -4,15 +4,22 @@ import { Text } from 'react-native';
 import { FailureLine, FailureState, LoadState, RefreshList } from '.';
 
 import { ApiError } from '@/lib/api';
+import { offline, unreadable } from '@/lib/failure';
 import { settle } from '@/testing/render';
 
 const NO_REPLY = 'Sunucuya ulaşılamadı, bağlantınızı kontrol edin';
+const ODD = 'Sunucudan beklenmeyen bir yanıt geldi';
 
 describe('FailureState and FailureLine', () => {
   it.each([
     ['the service message', new ApiError('Bakımdayız', 503), 'Bakımdayız'],
-    ['the no-reply text for a lost connection', new TypeError('Network request failed'), NO_REPLY],
-    ['the no-reply text for anything else', 'x', NO_REPLY],
+    [
+      'the no-reply text for a lost connection',
+      offline(new TypeError('Failed to fetch')),
+      NO_REPLY,
+    ],
+    ["an unexpected reply for a page that is not the service's", unreadable(), ODD],
+    ['an unexpected reply for anything else', 'x', ODD],
   ])('says %s', (_, error, text) => {
     render(<FailureState error={error} onRetry={jest.fn()} />);
     expect(screen.getByText('Yüklenemedi')).toBeTruthy();

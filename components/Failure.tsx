@@ -4,15 +4,13 @@ import { Button } from './Button';
 import { Icon } from './Icon';
 import { Text } from './Text';
 
-import { errorText } from '@/lib/alert';
+import { loadFailureText } from '@/lib/alert';
 import { colors, font, radius, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { texts } from '@/lib/texts';
 
-/** What a failed load says: the service's message (cut when long), or that no reply came. */
-export function failureText(error: unknown): string {
-  return errorText(error, texts.noReply);
-}
+/** What a failed load says: the service's message (cut when long), or what happened. */
+export const failureText = loadFailureText;
 
 type Props = { error: unknown; onRetry: () => unknown };
 

@@ -1,5 +1,6 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import type { TextInputProps } from 'react-native';
+import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
 import { Text } from './Text';
 
@@ -10,20 +11,35 @@ type Props = TextInputProps & {
   label?: string;
   /** A red line under the input, and a red border. */
   error?: string | null;
+  /** The box of label and input: its place in a row (a share of the width, say). */
+  boxStyle?: StyleProp<ViewStyle>;
 };
+
+/** The label over a field, a picker or a row of chips. */
+export function FieldLabel({ children }: { children: ReactNode }) {
+  return (
+    <Text variant="label" style={styles.label}>
+      {children}
+    </Text>
+  );
+}
 
 /**
  * A labelled text input. The caller's `style` is laid over the app's input look (a
  * multi-line input grows from its `minHeight` instead of keeping one line's height).
  */
-export function Field({ label, error, style, placeholderTextColor, multiline, ...input }: Props) {
+export function Field({
+  label,
+  error,
+  style,
+  boxStyle,
+  placeholderTextColor,
+  multiline,
+  ...input
+}: Props) {
   return (
-    <View>
-      {label ? (
-        <Text variant="label" style={styles.label}>
-          {label}
-        </Text>
-      ) : null}
+    <View style={boxStyle}>
+      {label ? <FieldLabel>{label}</FieldLabel> : null}
       <TextInput
         accessibilityLabel={label}
         {...input}
@@ -32,7 +48,7 @@ export function Field({ label, error, style, placeholderTextColor, multiline, ..
         placeholderTextColor={placeholderTextColor ?? colors.placeholder}
         style={[
           textFace,
-          styles.input,
+          inputLook.box,
           multiline && styles.multiline,
           error ? styles.invalid : null,
           style,
@@ -47,10 +63,12 @@ export function Field({ label, error, style, placeholderTextColor, multiline, ..
   );
 }
 
-const styles = StyleSheet.create({
-  label: { marginBottom: space.xsm },
-  input: {
+/** The input's box, shared with the pickers drawn to look like one. */
+export const inputLook = StyleSheet.create({
+  box: {
     height: 50,
+    // A browser input is twenty letters wide and, in a row, shrinks below that only if allowed.
+    minWidth: 0,
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: radius.md,
@@ -59,6 +77,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.mdl,
     fontSize: font.md,
   },
+});
+
+const styles = StyleSheet.create({
+  label: { marginBottom: space.xsm },
   multiline: {
     height: undefined,
     minHeight: 90,

@@ -6,6 +6,7 @@ import { colors, space } from '@/lib/theme';
 
 import { Card } from './Card';
 import { Icon, type IconName } from './Icon';
+import { Row } from './Row';
 import { Text } from './Text';
 
 type Props = {
@@ -18,21 +19,27 @@ type Props = {
   valueColor?: string;
   /** The figure in the brand's colour: the tile that matters most of its grid. */
   accent?: boolean;
-  /** A line under the figure ("209 sipariş", "Son 200"). */
+  /** A line under the figure ("209 sipariş", "Son 200"); in a row, under the label. */
   sub?: string;
   /** A change beside the figure: its text, red when it went down. */
   trend?: { text: string; down: boolean };
   /**
-   * Icon and figure first, the label under them (statistics tiles); by default the label,
-   * after its icon, stands over the figure.
+   * "tile": the label, after its icon, over the figure; "figureFirst": icon and figure first,
+   * the label under them (statistics tiles); "row": a list row, the label over `sub` at the
+   * start and the figure at the end (a balance, a stock amount).
    */
-  figureFirst?: boolean;
+  layout?: 'tile' | 'figureFirst' | 'row';
+  /** After the figure of a row: what can be done with the record (a delete button). */
+  children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   /** The tile's; the figure's is this and "-value", the trend's this and "-trend". */
   testID?: string;
 };
 
-/** A key-figure tile of the dashboard, the reports, the store and the statistics tabs. */
+/**
+ * A key figure: a tile of the dashboard, the reports, the store, the accounting summary and
+ * the statistics tabs, or a row of a list of balances.
+ */
 export function Kpi({
   label,
   value,
@@ -42,10 +49,40 @@ export function Kpi({
   accent = false,
   sub,
   trend,
-  figureFirst = false,
+  layout = 'tile',
+  children,
   style,
   testID,
 }: Props) {
+  if (layout === 'row') {
+    return (
+      <Card dense style={style} testID={testID}>
+        <Row style={styles.row}>
+          <View style={styles.rowTexts}>
+            <Text variant="subtitle" bold numberOfLines={1}>
+              {label}
+            </Text>
+            {/* A tax number, a code or an IBAN: something a seller may copy. */}
+            {sub ? (
+              <Text variant="muted" selectable>
+                {sub}
+              </Text>
+            ) : null}
+          </View>
+          <Text
+            variant="subtitle"
+            bold
+            color={valueColor}
+            testID={testID ? `${testID}-value` : undefined}
+          >
+            {value}
+          </Text>
+          {children}
+        </Row>
+      </Card>
+    );
+  }
+  const figureFirst = layout === 'figureFirst';
   const figure = (
     <Text
       variant="figure"
@@ -111,6 +148,8 @@ export function KpiGrid({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   tile: { flexGrow: 1, padding: space.mdl },
   figureFirst: { gap: space.xs },
+  row: { gap: space.md },
+  rowTexts: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.xsm },
   label: { flexShrink: 1 },
   value: { marginTop: space.sm },

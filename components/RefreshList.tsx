@@ -26,19 +26,30 @@ type Props<T> = {
   renderItem: (item: T, index: number) => ReactElement | null;
   keyOf: (item: T, index: number) => string;
   empty: EmptyLook;
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** With `onRefresh`: the list can be pulled to load again; without, it cannot. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /**
+   * The spinner, the failure state and the empty state are drawn inside the list rather than
+   * in its place, so the list and its pull stay on screen whatever it holds: a pull whose load
+   * clears the rows keeps its indicator while the spinner shows under it.
+   */
+  statesInside?: boolean;
   /** Drawn above the rows, scrolling with them. */
   header?: ReactElement | null;
   /** Room under the last row; tab screens leave space for the floating tab bar. */
   bottomSpace?: number;
+  /** false: the rows reach the list's sides, for a list inside a padded area. */
+  padded?: boolean;
+  /** Rows are drawn again when this changes (a row's request running, say). */
+  extraData?: unknown;
   testID?: string;
 };
 
 /**
  * The list screen of the app: Loading until the first reply, the failure state when that
- * load failed, the empty state when there is nothing (without pull-to-refresh), otherwise
- * rows built lazily as they scroll in.
+ * load failed, the empty state when there is nothing (without pull-to-refresh unless
+ * `statesInside`), otherwise rows built lazily as they scroll in.
  */
 export function RefreshList<T>({
   data,
@@ -47,25 +58,33 @@ export function RefreshList<T>({
   renderItem,
   keyOf,
   empty,
-  refreshing,
+  refreshing = false,
   onRefresh,
+  statesInside = false,
   header,
   bottomSpace = space.xl,
+  padded = true,
+  extraData,
   testID,
 }: Props<T>) {
   const { shown, onFirstDrawn } = useFirstScreenful(data);
-  if (data === undefined || shown === undefined) {
-    return error === undefined ? <Loading /> : <FailureState error={error} onRetry={onRetry} />;
-  }
+  const waiting = data === undefined || shown === undefined;
   const line = error === undefined ? null : <FailureLine error={error} onRetry={onRetry} />;
-  if (data.length === 0) {
-    return (
-      <View style={styles.emptyPage}>
-        {line ? <View style={styles.lineBox}>{line}</View> : null}
-        <EmptyState look={empty} />
-      </View>
-    );
-  }
+  const state = waiting ? (
+    error === undefined ? (
+      <Loading />
+    ) : (
+      <FailureState error={error} onRetry={onRetry} />
+    )
+  ) : data.length === 0 ? (
+    <View style={styles.emptyPage}>
+      {line ? <View style={padded ? styles.lineBox : null}>{line}</View> : null}
+      <EmptyState look={empty} />
+    </View>
+  ) : null;
+  if (state !== null && !statesInside) return state;
+  // A state drawn inside the list brings its own failure line.
+  const top = state === null ? line : null;
   return (
     <HeldWhileHidden>
       <FlashList
@@ -73,20 +92,26 @@ export function RefreshList<T>({
         // On web a tab stop, so a keyboard can scroll rows that hold nothing focusable (on
         // Android a focusable list would be read out as one block).
         focusable={Platform.OS === 'web'}
-        data={shown}
+        data={state === null ? shown : []}
         onLoad={onFirstDrawn}
         keyExtractor={keyOf}
+        extraData={extraData}
         renderItem={({ item, index }) => renderItem(item, index)}
         ListHeaderComponent={
-          line || header ? (
+          top || header ? (
             <>
-              {line}
+              {top}
               {header}
             </>
           ) : null
         }
-        contentContainerStyle={{ ...styles.content, paddingBottom: bottomSpace }}
-        refreshControl={pullToRefresh({ refreshing, onRefresh })}
+        ListEmptyComponent={state}
+        contentContainerStyle={{
+          ...(padded ? styles.content : null),
+          ...(state === null ? null : styles.grow),
+          paddingBottom: bottomSpace,
+        }}
+        refreshControl={onRefresh ? pullToRefresh({ refreshing, onRefresh }) : undefined}
       />
     </HeldWhileHidden>
   );
@@ -111,7 +136,7 @@ type FirstScreenful<T> = {
  * reply, so the rest waits for its `onLoad` rather than for a fixed number of frames. Later
  * replies go in whole.
  */
-export function useFirstScreenful<T>(data: T[] | undefined): FirstScreenful<T> {
+function useFirstScreenful<T>(data: T[] | undefined): FirstScreenful<T> {
   const [whole, setWhole] = useState(false);
   const long = data !== undefined && data.length > FIRST_ROWS;
   const waiting = long && !whole;
@@ -157,6 +182,7 @@ function HeldWhileHidden({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   content: { padding: space.lg },
+  grow: { flexGrow: 1 },
   fill: { flex: 1 },
   emptyPage: { flex: 1 },
   lineBox: { paddingHorizontal: space.lg, paddingTop: space.lg },

@@ -1,5 +1,5 @@
 // Every alert and confirmation of the app goes through here.
-import { ApiError } from './api';
+import { ApiError, failureMessage, RequestError } from './failure';
 import { presentAlert } from './alertPresenter';
 import type { AlertButton } from './alertTypes';
 import { texts } from './texts';
@@ -26,10 +26,21 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   );
 }
 
-/** The service's message for a refused request (cut when long); the screen's own text else. */
+/**
+ * The text of a failed action: the service's message (cut when long), or what was wrong with
+ * its reply or address; when the request did not get through, the screen's own text.
+ */
 export function errorText(error: unknown, fallback: string): string {
-  if (error instanceof ApiError && error.message.trim() !== '') return clip(error.message);
-  return fallback;
+  const said =
+    error instanceof ApiError ||
+    (error instanceof RequestError && (error.kind === 'unreadable' || error.kind === 'notFound'));
+  if (!said || error.message.trim() === '') return fallback;
+  return clip(error.message);
+}
+
+/** The text of a failed load, where no screen text stands in: what happened. */
+export function loadFailureText(error: unknown): string {
+  return clip(failureMessage(error));
 }
 
 /** The "Hata" alert of a failed action. */

@@ -1,7 +1,22 @@
 import { fakeService, deferred } from '@/testing/fakeService';
 import { fakeJwt, storedSecrets, storeTokens } from '@/testing/secureStore';
 
-import { ApiError, apiFetch, clearTokens, decodeJwt, saveTokens, seg, setOnAuthLost } from './api';
+import {
+  ApiError,
+  apiFetch,
+  apiList,
+  apiPost,
+  apiRecord,
+  clearTokens,
+  decodeJwt,
+  getRefreshToken,
+  getToken,
+  RequestError,
+  saveTokens,
+  seg,
+  setOnAuthLost,
+} from './api';
+import { errorText, loadFailureText } from './alert';
 
 const lost = jest.fn();
 beforeEach(() => {
@@ -41,11 +56,105 @@ describe('apiFetch reads replies', () => {
     expect(error).toMatchObject({ message, status: reply.status });
   });
 
-  it('lets a transport failure through as its own error type', async () => {
+  it('tells a transport failure from a refusal, keeping the platform error as its cause', async () => {
     fakeService.offline('GET', '/x');
     const error = await apiFetch('/x').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(TypeError);
     expect(error).not.toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ kind: 'offline', cause: expect.any(TypeError) });
+  });
+});
+
+describe('every failure says what happened', () => {
+  const html = '<html><body>Misafir ağına hoş geldiniz</body></html>';
+  const odd = 'Sunucudan beklenmeyen bir yanıt geldi';
+  // [case, reply, how it is asked, kind, the failure state's text, the action alert's text]
+  it.each([
+    [
+      'no connection',
+      'offline',
+      apiList,
+      'offline',
+      'Sunucuya ulaşılamadı, bağlantınızı kontrol edin',
+      'Gönderilemedi',
+    ],
+    [
+      '400 with a message',
+      { status: 400, body: { message: 'Stok yetersiz' } },
+      apiList,
+      'refused',
+      'Stok yetersiz',
+      'Stok yetersiz',
+    ],
+    [
+      '403 with a message',
+      { status: 403, body: { message: 'Yetkiniz yok' } },
+      apiPost,
+      'refused',
+      'Yetkiniz yok',
+      'Yetkiniz yok',
+    ],
+    [
+      '404',
+      { status: 404, body: { message: 'Sipariş bulunamadı' } },
+      apiRecord,
+      'notFound',
+      'Sipariş bulunamadı',
+      'Sipariş bulunamadı',
+    ],
+    [
+      '500 without a message',
+      { status: 500, raw: '' },
+      apiList,
+      'server',
+      'Bir hata oluştu',
+      'Bir hata oluştu',
+    ],
+    ['200 with an HTML page', { raw: html }, apiList, 'unreadable', odd, odd],
+    ['200 with an HTML page to a send', { raw: html }, apiPost, 'unreadable', odd, odd],
+    ['200 with plain text', { raw: 'tamam' }, apiList, 'unreadable', odd, odd],
+    [
+      '200 with a JSON text where a list belongs',
+      { body: 'tamam' },
+      apiList,
+      'unreadable',
+      odd,
+      odd,
+    ],
+    [
+      '200 with a JSON list where a record belongs',
+      { body: [] },
+      apiRecord,
+      'unreadable',
+      odd,
+      odd,
+    ],
+    ['200 with no body where a record belongs', { raw: '' }, apiRecord, 'unreadable', odd, odd],
+  ] as const)('%s', async (_, reply, ask, kind, loadText, alertText) => {
+    for (const method of ['GET', 'POST']) {
+      if (reply === 'offline') fakeService.offline(method, '/x');
+      else fakeService.on(method, '/x', reply);
+    }
+    const error = await ask('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error).toMatchObject({ kind });
+    expect(loadFailureText(error)).toBe(loadText);
+    expect(errorText(error, 'Gönderilemedi')).toBe(alertText);
+  });
+
+  it.each([
+    ['an object without items is an empty list', apiList, { total: 0 }],
+    ['nothing at all is an empty list', apiList, undefined],
+    ['an empty body to a send is done', apiPost, undefined],
+    ['a JSON object to a send is read', apiPost, { ok: true }],
+  ] as const)('%s', async (_, ask, body) => {
+    for (const method of ['GET', 'POST']) {
+      fakeService.on(method, '/x', body === undefined ? { raw: '' } : { body });
+    }
+    await expect(ask('/x')).resolves.toEqual(body);
+  });
+
+  it('an error of no request (a reader that choked) reads as an unexpected reply', () => {
+    expect(loadFailureText(new TypeError('x is undefined'))).toBe(odd);
   });
 });
 
@@ -163,51 +272,56 @@ describe('token renewal', () => {
   });
 
   const noReply = 'Sunucuya ulaşılamadı, bağlantınızı kontrol edin';
+  const odd = 'Sunucudan beklenmeyen bir yanıt geldi';
   it.each([
-    ['no reply at all', 'offline', TypeError, 'Network request failed', undefined],
+    ['no reply at all', 'offline', 'offline', noReply, undefined],
     [
       '503 with a message',
       { status: 503, body: { message: 'Bakımdayız' } },
-      ApiError,
+      'server',
       'Bakımdayız',
       503,
     ],
-    ['502 with a page', { status: 502, raw: html }, ApiError, 'Bir hata oluştu', 502],
+    ['502 with a page', { status: 502, raw: html }, 'server', 'Bir hata oluştu', 502],
     [
       '408 with a message',
       { status: 408, body: { message: 'Bakımdayız' } },
-      ApiError,
+      'refused',
       'Bakımdayız',
       408,
     ],
-    ['429 with a message', { status: 429, body: { message: 'Yavaş' } }, ApiError, 'Yavaş', 429],
-    ["200 with a captive portal's page", { raw: html }, ApiError, noReply, 200],
-    ['200 with plain text', { raw: 'tamam' }, ApiError, noReply, 200],
-    ['200 with no body', { raw: '' }, ApiError, noReply, 200],
-    ['200 with a JSON list', { body: [] }, ApiError, noReply, 200],
-    ["403 with a proxy's page", { status: 403, raw: html }, ApiError, noReply, 403],
-    ['403 with no body', { status: 403, raw: '' }, ApiError, noReply, 403],
-    ['404 with no body', { status: 404, raw: '' }, ApiError, noReply, 404],
-    ['401 with no body', { status: 401, raw: '' }, ApiError, noReply, 401],
-    ['400 with a page', { status: 400, raw: html }, ApiError, noReply, 400],
+    ['429 with a message', { status: 429, body: { message: 'Yavaş' } }, 'refused', 'Yavaş', 429],
+    ["200 with a captive portal's page", { raw: html }, 'unreadable', odd, undefined],
+    ['200 with plain text', { raw: 'tamam' }, 'unreadable', odd, undefined],
+    ['200 with no body', { raw: '' }, 'unreadable', odd, undefined],
+    ['200 with a JSON list', { body: [] }, 'unreadable', odd, undefined],
+    ["403 with a proxy's page", { status: 403, raw: html }, 'unreadable', odd, undefined],
+    ['403 with no body', { status: 403, raw: '' }, 'unreadable', odd, undefined],
+    ['404 with no body', { status: 404, raw: '' }, 'unreadable', odd, undefined],
+    ['401 with no body', { status: 401, raw: '' }, 'unreadable', odd, undefined],
+    ['400 with a page', { status: 400, raw: html }, 'unreadable', odd, undefined],
     [
       '404 with JSON',
       { status: 404, body: { message: 'Bulunamadı' } },
-      ApiError,
+      'notFound',
       'Bulunamadı',
       404,
     ],
-    ['407 with JSON', { status: 407, body: { error: 'Vekil' } }, ApiError, 'Vekil', 407],
+    ['407 with JSON', { status: 407, body: { error: 'Vekil' } }, 'refused', 'Vekil', 407],
   ] as const)(
     'a renewal answered %s keeps both tokens and fails only this request',
-    async (_, reply, type, message, status) => {
+    async (_, reply, kind, message, status) => {
       storeTokens('old', 'r-1');
       if (reply === 'offline') fakeService.offline('POST', '/auth/refresh');
       else fakeService.on('POST', '/auth/refresh', reply);
       fakeService.on('GET', '/x', { status: 401 });
       const error = await apiFetch('/x').catch((e: unknown) => e);
-      expect(error).toBeInstanceOf(type);
-      expect(error).toMatchObject(status === undefined ? { message } : { message, status });
+      expect(error).toBeInstanceOf(RequestError);
+      // Only the service's refusals are ApiErrors, with their status.
+      expect(error instanceof ApiError).toBe(status !== undefined);
+      expect(error).toMatchObject(
+        status === undefined ? { kind, message } : { kind, message, status },
+      );
       expect(storedSecrets()).toEqual({ dorvanel_access: 'old', dorvanel_refresh: 'r-1' });
       expect(lost).not.toHaveBeenCalled();
       // The request is not repeated with the old token.
@@ -282,7 +396,7 @@ describe('renewal racing a change of session', () => {
     const call = apiFetch('/x').catch((e: unknown) => e);
     await new Promise((resolve) => setTimeout(resolve, 0));
     await saveTokens('fresh', 'r-new');
-    refresh.release({ status: 401 });
+    refresh.release({ status: 401, body: { message: 'Süresi geçti' } });
     await expect(call).resolves.toBeInstanceOf(ApiError);
     expect(storedSecrets()).toEqual({ dorvanel_access: 'fresh', dorvanel_refresh: 'r-new' });
     expect(lost).not.toHaveBeenCalled();
@@ -300,11 +414,14 @@ describe('renewal racing a change of session', () => {
 });
 
 describe('token store', () => {
-  it('saves the refresh token only when one is given, and clears both', async () => {
+  it('saves the refresh token only when one is given, reads both back, and clears both', async () => {
+    await expect(getRefreshToken()).resolves.toBeNull();
     await saveTokens('a1', 'r1');
     await saveTokens('a2');
     await saveTokens('a3', '');
     expect(storedSecrets()).toEqual({ dorvanel_access: 'a3', dorvanel_refresh: 'r1' });
+    await expect(getToken()).resolves.toBe('a3');
+    await expect(getRefreshToken()).resolves.toBe('r1');
     await clearTokens();
     expect(storedSecrets()).toEqual({});
   });

@@ -1,18 +1,14 @@
 // The one gateway to the Dorvanel service: bearer token, reply reading, one error type,
 // and the shared renewal of an expired access token.
 import { API_URL } from './config';
+import { ApiError, offline, unreadable } from './failure';
+import { isObj, listReply, recordReply } from './read';
 import { texts } from './texts';
 import { ACCESS_KEY, REFRESH_KEY, deleteSecret, readSecret, writeSecret } from './tokenStore';
 
-/** A reply the service refused. Transport failures are not wrapped: they keep their own type. */
-export class ApiError extends Error {
-  readonly status: number;
-  constructor(message: string, status: number) {
-    super(message);
-    this.name = 'ApiError';
-    this.status = status;
-  }
-}
+// A reply the service refused is an ApiError; a transport failure is a RequestError of kind
+// "offline" (never an ApiError), and a reply the app cannot read one of kind "unreadable".
+export { ApiError, RequestError, failureKind, type FailureKind } from './failure';
 
 type ApiOptions = {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -23,7 +19,6 @@ type ApiOptions = {
 
 const SESSION_ENDED = 'Oturum sonlandı, tekrar giriş yapın';
 const SESSION_EXPIRED = 'Oturum süresi doldu, tekrar giriş yapın';
-const GENERIC_FAILURE = 'Bir hata oluştu';
 
 // The segment encoder lives with the path builder, which the route table (read by the e2e
 // journeys and the benchmark outside the app) imports without the client.
@@ -37,7 +32,7 @@ export async function saveTokens(access: string, refresh?: string | null): Promi
 }
 
 export const getToken = (): Promise<string | null> => readSecret(ACCESS_KEY);
-const getRefreshToken = (): Promise<string | null> => readSecret(REFRESH_KEY);
+export const getRefreshToken = (): Promise<string | null> => readSecret(REFRESH_KEY);
 
 export async function clearTokens(): Promise<void> {
   await deleteSecret(ACCESS_KEY);
@@ -85,20 +80,23 @@ async function runRefresh(): Promise<RefreshOutcome> {
     });
     text = await res.text();
   } catch (error) {
-    return { kind: 'unreachable', error };
+    return { kind: 'unreachable', error: offline(error) };
   }
   // A busy (408), rate-limited (429) or failing (5xx) service has not judged the session.
   if (res.status >= 500 || res.status === 408 || res.status === 429) {
-    const message = errorMessage(parse(text), res.status);
+    const message = errorMessage(parse(text).value, res.status);
     return { kind: 'unreachable', error: new ApiError(message, res.status) };
   }
   // Only the service's own JSON speaks for the session. A captive portal's page (even with
   // 200) or a proxy's bare 403/404 says nothing about it, so the tokens stay.
-  const reply = parse(text);
+  const reply = parse(text).value;
   const refused = res.status === 400 || res.status === 401 || res.status === 403;
-  if (!isObject(reply) || (!res.ok && !refused)) {
-    const message = isObject(reply) ? errorMessage(reply, res.status) : texts.noReply;
-    return { kind: 'unreachable', error: new ApiError(message, res.status) };
+  if (!isObj(reply)) return { kind: 'unreachable', error: unreadable('refresh reply') };
+  if (!res.ok && !refused) {
+    return {
+      kind: 'unreachable',
+      error: new ApiError(errorMessage(reply, res.status), res.status),
+    };
   }
   if (!res.ok) return lost;
 
@@ -127,21 +125,16 @@ function refreshAccessToken(): Promise<RefreshOutcome> {
 
 // ---- requests ----------------------------------------------------------------------------
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type Body = { value: unknown; json: boolean };
 
-function parse(text: string): unknown {
-  if (text === '') return undefined;
+/** Nothing for an empty body, the parsed JSON, or the raw text (`json` false). */
+function parse(text: string): Body {
+  if (text === '') return { value: undefined, json: true };
   try {
-    return JSON.parse(text);
+    return { value: JSON.parse(text), json: true };
   } catch {
-    return text;
+    return { value: text, json: false };
   }
-}
-
-async function readBody(res: Response): Promise<unknown> {
-  return parse(await res.text());
 }
 
 function present(value: unknown): boolean {
@@ -152,13 +145,13 @@ function present(value: unknown): boolean {
 
 function errorMessage(value: unknown, status: number): string {
   let chosen: unknown;
-  if (isObject(value)) {
+  if (isObj(value)) {
     if (present(value.message)) chosen = value.message;
     else if (present(value.error)) chosen = value.error;
   }
-  if (chosen === undefined) return status === 401 ? SESSION_EXPIRED : GENERIC_FAILURE;
+  if (chosen === undefined) return status === 401 ? SESSION_EXPIRED : texts.genericFailure;
   if (Array.isArray(chosen)) return chosen.map((part) => String(part)).join(', ');
-  if (isObject(chosen)) return JSON.stringify(chosen);
+  if (isObj(chosen)) return JSON.stringify(chosen);
   return String(chosen);
 }
 
@@ -168,11 +161,26 @@ async function send(path: string, options: ApiOptions, token: string | null): Pr
     ...options.headers,
   };
   if (token) headers.Authorization = `Bearer ${token}`;
-  return fetch(`${API_URL}${path}`, {
-    method: options.method ?? 'GET',
-    headers,
-    body: options.body,
-  });
+  try {
+    return await fetch(`${API_URL}${path}`, {
+      method: options.method ?? 'GET',
+      headers,
+      body: options.body,
+    });
+  } catch (error) {
+    throw offline(error);
+  }
+}
+
+/** The whole body; a connection that drops while it arrives is a transport failure. */
+async function readBody(res: Response): Promise<Body> {
+  let text: string;
+  try {
+    text = await res.text();
+  } catch (error) {
+    throw offline(error);
+  }
+  return parse(text);
 }
 
 function pathOnly(path: string): string {
@@ -188,6 +196,10 @@ export async function apiFetch<T = unknown>(
   options: ApiOptions = {},
   noRetry = false,
 ): Promise<T> {
+  return (await request(path, options, noRetry)).value as T;
+}
+
+async function request(path: string, options: ApiOptions, noRetry: boolean): Promise<Body> {
   // An unreadable store is no token: the request goes out and sign-in still works.
   const token = await getToken().catch(() => null);
   let res = await send(path, options, token);
@@ -208,17 +220,50 @@ export async function apiFetch<T = unknown>(
     res = await send(path, options, outcome.token);
   }
 
-  const value = await readBody(res);
-  if (res.ok) return value as T;
-  throw new ApiError(errorMessage(value, res.status), res.status);
+  const body = await readBody(res);
+  if (res.ok) return body;
+  throw new ApiError(errorMessage(body.value, res.status), res.status);
 }
 
-/** A POST through `apiFetch`, its body sent as JSON; no body at all when none is given. */
+// ---- what the screens' request functions call -------------------------------------------
+
+/**
+ * The JSON the service answered, or nothing for an empty body. Any other 2xx body (a captive
+ * portal's or a proxy's page, plain text) is no reply of the service's: it fails as
+ * unreadable, so no screen takes it for "nothing there" and no send counts it as done.
+ */
+export async function apiJson<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
+  const body = await request(path, options, false);
+  if (!body.json) throw unreadable('not JSON');
+  return body.value as T;
+}
+
+/** A list as the service sends it (an array, or an object with its items), or nothing. */
+export async function apiList<T = unknown>(path: string): Promise<T> {
+  return listReply(await apiJson<T>(path));
+}
+
+/** One record, a JSON object; anything else fails as unreadable. */
+export async function apiRecord<T = unknown>(path: string): Promise<T> {
+  return recordReply(await apiJson<T>(path));
+}
+
+function jsonBody(body: unknown): string | undefined {
+  return body === undefined ? undefined : JSON.stringify(body);
+}
+
+/** A POST with its body sent as JSON; no body at all when none is given. */
 export function apiPost<T = unknown>(path: string, body?: unknown): Promise<T> {
-  return apiFetch<T>(path, {
-    method: 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  return apiJson<T>(path, { method: 'POST', body: jsonBody(body) });
+}
+
+/** A PUT with its body sent as JSON. */
+export function apiPut<T = unknown>(path: string, body: unknown): Promise<T> {
+  return apiJson<T>(path, { method: 'PUT', body: jsonBody(body) });
+}
+
+export function apiDelete<T = unknown>(path: string): Promise<T> {
+  return apiJson<T>(path, { method: 'DELETE' });
 }
 
 // ---- token payload -----------------------------------------------------------------------
@@ -260,7 +305,7 @@ export function decodeJwt(token: string): Record<string, unknown> | null {
     if (!bytes) return null;
     const text = utf8(bytes);
     const claims: unknown = JSON.parse(text);
-    return isObject(claims) ? claims : null;
+    return isObj(claims) ? claims : null;
   } catch {
     return null;
   }

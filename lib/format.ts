@@ -68,11 +68,16 @@ function twoDecimals(amount: number): string {
   return `${sign}${numberText(wholeFmt, whole)}${DECIMAL}${rest}`;
 }
 
+/** A record's currency code: as given, trimmed; absent or empty means lira ("TRY"). */
+export function currencyCode(currency: unknown): string {
+  return typeof currency === 'string' && currency.trim() !== '' ? currency.trim() : 'TRY';
+}
+
 /** "1.234,50 ₺"; another currency ends in its code ("12,00 USD"); no amount gives "—". */
 export function money(amount: unknown, currency?: unknown): string {
   const n = optNum(amount);
   if (n === null) return DASH;
-  const code = typeof currency === 'string' && currency.trim() !== '' ? currency.trim() : 'TRY';
+  const code = currencyCode(currency);
   return `${twoDecimals(n)} ${code === 'TRY' ? '₺' : code}`;
 }
 

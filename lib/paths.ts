@@ -1,4 +1,5 @@
 // The one way a value enters a request path or query: every screen builds its addresses here.
+import { noRecord } from './failure';
 import { id } from './read';
 
 type PathValue = string | number;
@@ -21,7 +22,7 @@ export function isPathId(value: unknown): value is PathValue {
 export function path(strings: TemplateStringsArray, ...values: readonly PathValue[]): string {
   let out = strings[0];
   values.forEach((value, i) => {
-    if (!isPathId(value)) throw new Error(`Not a usable id for a path: ${JSON.stringify(value)}`);
+    if (!isPathId(value)) throw noRecord(`not a usable id: ${JSON.stringify(value)}`);
     out += seg(value) + strings[i + 1];
   });
   return out;

@@ -1,6 +1,8 @@
 // Readers for replies at the boundary: the service may send null, a wrong type or nothing,
 // and none of that may reach a screen as a crash. Each reader returns a safe value.
 
+import { unreadable } from './failure';
+
 export type Obj = Record<string, unknown>;
 
 export function isObj(value: unknown): value is Obj {
@@ -17,6 +19,22 @@ export function list(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
   if (isObj(value) && Array.isArray(value.items)) return value.items;
   return [];
+}
+
+/**
+ * A whole list reply checked at the door: a bare array, an object (with its `items`, or
+ * none, which is an empty list) or nothing. A text, number or flag is not a list the
+ * service sends, and fails as unreadable rather than read as an empty list.
+ */
+export function listReply<T>(value: T): T {
+  if (value === undefined || value === null || typeof value === 'object') return value;
+  throw unreadable('not a list');
+}
+
+/** A whole record reply checked at the door: a JSON object, or unreadable. */
+export function recordReply<T>(value: T): T {
+  if (isObj(value)) return value;
+  throw unreadable('not a record');
 }
 
 /** The objects of a list reply; elements that are not objects are dropped. */

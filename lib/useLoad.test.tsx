@@ -138,7 +138,9 @@ describe('useLoad', () => {
     renderScreen({ index: Focused }, '/');
     await settle();
     expect(screen.getByTestId('data')).toHaveTextContent('loading');
-    expect(screen.getByTestId('error')).toHaveTextContent('TypeError: Network request failed');
+    expect(screen.getByTestId('error')).toHaveTextContent(
+      'RequestError: Sunucuya ulaşılamadı, bağlantınızı kontrol edin',
+    );
   });
 
   it('a quiet reload that fails leaves data and error as they were', async () => {

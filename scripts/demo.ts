@@ -1,6 +1,6 @@
 // The demo: the stand-in service on 127.0.0.1:4000 and the web build on 127.0.0.1:8081,
 // running until Ctrl-C. The service reads its own DORVANEL_* settings (DORVANEL_PORT,
-// DORVANEL_WEB_ORIGIN, DORVANEL_ACCESS_TTL, DORVANEL_DEMO_EMAIL, DORVANEL_DEMO_PASSWORD …);
+// DORVANEL_WEB_ORIGIN, DORVANEL_ACCESS_TTL, DORVANEL_DEMO_EMAIL, DORVANEL_VIEWER_EMAIL …);
 // besides those: DORVANEL_ORDERS (seeded orders), DORVANEL_WEB_PORT (the web build's port),
 // DEMO_SKIP_EXPORT=1 (reuse dist/demo-web). The web build opens its panel and legal pages on
 // the service, which serves them, unless EXPO_PUBLIC_WEB_URL names another site.
@@ -17,6 +17,7 @@ import {
   stopAllChildren,
   waitForHttp,
 } from '../e2e/lib/processes';
+import { defaultSettings } from '../service/src/settings';
 import { startStaticServer, type StaticServer } from './static-server';
 
 const WEB_DIR = path.join(ROOT, 'dist', 'demo-web');
@@ -24,8 +25,12 @@ const WEB_DIR = path.join(ROOT, 'dist', 'demo-web');
 const env = process.env;
 const apiPort = Number(env.DORVANEL_PORT || 4000);
 const webPort = Number(env.DORVANEL_WEB_PORT || 8081);
-const email: string = env.DORVANEL_DEMO_EMAIL || 'demo@dorvanel.test';
-const password: string = env.DORVANEL_DEMO_PASSWORD || 'Demo.2026';
+// The accounts the service seeds from the same environment, printed for whoever runs the demo.
+const defaults = defaultSettings();
+const email: string = env.DORVANEL_DEMO_EMAIL || defaults.demoEmail;
+const password: string = env.DORVANEL_DEMO_PASSWORD || defaults.demoPassword;
+const viewerEmail: string = env.DORVANEL_VIEWER_EMAIL || defaults.viewerEmail;
+const viewerPassword: string = env.DORVANEL_VIEWER_PASSWORD || defaults.viewerPassword;
 const apiOrigin = `http://${HOST}:${apiPort}`;
 const apiUrl = `${apiOrigin}/api/v1`;
 // Read by the export below, which inherits this environment.
@@ -100,6 +105,7 @@ async function main() {
   console.log(`  Dorvanel demo:  ${staticServer.url}`);
   console.log(`  API:            ${apiUrl}`);
   console.log(`  Sign in with:   ${email} / ${password}`);
+  console.log(`  or, read-only:  ${viewerEmail} / ${viewerPassword}`);
   console.log('');
   console.log('  Ctrl-C stops the demo.');
 }

@@ -1,6 +1,6 @@
 // Reads what a release would ship: the Android (Hermes bytecode) and web bundles in dist/
 // (made by `npm run export:android` and `npm run export:web` with this shell's settings).
-//   - no secrets: JWTs, private keys, well-known API-key shapes, the demo account's password;
+//   - no secrets: JWTs, private keys, well-known API-key shapes, the demo accounts' passwords;
 //   - no plain-HTTP address the app could connect to, other than loopback and the emulator's
 //     alias for the host (see httpProblems for the rule);
 //   - the build settings given are the ones inside, and settings cannot leak between builds:
@@ -90,13 +90,18 @@ function httpProblems(text: string): string[] {
 /** Where a secret was found, without the secret itself: the text just before it. */
 const before = (text: string, at: number) => JSON.stringify(text.slice(Math.max(0, at - 50), at));
 
-function secretProblems(text: string, demoPassword: string): string[] {
+/** The demo accounts' passwords, by whose they are. */
+type Passwords = [string, string][];
+
+function secretProblems(text: string, passwords: Passwords): string[] {
   const problems = SECRET_PATTERNS.flatMap(([name, pattern]) => {
     const m = text.match(pattern);
     return m ? [`${name} after ${before(text, m.index ?? 0)}`] : [];
   });
-  const at = text.indexOf(demoPassword);
-  if (at >= 0) problems.push(`the demo password after ${before(text, at)}`);
+  for (const [whose, password] of passwords) {
+    const at = text.indexOf(password);
+    if (at >= 0) problems.push(`the ${whose} password after ${before(text, at)}`);
+  }
   return problems;
 }
 
@@ -137,7 +142,7 @@ async function probeExports(
   platform: Platform,
   work: string,
   shipped: string,
-  demoPassword: string,
+  passwords: Passwords,
 ): Promise<string[]> {
   const problems: string[] = [];
   const dirs = PROBE_API_URLS.map((_, i) => path.join(work, `${platform}-${i}`));
@@ -155,7 +160,7 @@ async function probeExports(
     if (shipped.includes(url)) problems.push(`dist/${platform} carries ${url} from another build`);
   });
   for (const text of texts) {
-    for (const p of [...secretProblems(text, demoPassword), ...httpProblems(text)]) {
+    for (const p of [...secretProblems(text, passwords), ...httpProblems(text)]) {
       problems.push(`${platform} probe export: ${p}`);
     }
   }
@@ -164,7 +169,11 @@ async function probeExports(
 
 async function main() {
   const problems: string[] = [];
-  const demoPassword = process.env.DORVANEL_DEMO_PASSWORD || defaultSettings().demoPassword;
+  const defaults = defaultSettings();
+  const passwords: Passwords = [
+    ['demo', process.env.DORVANEL_DEMO_PASSWORD || defaults.demoPassword],
+    ['demo viewer', process.env.DORVANEL_VIEWER_PASSWORD || defaults.viewerPassword],
+  ];
 
   // What this shell's build was given: each set value must be inside as given.
   const given = Object.entries(process.env).filter(
@@ -179,7 +188,7 @@ async function main() {
     for (const file of bundleFiles(dir)) {
       const text = readBundle(file);
       const rel = path.relative(ROOT, file);
-      for (const p of [...secretProblems(text, demoPassword), ...httpProblems(text)])
+      for (const p of [...secretProblems(text, passwords), ...httpProblems(text)])
         problems.push(`${rel}: ${p}`);
       texts.push(text);
     }
@@ -196,7 +205,7 @@ async function main() {
   try {
     for (const platform of PLATFORMS) {
       try {
-        problems.push(...(await probeExports(platform, work, shipped[platform], demoPassword)));
+        problems.push(...(await probeExports(platform, work, shipped[platform], passwords)));
         console.log(`${platform}: two exports side by side each carry only their own API address`);
       } catch (error) {
         problems.push(error instanceof Error ? error.message : String(error));

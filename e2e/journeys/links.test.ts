@@ -6,7 +6,9 @@ import {
   apiUrl,
   backButton,
   byTestId,
+  credentials,
   DEFAULT_TIMEOUT,
+  fill,
   open,
   saveScreenshot,
   serviceGet,
@@ -15,6 +17,7 @@ import {
   waitForPath,
   waitForTestId,
   waitForText,
+  visibleText,
 } from '../lib/app';
 import { journey } from '../lib/journey';
 
@@ -55,11 +58,12 @@ journey(
 );
 
 journey(
-  "an order's address opened signed out shows sign-in, not the order",
+  "an order's address opened signed out shows sign-in, not the order, and the order after it",
   async ({ page, control }) => {
     const order = await firstOrder();
+    const address = `/siparis/${encodeURIComponent(String(order.id))}`;
     const since = await control.lastSeq();
-    await open(page, `/siparis/${encodeURIComponent(String(order.id))}`);
+    await open(page, address);
     await waitForPath(page, '/login');
     await waitForTestId(page, 'login-submit');
     assert.equal(await page.getByText(`#${order.channelOrderNo}`).count(), 0);
@@ -68,6 +72,43 @@ journey(
       asked.filter((p) => p.includes('/orders')),
       [],
     );
+
+    // Signed in on that same page (no reload), the link the seller came by opens.
+    const { email, password } = credentials();
+    await fill(page, 'login-email', email);
+    await fill(page, 'login-password', password);
+    await tap(page, 'login-submit');
+    await waitForText(page, `#${order.channelOrderNo}`);
+    await waitForPath(page, address);
+    await (await backButton(page)).click();
+    await waitForPath(page, '/');
+    await waitForText(page, 'Bugünkü ciro', { exact: false });
+  },
+);
+
+journey(
+  'an order that is not there says so, and its button leads to the tabs',
+  async ({ page, control }) => {
+    await signIn(page);
+    const since = await control.lastSeq();
+    await open(page, '/siparis/999999');
+    await waitForText(page, 'Kayıt bulunamadı');
+    const asked = await control.log();
+    assert.ok(
+      asked.some(
+        (e) => e.seq > since && e.path.endsWith('/orders/999999/detail') && e.status === 404,
+      ),
+      'the service was asked and answered 404',
+    );
+    assert.equal(await visibleText(page, 'Tekrar dene').count(), 0);
+    for (const size of SIZES) {
+      await page.setViewportSize(size);
+      await saveScreenshot(page, `links/record-missing-${size.width}x${size.height}.png`);
+    }
+    await tap(page, 'record-missing-back');
+    await waitForPath(page, '/');
+    await waitForTestId(page, 'tab-bar');
+    await waitForText(page, 'Bugünkü ciro', { exact: false });
   },
 );
 

@@ -187,19 +187,31 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   return file;
 }
 
-/** Asks the service directly, as the demo seller, for what a screen should show. */
-export async function serviceGet<T>(path: string): Promise<T> {
+/**
+ * Sends one request to the service directly, as the demo seller, and returns the reply's JSON;
+ * a reply other than 2xx throws.
+ */
+export async function serviceSend<T>(method: string, path: string, body?: unknown): Promise<T> {
   const login = await fetch(`${apiUrl()}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(credentials()),
   });
   const { accessToken } = (await login.json()) as { accessToken: string };
+  const headers: Record<string, string> = { Authorization: `Bearer ${accessToken}` };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
   const reply = await fetch(apiUrl() + path, {
-    headers: { Authorization: `Bearer ${accessToken}` },
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (reply.status !== 200) throw new Error(`GET ${path} answered ${reply.status}`);
+  if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}`);
   return (await reply.json()) as T;
+}
+
+/** Asks the service directly, as the demo seller, for what a screen should show. */
+export function serviceGet<T>(path: string): Promise<T> {
+  return serviceSend<T>('GET', path);
 }
 
 /** Signs in and opens a menu tile's screen; with a title, waits until it is drawn. */

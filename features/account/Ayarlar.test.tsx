@@ -140,6 +140,9 @@ it.each([
   expect(screen.getByText(text)).toBeTruthy();
 });
 
-itSurvivesMalformedReplies(() => {
-  view();
-});
+itSurvivesMalformedReplies(
+  () => {
+    view();
+  },
+  { loads: false },
+);

@@ -158,6 +158,9 @@ it('"Kargolar" pushes the shipments screen', async () => {
   expect(view.getPathname()).toBe('/kargolar');
 });
 
-itSurvivesMalformedReplies(() => {
-  renderScreen(app, '/hesap');
-});
+itSurvivesMalformedReplies(
+  () => {
+    renderScreen(app, '/hesap');
+  },
+  { loads: false },
+);

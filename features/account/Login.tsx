@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,8 +9,9 @@ import { Button } from '@/components/Button';
 import { Field } from '@/components/Field';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { ApiError } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
+import { serviceMessage } from '@/lib/failure';
+import { takeReturnTarget } from '@/lib/returnLink';
 import { COMPANY_NAME } from '@/lib/config';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
@@ -42,10 +43,15 @@ export function Login() {
       },
       {
         fallback: 'Giriş başarısız',
-        onSuccess: () => router.replace(paths.tabs),
+        onSuccess: () => {
+          router.replace(paths.tabs);
+          // A link that brought the seller here opens now, over the tabs.
+          const target = takeReturnTarget();
+          if (target !== null) router.push(target as Href);
+        },
         // The sign-in screen says why under the fields, not in an alert.
         onError: (failure) => {
-          setError(failure instanceof ApiError ? failure.message : 'Giriş başarısız');
+          setError(serviceMessage(failure) ?? 'Giriş başarısız');
           return true;
         },
       },

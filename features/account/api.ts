@@ -1,6 +1,6 @@
 // Every request of the account area: its path, its body, and the reply read into the view.
 // Signing in and out, and the device token, belong to the session in lib/.
-import { apiFetch, apiPost } from '@/lib/api';
+import { apiList, apiPost } from '@/lib/api';
 import type {
   Id,
   NewTicketBody,
@@ -19,7 +19,7 @@ import { readTickets, type TicketCard } from './ticketCard';
 import { readUsers, type UserCard } from './userCard';
 
 export async function getNotices(): Promise<NoticeList> {
-  return readNotices(await apiFetch<NotificationsReply>('/notifications'));
+  return readNotices(await apiList<NotificationsReply>('/notifications'));
 }
 
 export function markAllNoticesRead(): Promise<ReadAllReply> {
@@ -27,7 +27,7 @@ export function markAllNoticesRead(): Promise<ReadAllReply> {
 }
 
 export async function getTickets(): Promise<TicketCard[]> {
-  return readTickets(await apiFetch<TicketsReply>('/support'));
+  return readTickets(await apiList<TicketsReply>('/support'));
 }
 
 export function createTicket(body: NewTicketBody): Promise<unknown> {
@@ -39,7 +39,7 @@ export function replyToTicket(ticketId: Id, body: TicketReplyBody): Promise<unkn
 }
 
 export async function getUsers(): Promise<UserCard[]> {
-  return readUsers(await apiFetch<UsersReply>('/users'));
+  return readUsers(await apiList<UsersReply>('/users'));
 }
 
 export function toggleUser(userId: Id): Promise<unknown> {

@@ -1,15 +1,16 @@
 import { useState } from 'react';
 
+import { ChipStrip, Field, FormSheet } from '@/components';
+import { texts } from '@/lib/texts';
+
+import { createCustomer } from './api';
 import {
   customerBody,
   customerTypes,
   initialCustomerForm,
   type CustomerForm,
 } from './customerQuery';
-import { ChipTabs, FormSheet, LabelledInput } from './ui';
-import { createCustomer } from './api';
 import { useLedgerPost } from './useLedgerPost';
-import { texts } from '@/lib/texts';
 
 type Props = { onClose: () => void; onSaved: () => void };
 
@@ -26,7 +27,11 @@ const afterType: readonly { key: TextKey; label: string }[] = [
   { key: 'cityOther', label: 'Şehir' },
   { key: 'actFullAddress', label: 'Adres (fatura için gerekli)' },
 ];
-const typeTabs = customerTypes.map((t) => ({ key: t.code, label: t.label }));
+const typeChips = customerTypes.map((t) => ({
+  key: String(t.code),
+  label: t.label,
+  value: t.code,
+}));
 
 /** The new customer-account sheet; each opening starts from an empty form. */
 export function CariModal({ onClose, onSaved }: Props) {
@@ -37,7 +42,7 @@ export function CariModal({ onClose, onSaved }: Props) {
   const save = () => ledger.post('save', createCustomer, customerBody(form), SAVE_FAILED, onSaved);
 
   const input = ({ key, label, numeric }: { key: TextKey; label: string; numeric?: boolean }) => (
-    <LabelledInput
+    <Field
       key={key}
       label={label}
       value={form[key]}
@@ -57,9 +62,10 @@ export function CariModal({ onClose, onSaved }: Props) {
       saving={ledger.running !== null}
     >
       {fields.map(input)}
-      <ChipTabs
+      <ChipStrip
+        layout="wrap"
         label="Tip"
-        tabs={typeTabs}
+        chips={typeChips}
         selected={form.type}
         onSelect={(type) => setForm((was) => ({ ...was, type }))}
         testIDPrefix="customer-type"

@@ -186,6 +186,11 @@ describe('the new account sheet', () => {
     ],
     ['ok false without a message', { body: { ok: false } }, 'Kaydedilemedi'],
     ['a failed request', { status: 500, body: {} }, 'Bir hata oluştu'],
+    [
+      "a guest network's page",
+      { raw: '<html><body>Giriş yapın</body></html>' },
+      'Sunucudan beklenmeyen bir yanıt geldi',
+    ],
   ])('%s keeps the sheet open with its values', async (_, failure, message) => {
     fakeService.on('POST', '/muhasebe/customers', failure);
     await opened();

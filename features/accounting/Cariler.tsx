@@ -1,20 +1,18 @@
-import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Empty, Icon, LoadState, Text, useFirstScreenful } from '@/components';
+import { Icon, Kpi, RefreshList, SearchField } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
-import { colors, radius, space } from '@/lib/theme';
+import { texts } from '@/lib/texts';
+import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
-import { useLoad } from '@/lib/useLoad';
 
-import { CariModal } from './CariModal';
 import { deleteCustomer, getCustomers } from './api';
+import { CariModal } from './CariModal';
 import type { CustomerRow } from './customerQuery';
 import { refusal } from './ledgerReads';
-import { FigureCard, SearchInput } from './ui';
-import { texts } from '@/lib/texts';
+import { useSearchedList } from './useSearchedList';
 
 type Props = { cid: Id; pid: Id };
 
@@ -26,24 +24,17 @@ export function Cariler({ cid, pid }: Props) {
 }
 
 function CustomerList({ cid, pid }: Props) {
-  const [text, setText] = useState('');
-  const [search, setSearch] = useState('');
   const [adding, setAdding] = useState(false);
-  // Another company, period or search clears the list to the spinner.
-  const { data, error, reload } = useLoad(() => getCustomers(cid, pid, search), {
-    on: 'create',
-    meanwhile: 'clear',
-    deps: [cid, pid, search],
-  });
+  // After a change the list follows the field as it reads now, submitted or not.
+  const {
+    data,
+    error,
+    reload,
+    text,
+    setText,
+    submit: reloadWithField,
+  } = useSearchedList((search) => getCustomers(cid, pid, search), [cid, pid]);
   const action = useAction<string>();
-  const { shown, onFirstDrawn } = useFirstScreenful(data);
-
-  // A submit loads, the same text again too; after a change the list follows the field as
-  // it reads now, submitted or not.
-  const reloadWithField = () => {
-    if (text === search) void reload();
-    else setSearch(text);
-  };
 
   const remove = (row: CustomerRow) => {
     if (row.id === null) return;
@@ -62,61 +53,43 @@ function CustomerList({ cid, pid }: Props) {
         return true;
       },
       onSuccess: (reply) => {
-        if (refusal(reply, DELETE_FAILED) !== null) showAlert(texts.error, DELETE_FAILED);
-        else reloadWithField();
+        if (refusal(reply, 'notRefused', DELETE_FAILED) !== null) {
+          showAlert(texts.error, DELETE_FAILED);
+        } else reloadWithField();
       },
     });
   };
 
   return (
     <View style={styles.page}>
-      <View style={styles.top}>
-        <SearchInput
-          style={styles.search}
-          placeholder="Cari / VKN ara"
-          accessibilityLabel="Cari / VKN ara"
-          value={text}
-          onChangeText={setText}
-          onSearch={reloadWithField}
-          testID="customer-search"
-        />
-        <Pressable
-          style={styles.add}
-          onPress={() => setAdding(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Yeni cari"
-          testID="customer-add"
-        >
-          <Icon name="add" size={24} color={colors.white} />
-        </Pressable>
-      </View>
-      <View style={styles.list}>
-        <LoadState data={shown} error={error} onRetry={reload}>
-          {(rows) =>
-            rows.length === 0 ? (
-              <Empty title="Cari yok" testID="acc-empty" />
-            ) : (
-              // Rows are recycled as they scroll: 300 cards drawn in batches held up scrolling.
-              <FlashList
-                data={rows}
-                onLoad={onFirstDrawn}
-                keyExtractor={(row) => row.key}
-                extraData={action.running}
-                renderItem={({ item }) => (
-                  <View style={styles.item}>
-                    <CustomerCard
-                      row={item}
-                      deleting={action.running === item.key}
-                      onDelete={remove}
-                    />
-                  </View>
-                )}
-                contentContainerStyle={styles.rows}
-              />
-            )
-          }
-        </LoadState>
-      </View>
+      <SearchField
+        placeholder="Cari / VKN ara"
+        accessibilityLabel="Cari / VKN ara"
+        value={text}
+        onChangeText={setText}
+        returnKeyType="search"
+        onSubmitEditing={reloadWithField}
+        testID="customer-search"
+        action={{
+          icon: 'add',
+          label: 'Yeni cari',
+          onPress: () => setAdding(true),
+          testID: 'customer-add',
+        }}
+      />
+      {/* Rows are recycled as they scroll: 300 cards drawn in batches held up scrolling. */}
+      <RefreshList
+        data={data}
+        error={error}
+        onRetry={reload}
+        keyOf={(row) => row.key}
+        extraData={action.running}
+        renderItem={(row) => (
+          <CustomerCard row={row} deleting={action.running === row.key} onDelete={remove} />
+        )}
+        empty={{ title: 'Cari yok' }}
+        padded={false}
+      />
       {adding ? (
         <CariModal
           onClose={() => setAdding(false)}
@@ -134,10 +107,12 @@ type CardProps = { row: CustomerRow; deleting: boolean; onDelete: (row: Customer
 
 function CustomerCard({ row, deleting, onDelete }: CardProps) {
   return (
-    <FigureCard
-      title={row.name}
-      detail={<Text variant="muted">{row.taxNo}</Text>}
-      figure={row.balance}
+    <Kpi
+      layout="row"
+      label={row.name}
+      sub={row.taxNo}
+      value={row.balance}
+      style={styles.item}
       testID={`customer-${row.key}`}
     >
       {row.id !== null ? (
@@ -153,23 +128,11 @@ function CustomerCard({ row, deleting, onDelete }: CardProps) {
           <Icon name="trash-outline" size={20} color={colors.danger} />
         </Pressable>
       ) : null}
-    </FigureCard>
+    </Kpi>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, gap: space.md },
-  top: { flexDirection: 'row', gap: space.sm },
-  search: { flex: 1 },
-  add: {
-    width: 46,
-    height: 46,
-    borderRadius: radius.md,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  list: { flex: 1 },
-  rows: { paddingBottom: space.xl },
-  item: { paddingBottom: space.sm },
+  item: { marginBottom: space.sm },
 });

@@ -165,7 +165,7 @@ describe('the list', () => {
       void list().props.refreshControl.props.onRefresh();
     });
     expect(list().props.refreshControl.props.refreshing).toBe(true);
-    expect(screen.getByTestId('acc-loading')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(399);
     });
@@ -396,14 +396,14 @@ describe('with malformed details and action replies', () => {
   });
 
   it.each([
-    ['junk', { body: [null, 'x'] }],
-    ['an HTML page', { raw: '<html></html>' }],
-  ])('an action answered with %s counts as failed', async (_, reply) => {
+    ['junk', { body: [null, 'x'] }, 'İşlenemedi'],
+    ['an HTML page', { raw: '<html></html>' }, 'Sunucudan beklenmeyen bir yanıt geldi'],
+  ])('an action answered with %s counts as failed', async (_, reply, message) => {
     await openInvoice('waiting');
     fakeService.on('POST', '/muhasebe/invoices/waiting/confirm', reply);
     fireEvent.press(screen.getByTestId('invoice-action-accept'));
     await settle();
-    expect(lastAlert()).toMatchObject({ title: 'Hata', message: 'İşlenemedi' });
+    expect(lastAlert()).toMatchObject({ title: 'Hata', message });
     expect(screen.getByTestId('invoice-sheet')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card, Empty, FailureState, Loading, pullToRefresh, Text } from '@/components';
+import { CardButton, ChipStrip, RefreshList, Text } from '@/components';
 import { alertError } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
 import { space } from '@/lib/theme';
@@ -11,9 +11,10 @@ import { usePullRefresh } from '@/lib/usePullRefresh';
 import { getInvoiceRows } from './api';
 import { invoiceFilters, type InvoiceFilter, type InvoiceRow } from './eInvoices';
 import { InvoiceDetailModal } from './InvoiceDetailModal';
-import { ChipTabs } from './ui';
 
 type Props = { cid: Id; pid: Id };
+
+const filterChips = invoiceFilters.map((f) => ({ key: f.key, label: f.label, value: f.key }));
 
 /** The company's e-invoices, outgoing, incoming or drafts, each opening in a sheet. */
 export function EFaturalar({ cid, pid }: Props) {
@@ -23,6 +24,7 @@ export function EFaturalar({ cid, pid }: Props) {
     meanwhile: 'clear',
     deps: [cid, pid, filter],
   });
+  // A pull clears the rows to the spinner; its indicator stays 400 ms, reply or not.
   const { refreshing, onRefresh } = usePullRefresh(list.reload, 'timed');
   // The invoice whose sheet is open; the sheet loads it.
   const [opened, setOpened] = useState<Id | null>(null);
@@ -40,31 +42,29 @@ export function EFaturalar({ cid, pid }: Props) {
     void list.reload();
   };
 
-  const rows = list.data;
   return (
     <View style={styles.page}>
-      <ChipTabs
-        tabs={invoiceFilters}
+      <ChipStrip
+        layout="wrap"
+        chips={filterChips}
         selected={filter}
         onSelect={setFilter}
         testIDPrefix="invoice-filter"
       />
-      <FlatList
+      <RefreshList
+        // Each filter's rows start at their first row, in a list of their own.
+        key={filter}
         testID="einvoice-list"
-        data={rows ?? []}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item }) => <InvoiceCard row={item} onOpen={setOpened} />}
-        contentContainerStyle={[styles.rows, rows?.length ? null : styles.grow]}
-        refreshControl={pullToRefresh({ refreshing, onRefresh })}
-        ListEmptyComponent={
-          rows !== undefined ? (
-            <Empty title="Fatura yok" testID="acc-empty" />
-          ) : list.error !== undefined ? (
-            <FailureState error={list.error} onRetry={list.reload} />
-          ) : (
-            <Loading testID="acc-loading" />
-          )
-        }
+        data={list.data}
+        error={list.error}
+        onRetry={list.reload}
+        keyOf={(row) => row.key}
+        renderItem={(row) => <InvoiceCard row={row} onOpen={setOpened} />}
+        empty={{ title: 'Fatura yok' }}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        statesInside
+        padded={false}
       />
       {opened !== null ? (
         <InvoiceDetailModal
@@ -80,8 +80,15 @@ export function EFaturalar({ cid, pid }: Props) {
 
 function InvoiceCard({ row, onOpen }: { row: InvoiceRow; onOpen: (id: Id) => void }) {
   const invoiceId = row.id;
-  const body = (
-    <Card dense>
+  return (
+    <CardButton
+      // A row without a usable id names no invoice to open.
+      onPress={invoiceId === null ? undefined : () => onOpen(invoiceId)}
+      accessibilityLabel={`Fatura: ${row.party}, ${row.total}, ${row.meta}, ${row.status}`}
+      testID={`einvoice-${row.key}`}
+      style={styles.item}
+      dense
+    >
       <View style={styles.line}>
         <Text variant="subtitle" numberOfLines={1} style={styles.grow}>
           {row.party}
@@ -98,25 +105,13 @@ function InvoiceCard({ row, onOpen }: { row: InvoiceRow; onOpen: (id: Id) => voi
           {row.status}
         </Text>
       </View>
-    </Card>
-  );
-  // A row without a usable id names no invoice to open.
-  if (invoiceId === null) return <View testID={`einvoice-${row.key}`}>{body}</View>;
-  return (
-    <Pressable
-      onPress={() => onOpen(invoiceId)}
-      accessibilityRole="button"
-      accessibilityLabel={`Fatura: ${row.party}, ${row.total}, ${row.meta}, ${row.status}`}
-      testID={`einvoice-${row.key}`}
-    >
-      {body}
-    </Pressable>
+    </CardButton>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, gap: space.md },
-  rows: { gap: space.sm, paddingBottom: space.xl },
+  item: { marginBottom: space.sm },
   grow: { flexGrow: 1, flexShrink: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   second: { marginTop: space.xs },

@@ -309,6 +309,11 @@ it.each([
     { status: 500, body: { message: 'Muhasebe servisi hata verdi' } },
     'Muhasebe servisi hata verdi',
   ],
+  [
+    "a guest network's page",
+    { raw: '<html><body>Giriş yapın</body></html>' },
+    'Sunucudan beklenmeyen bir yanıt geldi',
+  ],
 ])('%s shows "Hata" and keeps the customer and the lines', async (_, failure, message) => {
   await shown();
   fakeService.on('POST', '/muhasebe/invoices/create', failure);

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '@/components';
-import { ApiError } from '@/lib/api';
+import { AmountLine, Button, Sheet, Text } from '@/components';
 import type { Id } from '@/lib/contract';
 import { errorText, showAlert } from '@/lib/alert';
+import { failureKind } from '@/lib/failure';
 import { texts } from '@/lib/texts';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
@@ -12,7 +12,6 @@ import { useLoad } from '@/lib/useLoad';
 
 import { getInvoiceDetail, runInvoiceAction } from './api';
 import type { InvoiceAction } from './eInvoices';
-import { AmountLine, Sheet } from './ui';
 import { openPanel } from './webPanel';
 
 type Props = {
@@ -43,13 +42,13 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
       onError: (error) => {
         showAlert(
           texts.error,
-          error instanceof ApiError ? errorText(error, chosen.fallback) : texts.noReply,
+          failureKind(error) === 'offline' ? texts.noReply : errorText(error, chosen.fallback),
         );
         return true;
       },
-      onSuccess: (outcome) => {
-        if (!outcome.ok) {
-          showAlert(texts.error, outcome.message.trim() === '' ? chosen.fallback : outcome.message);
+      onSuccess: (refused) => {
+        if (refused !== null) {
+          showAlert(texts.error, refused);
           return;
         }
         if (chosen.done !== null) showAlert(chosen.done, '');
@@ -85,8 +84,8 @@ export function InvoiceDetailModal({ invoiceId, onClose, onChanged, onFailed }: 
             ))}
           </View>
           <View style={styles.block}>
-            <AmountLine l="Ara toplam" v={detail.subTotal} />
-            <AmountLine l="KDV" v={detail.vat} />
+            <AmountLine label="Ara toplam" value={detail.subTotal} />
+            <AmountLine label="KDV" value={detail.vat} />
             <View style={styles.separator} />
             <View style={styles.line}>
               <Text variant="subtitle" bold style={styles.grow}>

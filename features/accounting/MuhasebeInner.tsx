@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Badge, Button, Card, Chip, Icon, LoadState, Text } from '@/components';
+import { Badge, Button, Card, ChipStrip, Icon, LoadState, Text } from '@/components';
 import type { Id } from '@/lib/contract';
 import { chrome, colors, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
@@ -62,6 +62,8 @@ function NotConnected() {
   );
 }
 
+const tabChips = subTabs.map((t) => ({ key: t.key, label: t.label, icon: t.icon, value: t.key }));
+
 type LinkedProps = { status: LinkStatus; tab: SubTabKey; onTab: (key: SubTabKey) => void };
 
 function Linked({ status, tab, onTab }: LinkedProps) {
@@ -84,24 +86,7 @@ function Linked({ status, tab, onTab }: LinkedProps) {
             Firma seçili değil — web panelinden firma seçin.
           </Text>
         ) : null}
-        <ScrollView
-          horizontal
-          accessibilityRole="tablist"
-          showsHorizontalScrollIndicator={false}
-          style={styles.strip}
-          contentContainerStyle={styles.chips}
-        >
-          {subTabs.map((item) => (
-            <Chip
-              key={item.key}
-              label={item.label}
-              icon={item.icon}
-              selected={item.key === tab}
-              onPress={() => onTab(item.key)}
-              testID={`acc-tab-${item.key}`}
-            />
-          ))}
-        </ScrollView>
+        <ChipStrip chips={tabChips} selected={tab} onSelect={onTab} testIDPrefix="acc-tab" />
       </View>
       <View style={styles.content}>
         {cid === '' ? (
@@ -153,6 +138,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
     paddingTop: space.md,
+    // The strip leaves a little room under its chips; the band makes it even with the top.
+    paddingBottom: space.sm,
   },
   titleLine: {
     flexDirection: 'row',
@@ -162,9 +149,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1 },
   warning: { paddingHorizontal: space.lg, marginTop: space.sm },
-  // Without flexShrink 0 the content below squeezes the strip to nothing on web.
-  strip: { flexGrow: 0, flexShrink: 0 },
-  chips: { gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.md },
   content: {
     flex: 1,
     paddingHorizontal: space.lg,

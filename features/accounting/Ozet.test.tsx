@@ -45,6 +45,22 @@ it('shows the counts, the sums of numeric texts and absent totals, and a red net
   expect(value('customers')).toHaveTextContent('41');
 });
 
+it('a EUR invoice is not added to the lira figures: its amount shows on a line of its own', async () => {
+  serve(
+    { total: 2, items: [{ total: 1000 }, { total: 50, currency: 'EUR' }] },
+    { total: 1, items: [{ total: '400' }] },
+  );
+  draw();
+  await settle();
+  const note = (key: string) => within(screen.getByTestId(`acc-tile-${key}`));
+  expect(note('out').getByText(`Son 200: ${money(1000)}\n+ ${money(50, 'EUR')}`)).toBeTruthy();
+  expect(note('in').getByText(`Son 200: ${money(400)}`)).toBeTruthy();
+  expect(value('net')).toHaveTextContent(money(600));
+  expect(value('net')).toHaveStyle({ color: colors.successText });
+  expect(note('net').getByText(`Son 200\n+ ${money(50, 'EUR')}`)).toBeTruthy();
+  expect(screen.queryByText(new RegExp(money(1050).replace('.', '\\.')))).toBeNull();
+});
+
 // Added without rounding, 0.1 + 0.2 and 0.3 differ by a hair either way; the net still shows
 // 0 and so it is green, whichever side the hair falls on.
 it.each([
@@ -84,7 +100,7 @@ it('sends the three requests together, before any reply', async () => {
     'GET /muhasebe/invoices?companyId=12&companyPeriodId=7&direction=IN&take=200',
     'GET /muhasebe/customers?companyId=12&companyPeriodId=7&take=1',
   ]);
-  expect(screen.getByTestId('acc-loading')).toBeTruthy();
+  expect(screen.getByTestId('loading')).toBeTruthy();
 });
 
 it('an empty period is left out of all three paths', async () => {

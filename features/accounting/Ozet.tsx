@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FailureState, type IconName, Kpi, Loading } from '@/components';
+import { type IconName, Kpi, LoadState } from '@/components';
 import type { Id } from '@/lib/contract';
 import { money } from '@/lib/format';
 import { colors, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 
 import { getSummary } from './api';
-import type { SummaryFigures } from './summary';
+import { otherCurrencyLines, type Sums, type SummaryFigures } from './summary';
 
 type Props = { cid: Id; pid: Id };
 
@@ -23,14 +23,11 @@ export function Ozet({ cid, pid }: Props) {
     deps: [cid, pid],
   });
 
-  if (data === undefined) {
-    return error === undefined ? (
-      <Loading testID="acc-loading" />
-    ) : (
-      <FailureState error={error} onRetry={reload} />
-    );
-  }
-  return <Tiles figures={data} />;
+  return (
+    <LoadState data={data} error={error} onRetry={reload}>
+      {(figures) => <Tiles figures={figures} />}
+    </LoadState>
+  );
 }
 
 type Tile = {
@@ -42,16 +39,20 @@ type Tile = {
   tint: string;
 };
 
+/** The note under a figure: its first line, then each other currency's amount on a line. */
+const note = (first: string, sums: Sums) => [first, ...otherCurrencyLines(sums)].join('\n');
+
+/** The figures are lira; another currency's amounts are never added in, but listed under. */
 function tilesOf(f: SummaryFigures): Tile[] {
   // The colour follows the net as shown, in cents: a float crumb below zero is no loss.
-  const netTint = Math.round(f.net * 100) >= 0 ? colors.success : colors.danger;
+  const netTint = Math.round(f.net.lira * 100) >= 0 ? colors.success : colors.danger;
   return [
     {
       key: 'out',
       icon: 'arrow-up-right-box-outline',
       value: f.outCount,
       label: 'Giden fatura',
-      note: `Son 200: ${money(f.outSum)}`,
+      note: note(`Son 200: ${money(f.outSums.lira)}`, f.outSums),
       tint: colors.ink,
     },
     {
@@ -59,15 +60,15 @@ function tilesOf(f: SummaryFigures): Tile[] {
       icon: 'arrow-down-left-box-outline',
       value: f.inCount,
       label: 'Gelen fatura',
-      note: `Son 200: ${money(f.inSum)}`,
+      note: note(`Son 200: ${money(f.inSums.lira)}`, f.inSums),
       tint: colors.ink,
     },
     {
       key: 'net',
       icon: 'bar-chart-outline',
-      value: money(f.net),
+      value: money(f.net.lira),
       label: 'Net (satış\u2212alış)',
-      note: 'Son 200',
+      note: note('Son 200', f.net),
       tint: netTint,
     },
     {
@@ -86,7 +87,7 @@ function Tiles({ figures }: { figures: SummaryFigures }) {
       {tilesOf(figures).map((tile) => (
         <View key={tile.key} style={styles.tile}>
           <Kpi
-            figureFirst
+            layout="figureFirst"
             icon={tile.icon}
             // The net's icon takes its value's colour; the others are the brand's.
             iconColor={tile.key === 'net' ? tile.tint : colors.primary}

@@ -1,10 +1,12 @@
-import { Text } from '@/components';
+import { StyleSheet } from 'react-native';
+
+import { Kpi, RefreshList } from '@/components';
 import type { Id } from '@/lib/contract';
+import { space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 
 import { getMoneyAccounts } from './api';
 import type { AccountRow } from './stockRows';
-import { FigureCard, SubList } from './ui';
 
 type Props = { cid: Id; endpoint: string; title: string };
 
@@ -17,29 +19,31 @@ export function SimpleAccounts({ cid, endpoint, title }: Props) {
   });
 
   return (
-    <SubList
+    <RefreshList
       data={data}
       error={error}
       onRetry={reload}
-      empty={`${title} yok`}
-      renderRow={(row) => <AccountCard row={row} />}
+      keyOf={(row) => row.key}
+      renderItem={(row) => <AccountCard row={row} />}
+      empty={{ title: `${title} yok` }}
+      padded={false}
     />
   );
 }
 
 function AccountCard({ row }: { row: AccountRow }) {
   return (
-    <FigureCard
-      title={row.name}
-      detail={
-        row.iban !== null ? (
-          <Text variant="small" selectable>
-            {row.iban}
-          </Text>
-        ) : null
-      }
-      figure={row.balance}
+    <Kpi
+      layout="row"
+      label={row.name}
+      sub={row.iban ?? undefined}
+      value={row.balance}
+      style={styles.item}
       testID={`account-${row.key}`}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  item: { marginBottom: space.sm },
+});

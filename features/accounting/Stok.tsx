@@ -1,14 +1,12 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { Kpi, RefreshList, SearchField } from '@/components';
 import type { Id } from '@/lib/contract';
 import { space } from '@/lib/theme';
-import { useLoad } from '@/lib/useLoad';
 
 import { getStock } from './api';
 import type { StockRow } from './stockRows';
-import { FigureCard, SearchInput, SubList } from './ui';
+import { useSearchedList } from './useSearchedList';
 
 type Props = { cid: Id; pid: Id };
 
@@ -18,36 +16,30 @@ export function Stok({ cid, pid }: Props) {
 }
 
 function StockList({ cid, pid }: Props) {
-  const [text, setText] = useState('');
-  const [search, setSearch] = useState('');
-  // Another company, period or search clears the list to the spinner.
-  const { data, error, reload } = useLoad(() => getStock(cid, pid, search), {
-    on: 'create',
-    meanwhile: 'clear',
-    deps: [cid, pid, search],
-  });
-  // A submit loads, the same text again too.
-  const submit = () => {
-    if (text === search) void reload();
-    else setSearch(text);
-  };
+  const { data, error, reload, text, setText, submit } = useSearchedList(
+    (search) => getStock(cid, pid, search),
+    [cid, pid],
+  );
 
   return (
     <View style={styles.page}>
-      <SearchInput
+      <SearchField
         placeholder="Ürün / kod ara"
         accessibilityLabel="Ürün / kod ara"
         value={text}
         onChangeText={setText}
-        onSearch={submit}
+        returnKeyType="search"
+        onSubmitEditing={submit}
         testID="stock-search"
       />
-      <SubList
+      <RefreshList
         data={data}
         error={error}
         onRetry={reload}
-        empty="Stok yok"
-        renderRow={(row) => <StockCard row={row} />}
+        keyOf={(row) => row.key}
+        renderItem={(row) => <StockCard row={row} />}
+        empty={{ title: 'Stok yok' }}
+        padded={false}
       />
     </View>
   );
@@ -55,10 +47,12 @@ function StockList({ cid, pid }: Props) {
 
 function StockCard({ row }: { row: StockRow }) {
   return (
-    <FigureCard
-      title={row.name}
-      detail={<Text variant="muted">{row.code}</Text>}
-      figure={row.amount}
+    <Kpi
+      layout="row"
+      label={row.name}
+      sub={row.code}
+      value={row.amount}
+      style={styles.item}
       testID={`stock-${row.key}`}
     />
   );
@@ -66,4 +60,5 @@ function StockCard({ row }: { row: StockRow }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, gap: space.md },
+  item: { marginBottom: space.sm },
 });

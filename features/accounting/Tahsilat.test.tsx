@@ -185,6 +185,11 @@ it.each([
   ['ok false', { body: { ok: false, message: 'Hesap kapalı' } }, 'Hesap kapalı'],
   ['ok false without a message', { body: { ok: false, message: '' } }, 'Kaydedilemedi'],
   ['a failed request', { status: 400, body: { message: 'amount geçersiz' } }, 'amount geçersiz'],
+  [
+    "a guest network's page",
+    { raw: '<html><body>Giriş yapın</body></html>' },
+    'Sunucudan beklenmeyen bir yanıt geldi',
+  ],
 ])('%s keeps the sheet and its form', async (_, failure, message) => {
   await opened();
   fakeService.on('POST', '/muhasebe/payments', failure);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '@/components';
+import { Button, Kpi, RefreshList } from '@/components';
 import type { Id } from '@/lib/contract';
 import { space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
@@ -9,7 +9,6 @@ import { useLoad } from '@/lib/useLoad';
 import { getMovements } from './api';
 import type { MovementRow } from './payment';
 import { TahsilatModal } from './TahsilatModal';
-import { FigureCard, SubList } from './ui';
 
 /** The latest money movements, and the sheet that records a new one. */
 export function Tahsilat({ cid }: { cid: Id }) {
@@ -23,12 +22,14 @@ export function Tahsilat({ cid }: { cid: Id }) {
         onPress={() => setAdding(true)}
         testID="payment-add"
       />
-      <SubList
+      <RefreshList
         data={data}
         error={error}
         onRetry={reload}
-        empty="Kayıt yok"
-        renderRow={(row) => <Movement row={row} />}
+        keyOf={(row) => row.key}
+        renderItem={(row) => <Movement row={row} />}
+        empty={{ title: 'Kayıt yok' }}
+        padded={false}
       />
       {adding ? (
         <TahsilatModal
@@ -46,11 +47,13 @@ export function Tahsilat({ cid }: { cid: Id }) {
 
 function Movement({ row }: { row: MovementRow }) {
   return (
-    <FigureCard
-      title={row.title}
-      detail={<Text variant="muted">{row.detail}</Text>}
-      figure={row.amount}
-      figureColor={row.color}
+    <Kpi
+      layout="row"
+      label={row.title}
+      sub={row.detail}
+      value={row.amount}
+      valueColor={row.color}
+      style={styles.item}
       testID={`payment-${row.key}`}
     />
   );
@@ -58,4 +61,5 @@ function Movement({ row }: { row: MovementRow }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, gap: space.md },
+  item: { marginBottom: space.sm },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { FailureLine } from '@/components';
+import { ChipStrip, Field, FormSheet, SelectField, type SelectOption } from '@/components';
 import type { Id } from '@/lib/contract';
 import { useLoad, type Load } from '@/lib/useLoad';
 
@@ -14,7 +14,6 @@ import {
   sheetPaths,
   type PaymentForm,
 } from './payment';
-import { ChipSelect, ChipTabs, FormSheet, LabelledInput, Lbl, type ChipOption } from './ui';
 import { useLedgerPost } from './useLedgerPost';
 
 type Props = { cid: Id; onClose: () => void; onSaved: () => void };
@@ -22,7 +21,7 @@ type Props = { cid: Id; onClose: () => void; onSaved: () => void };
 const SAVE_FAILED = 'Kaydedilemedi';
 
 /** One of the sheet's pickers, loaded when the sheet opens; each fails (and retries) alone. */
-function usePicker(cid: Id, list: keyof ReturnType<typeof sheetPaths>): Load<ChipOption<Id>[]> {
+function usePicker(cid: Id, list: keyof ReturnType<typeof sheetPaths>): Load<SelectOption<Id>[]> {
   return useLoad(() => getPaymentOptions(cid, list), {
     on: 'create',
     meanwhile: 'keep',
@@ -30,13 +29,12 @@ function usePicker(cid: Id, list: keyof ReturnType<typeof sheetPaths>): Load<Chi
   });
 }
 
-/** A picker's failed load: the failure line with "Tekrar dene" above the empty picker. */
-function PickerFailure({ load }: { load: Pick<Load<unknown>, 'error' | 'reload'> }) {
-  return load.error !== undefined ? <FailureLine error={load.error} onRetry={load.reload} /> : null;
-}
-
-const receiptTabs = receiptTypes.map((t) => ({ key: t.code, label: t.label }));
-const kindTabs = accountKinds.map((k) => ({ key: k.kind, label: k.label }));
+const receiptChips = receiptTypes.map((t) => ({
+  key: String(t.code),
+  label: t.label,
+  value: t.code,
+}));
+const kindChips = accountKinds.map((k) => ({ key: k.kind, label: k.label, value: k.kind }));
 
 /** Records a collection, payment, income or expense on a bank account or cash box. */
 export function TahsilatModal({ cid, onClose, onSaved }: Props) {
@@ -60,40 +58,44 @@ export function TahsilatModal({ cid, onClose, onSaved }: Props) {
       onSave={save}
       saving={ledger.running !== null}
     >
-      <ChipTabs
+      <ChipStrip
+        layout="wrap"
         label="İşlem türü"
-        tabs={receiptTabs}
+        chips={receiptChips}
         selected={form.receiptType}
         onSelect={(receiptType) => change({ receiptType })}
         testIDPrefix="payment-type"
       />
-      <ChipTabs
+      <ChipStrip
+        layout="wrap"
         label="Hesap türü"
-        tabs={kindTabs}
+        chips={kindChips}
         selected={form.kind}
         // The chosen account belongs to the other kind's list.
         onSelect={(kind) => change({ kind, accountId: '' })}
         testIDPrefix="payment-kind"
       />
-      <Lbl>{kind.pickerLabel}</Lbl>
-      <PickerFailure load={accounts} />
-      <ChipSelect
+      <SelectField
+        label={kind.pickerLabel}
+        loadError={accounts.error}
+        onRetry={accounts.reload}
         options={accounts.data ?? []}
         value={form.accountId}
         onChange={(value) => change({ accountId: value })}
         placeholder="Seçin"
         testID="payment-account"
       />
-      <Lbl>Cari (opsiyonel)</Lbl>
-      <PickerFailure load={customers} />
-      <ChipSelect
+      <SelectField
+        label="Cari (opsiyonel)"
+        loadError={customers.error}
+        onRetry={customers.reload}
         options={customers.data ?? []}
         value={form.actId}
         onChange={(value) => change({ actId: value })}
         placeholder="Cari yok"
         testID="payment-customer"
       />
-      <LabelledInput
+      <Field
         label="Tutar"
         value={form.amount}
         onChangeText={(amount) => change({ amount })}
@@ -101,7 +103,7 @@ export function TahsilatModal({ cid, onClose, onSaved }: Props) {
         keyboardType="decimal-pad"
         testID="payment-amount"
       />
-      <LabelledInput
+      <Field
         label="Açıklama"
         value={form.description}
         onChangeText={(description) => change({ description })}

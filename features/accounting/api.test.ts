@@ -75,7 +75,7 @@ endpointTable([
     reply: { ok: false, message: 'Süre doldu' },
     sent: 'POST /muhasebe/invoices/4/confirm',
     body: { accepted: true },
-    view: { ok: false, message: 'Süre doldu' },
+    view: 'Süre doldu',
   },
   {
     name: 'a new invoice',
@@ -105,7 +105,7 @@ endpointTable([
       ],
     },
     sent: 'GET /muhasebe/customers?companyId=12&companyPeriodId=7&take=500',
-    view: [{ v: 1, l: 'A' }],
+    view: [{ value: 1, label: 'A' }],
   },
   {
     name: 'a new customer account',
@@ -154,7 +154,7 @@ endpointTable([
     route: 'GET /muhasebe/banks',
     reply: { items: [{ id: 5, name: 'Ziraat' }] },
     sent: 'GET /muhasebe/banks?companyId=12&take=200',
-    view: [{ v: 5, l: 'Ziraat' }],
+    view: [{ value: 5, label: 'Ziraat' }],
   },
   {
     name: 'a new payment',

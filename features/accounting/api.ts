@@ -1,5 +1,5 @@
 // Every request of the accounting area: its path, its body, and the reply read into the view.
-import { apiFetch, apiPost } from '@/lib/api';
+import { apiList, apiPost, apiRecord } from '@/lib/api';
 import type {
   AccountingStatus,
   CustomerAccountRecord,
@@ -27,7 +27,6 @@ import {
   type CustomerRow,
 } from './customerQuery';
 import {
-  actionOutcome,
   invoiceDetailPath,
   invoiceListPath,
   readDetail,
@@ -43,7 +42,7 @@ import {
   stockSearchPath,
   type StockHitRow,
 } from './invoiceDraft';
-import { readOptions } from './ledgerReads';
+import { readOptions, refusal } from './ledgerReads';
 import { PAYMENTS_PATH, readMovements, sheetPaths, type MovementRow } from './payment';
 import { readStatus, type LinkStatus } from './status';
 import {
@@ -59,13 +58,13 @@ import { readSummary, summaryPaths, type SummaryFigures } from './summary';
 type Option = ReturnType<typeof readOptions>[number];
 
 export async function getLinkStatus(): Promise<LinkStatus> {
-  return readStatus(await apiFetch<AccountingStatus>('/muhasebe/status'));
+  return readStatus(await apiRecord<AccountingStatus>('/muhasebe/status'));
 }
 
 /** The three requests go out together; any failure fails the summary. */
 export async function getSummary(cid: Id, pid: Id | ''): Promise<SummaryFigures> {
   const [out, inc, customers] = await Promise.all(
-    summaryPaths(cid, pid).map((p) => apiFetch<unknown>(p)),
+    summaryPaths(cid, pid).map((p) => apiList<unknown>(p)),
   );
   return readSummary(out, inc, customers);
 }
@@ -78,19 +77,21 @@ export async function getInvoiceRows(
   filter: InvoiceFilter,
 ): Promise<InvoiceRow[]> {
   return readInvoiceRows(
-    await apiFetch<PagedList<EInvoiceSummary>>(invoiceListPath(cid, pid, filter)),
+    await apiList<PagedList<EInvoiceSummary>>(invoiceListPath(cid, pid, filter)),
   );
 }
 
 export async function getInvoiceDetail(invoiceId: Id): Promise<InvoiceDetail> {
-  return readDetail(await apiFetch<EInvoiceDetail>(invoiceDetailPath(invoiceId)));
+  return readDetail(await apiRecord<EInvoiceDetail>(invoiceDetailPath(invoiceId)));
 }
 
-/** Sends, deletes, confirms or imports; a 2xx reply may still say it did not. */
-export async function runInvoiceAction(
-  action: InvoiceAction,
-): Promise<{ ok: boolean; message: string }> {
-  return actionOutcome(await apiPost<InvoiceActionReply>(action.path, action.body));
+/**
+ * Sends, deletes, confirms or imports. A 2xx reply may still say it did not: then it comes
+ * back as the text to show, null when it was done.
+ */
+export async function runInvoiceAction(action: InvoiceAction): Promise<string | null> {
+  const reply = await apiPost<InvoiceActionReply>(action.path, action.body);
+  return refusal(reply, 'okTrue', action.fallback);
 }
 
 export function createInvoice(body: InvoiceCreateBody): Promise<InvoiceCreateReply> {
@@ -101,14 +102,14 @@ export function createInvoice(body: InvoiceCreateBody): Promise<InvoiceCreateRep
 
 export async function getCustomers(cid: Id, pid: Id, search: string): Promise<CustomerRow[]> {
   return readCustomers(
-    await apiFetch<PagedList<CustomerAccountRecord>>(customersPath(cid, pid, search)),
+    await apiList<PagedList<CustomerAccountRecord>>(customersPath(cid, pid, search)),
   );
 }
 
 /** The invoice composer's picker: the company's customers, up to 500. */
 export async function getCustomerOptions(cid: Id, pid: Id): Promise<Option[]> {
   return readOptions(
-    await apiFetch<PagedList<CustomerAccountRecord>>(customerOptionsPath(cid, pid)),
+    await apiList<PagedList<CustomerAccountRecord>>(customerOptionsPath(cid, pid)),
   );
 }
 
@@ -123,20 +124,20 @@ export function deleteCustomer(customerId: Id): Promise<CustomerChangeReply> {
 // ---- stock, money accounts, payments ------------------------------------------------------
 
 export async function getStock(cid: Id, pid: Id, search: string): Promise<StockRow[]> {
-  return readStock(await apiFetch<PagedList<StockCard>>(stockPath(cid, pid, search)));
+  return readStock(await apiList<PagedList<StockCard>>(stockPath(cid, pid, search)));
 }
 
 export async function searchStock(text: string): Promise<StockHitRow[]> {
-  return readStockHits(await apiFetch<StockHit[]>(stockSearchPath(text)));
+  return readStockHits(await apiList<StockHit[]>(stockSearchPath(text)));
 }
 
 /** Bank accounts or cash boxes, by `endpoint`. */
 export async function getMoneyAccounts(endpoint: string, cid: Id): Promise<AccountRow[]> {
-  return readAccounts(await apiFetch<PagedList<MoneyAccount>>(accountsPath(endpoint, cid)));
+  return readAccounts(await apiList<PagedList<MoneyAccount>>(accountsPath(endpoint, cid)));
 }
 
 export async function getMovements(): Promise<MovementRow[]> {
-  return readMovements(await apiFetch<PagedList<PaymentRecord>>(PAYMENTS_PATH));
+  return readMovements(await apiList<PagedList<PaymentRecord>>(PAYMENTS_PATH));
 }
 
 /** One of the payment sheet's pickers: customers, bank accounts or cash boxes. */
@@ -144,7 +145,7 @@ export async function getPaymentOptions(
   cid: Id,
   list: keyof ReturnType<typeof sheetPaths>,
 ): Promise<Option[]> {
-  return readOptions(await apiFetch<unknown>(sheetPaths(cid)[list]));
+  return readOptions(await apiList<unknown>(sheetPaths(cid)[list]));
 }
 
 export function createPayment(body: PaymentBody): Promise<PaymentReply> {

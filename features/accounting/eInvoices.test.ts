@@ -1,10 +1,4 @@
-import {
-  actionOutcome,
-  invoiceActions,
-  invoiceListPath,
-  readDetail,
-  readInvoiceRows,
-} from './eInvoices';
+import { invoiceActions, invoiceListPath, readDetail, readInvoiceRows } from './eInvoices';
 
 describe('invoiceListPath', () => {
   it.each([
@@ -115,18 +109,5 @@ describe('readDetail', () => {
     expect(detail.partyLine).toBe('123 · TICARIFATURA · SATIS');
     expect(detail.statusLine).toBe('Durum: Gönderildi · ödendi');
     expect(detail.lines).toEqual([{ key: '0', text: 'Perde × 2', total: '21,00 ₺' }]);
-  });
-});
-
-describe('actionOutcome', () => {
-  it.each([
-    [{ ok: true }, true, ''],
-    [{ ok: false, message: 'Kontör yok' }, false, 'Kontör yok'],
-    [{ ok: 'true' }, false, ''],
-    [{}, false, ''],
-    [undefined, false, ''],
-    [{ ok: false, message: { text: 'x' } }, false, ''],
-  ])('%j: ok %s, message %j', (reply, ok, message) => {
-    expect(actionOutcome(reply)).toEqual({ ok, message });
   });
 });

@@ -4,7 +4,7 @@ import type { ButtonVariant } from '@/components';
 import type { Id, InvoiceConfirmBody } from '@/lib/contract';
 import { dateShort, money } from '@/lib/format';
 import { path, withQuery } from '@/lib/paths';
-import { id, isObj, obj, optStr, records, rowKey, str } from '@/lib/read';
+import { id, obj, optStr, records, rowKey, str } from '@/lib/read';
 
 import { texts } from '@/lib/texts';
 
@@ -159,10 +159,4 @@ export function readDetail(reply: unknown): InvoiceDetail {
     total: money(invoice.total, currency),
     actions: invoiceActions(invoice),
   };
-}
-
-/** Success is `ok` true alone; any other reply failed, with its message when it has one. */
-export function actionOutcome(reply: unknown): { ok: boolean; message: string } {
-  const r = isObj(reply) ? reply : {};
-  return { ok: r.ok === true, message: str(r.message) };
 }

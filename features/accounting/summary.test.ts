@@ -1,4 +1,4 @@
-import { readSummary, summaryPaths } from './summary';
+import { otherCurrencyLines, readSummary, summaryPaths } from './summary';
 
 describe('summaryPaths', () => {
   it('asks for both directions and one customer, with the period only when chosen', () => {
@@ -24,9 +24,9 @@ describe('readSummary', () => {
     const f = readSummary(out, inc, { total: 41, items: [{}] });
     expect(f.outCount).toBe('350');
     expect(f.inCount).toBe('2');
-    expect(f.outSum).toBe(0.1 + 0.2 + 12.4);
-    expect(f.inSum).toBe(1500.5);
-    expect(f.net).toBe(0.1 + 0.2 + 12.4 - 1500.5);
+    expect(f.outSums).toEqual({ lira: 0.1 + 0.2 + 12.4, others: [] });
+    expect(f.inSums).toEqual({ lira: 1500.5, others: [] });
+    expect(f.net).toEqual({ lira: 0.1 + 0.2 + 12.4 - 1500.5, others: [] });
     expect(f.customers).toBe('41');
   });
 
@@ -35,10 +35,59 @@ describe('readSummary', () => {
     expect(f).toEqual({
       outCount: '1234',
       inCount: '—',
-      outSum: 0,
-      inSum: 0,
-      net: 0,
+      outSums: { lira: 0, others: [] },
+      inSums: { lira: 0, others: [] },
+      net: { lira: 0, others: [] },
       customers: '—',
     });
+  });
+});
+
+describe('amounts of other currencies', () => {
+  const out = {
+    total: 4,
+    items: [
+      { total: 100 },
+      { total: '50', currency: 'EUR' },
+      { total: 20, currency: ' TRY ' },
+      { total: 30, currency: 'USD' },
+    ],
+  };
+  const inc = {
+    total: 2,
+    items: [
+      { total: 80, currency: 'EUR' },
+      { total: 5, currency: '' },
+    ],
+  };
+
+  it('are added to their own currency only: the lira sums and the net stay lira', () => {
+    const f = readSummary(out, inc, {});
+    expect(f.outSums).toEqual({
+      lira: 120,
+      others: [
+        { currency: 'EUR', amount: 50 },
+        { currency: 'USD', amount: 30 },
+      ],
+    });
+    expect(f.inSums).toEqual({ lira: 5, others: [{ currency: 'EUR', amount: 80 }] });
+    expect(f.net).toEqual({
+      lira: 115,
+      others: [
+        { currency: 'EUR', amount: -30 },
+        { currency: 'USD', amount: 30 },
+      ],
+    });
+  });
+
+  it('each make a line of their own, signed as the amount shows', () => {
+    expect(otherCurrencyLines(readSummary(out, inc, {}).net)).toEqual([
+      '- 30,00 EUR',
+      '+ 30,00 USD',
+    ]);
+    expect(otherCurrencyLines({ lira: 0, others: [{ currency: 'EUR', amount: -0.001 }] })).toEqual([
+      '+ 0,00 EUR',
+    ]);
+    expect(otherCurrencyLines({ lira: 7, others: [] })).toEqual([]);
   });
 });

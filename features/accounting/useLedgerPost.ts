@@ -37,7 +37,7 @@ export function useLedgerPost<K extends string>(): LedgerPost<K> {
     void action.run(key, () => send(composed.body), {
       fallback,
       onSuccess: (reply) => {
-        const refused = refusal(reply, fallback);
+        const refused = refusal(reply, 'notRefused', fallback);
         if (refused !== null) showAlert(texts.error, refused);
         else onDone();
       },

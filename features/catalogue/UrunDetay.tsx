@@ -92,7 +92,12 @@ export function UrunDetay() {
 
   return (
     <View style={styles.page}>
-      <LoadState data={product} error={error} onRetry={reload}>
+      <LoadState
+        data={product}
+        error={error}
+        onRetry={reload}
+        missing="Bu ürün bulunamadı. Silinmiş ya da bağlantısı yanlış olabilir."
+      >
         {(record) => form(record)}
       </LoadState>
     </View>

@@ -226,7 +226,12 @@ describe('YeniUrun', () => {
 
   it.each([
     ['a refusal', { status: 413, body: { message: 'Görsel çok büyük' } }, 'Görsel çok büyük'],
-    ['a reply without url', { body: {} }, 'Görsel yüklenemedi'],
+    ['a reply without url', { body: {} }, 'Sunucudan beklenmeyen bir yanıt geldi'],
+    [
+      "a page that is not the service's",
+      { raw: '<html>Giriş</html>' },
+      'Sunucudan beklenmeyen bir yanıt geldi',
+    ],
   ])('a failed upload (%s) says so and keeps the former image', async (_, reply, message) => {
     await openForm();
     type({ image: 'https://cdn.example.com/old.png' });

@@ -1,5 +1,5 @@
 // Every request of the catalogue area: its path, its body, and the reply read into the view.
-import { apiFetch, apiPost } from '@/lib/api';
+import { apiList, apiPost, apiPut, apiRecord } from '@/lib/api';
 import type {
   AutoMatchReply,
   BulkUpdateBody,
@@ -20,6 +20,7 @@ import type {
   UploadImageBody,
   UploadImageReply,
 } from '@/lib/contract';
+import { unreadable } from '@/lib/failure';
 import { path } from '@/lib/paths';
 import { isObj, numOr, obj, records, str, type Obj } from '@/lib/read';
 
@@ -33,7 +34,7 @@ import { readRules, runAllMessage, type RuleView } from './ruleCard';
 // ---- channels (the channels screen and the matching screen ask the same list) ----------
 
 export async function getChannels(): Promise<ChannelView[]> {
-  return readChannels(await apiFetch<ChannelRecord[]>('/channels'));
+  return readChannels(await apiList<ChannelRecord[]>('/channels'));
 }
 
 export async function testChannel(channelId: Id): Promise<AlertText> {
@@ -50,7 +51,7 @@ export async function importChannelProducts(channelId: Id): Promise<string> {
 // ---- listings -----------------------------------------------------------------------------
 
 export async function getListingPage(channelId: Id): Promise<ListingPageView> {
-  return readListingPage(await apiFetch<ListingPage>(listingsPath(channelId)));
+  return readListingPage(await apiList<ListingPage>(listingsPath(channelId)));
 }
 
 export async function autoMatchListings(channelId: Id): Promise<string> {
@@ -67,18 +68,18 @@ export async function pushListings(channelId: Id): Promise<string> {
 
 /** The first page of products matching `search`, as records. */
 export async function getProducts(search: string, pageSize?: number): Promise<Obj[]> {
-  return records(await apiFetch<ProductsReply>(productsPath(search, pageSize)));
+  return records(await apiList<ProductsReply>(productsPath(search, pageSize)));
 }
 
 /** A reply without a product record counts as a failed load. */
 export async function getProduct(productId: string): Promise<Obj> {
-  const record = obj(await apiFetch<ProductReply>(path`/products/${productId}`)).product;
-  if (!isObj(record)) throw new Error('no product');
+  const record = obj(await apiRecord<ProductReply>(path`/products/${productId}`)).product;
+  if (!isObj(record)) throw unreadable('no product');
   return record;
 }
 
 export function updateProduct(productId: string, body: ProductUpdateBody): Promise<unknown> {
-  return apiFetch(path`/products/${productId}`, { method: 'PUT', body: JSON.stringify(body) });
+  return apiPut(path`/products/${productId}`, body);
 }
 
 export function createProduct(body: ProductCreateBody): Promise<unknown> {
@@ -93,14 +94,14 @@ export async function bulkUpdateProducts(body: BulkUpdateBody): Promise<number> 
 /** The uploaded image's address; a reply without one is a failed upload. */
 export async function uploadProductImage(body: UploadImageBody): Promise<string> {
   const url = str(obj(await apiPost<UploadImageReply>('/products/upload-image', body)).url);
-  if (!url) throw new Error('no url');
+  if (!url) throw unreadable('no url');
   return url;
 }
 
 // ---- price robot --------------------------------------------------------------------------
 
 export async function getRules(): Promise<RuleView[]> {
-  return readRules(await apiFetch<RepricingRule[]>('/repricer'));
+  return readRules(await apiList<RepricingRule[]>('/repricer'));
 }
 
 export async function runAllRules(): Promise<string> {

@@ -43,7 +43,10 @@ it.each(entries)('the tile "%s" opens %s', async (label, route) => {
 });
 
 // The menu loads nothing itself; the header's user record is what the service answers.
-itSurvivesMalformedReplies(async () => {
-  await openMenu();
-  expect(screen.getByTestId('menu')).toBeTruthy();
-});
+itSurvivesMalformedReplies(
+  async () => {
+    await openMenu();
+    expect(screen.getByTestId('menu')).toBeTruthy();
+  },
+  { loads: false },
+);

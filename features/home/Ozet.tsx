@@ -5,9 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Action } from './Action';
 import { getDashboard } from './api';
 import { pairs } from './pairs';
-import { actionTiles, bestSellers, figures, loadErrorText, trendText } from './summary';
+import { actionTiles, bestSellers, figures, trendText } from './summary';
 
 import { Card, Icon, Kpi, Loading, pullToRefresh, Text } from '@/components';
+import { loadFailureText } from '@/lib/alert';
 import { obj } from '@/lib/read';
 import { chrome, colors, font, radius, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
@@ -35,7 +36,7 @@ export function Ozet() {
     >
       {error !== undefined ? (
         <Text color={colors.danger} style={styles.error} testID="dashboard-error">
-          {loadErrorText(error)}
+          {loadFailureText(error)}
         </Text>
       ) : null}
 

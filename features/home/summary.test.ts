@@ -1,6 +1,4 @@
-import { bestSellers, countText, figures, hasCount, loadErrorText, trendText } from './summary';
-
-import { ApiError } from '@/lib/api';
+import { bestSellers, countText, figures, hasCount, trendText } from './summary';
 
 const byLabel = (kpis: unknown) => Object.fromEntries(figures(kpis).map((f) => [f.label, f]));
 
@@ -97,13 +95,4 @@ describe('bestSellers', () => {
   it.each([undefined, null, { sku: 'A' }, 'list'])('reads %p as no list', (value) => {
     expect(bestSellers(value)).toEqual([]);
   });
-});
-
-it.each([
-  [new ApiError('Oturum sonlandı, tekrar giriş yapın', 401), 'Oturum sonlandı, tekrar giriş yapın'],
-  [new ApiError('', 500), 'Özet yüklenemedi'],
-  [new TypeError('Network request failed'), 'Sunucuya ulaşılamadı, bağlantınızı kontrol edin'],
-  ['odd', 'Sunucuya ulaşılamadı, bağlantınızı kontrol edin'],
-])('a failed load reads %p as %s', (error, text) => {
-  expect(loadErrorText(error)).toBe(text);
 });

@@ -1,5 +1,3 @@
-import { errorText } from '@/lib/alert';
-import { ApiError } from '@/lib/api';
 // Display texts of the dashboard. The service sends every figure ready-made; this only
 // turns what arrived (or did not) into what the tiles and cards show.
 import type { IconName } from '@/components';
@@ -115,13 +113,4 @@ export function bestSellers(value: unknown): BestSeller[] {
       sku: str(entry.sku),
       figures: `${num(entry.qty)} adet · ${money(entry.revenue, entry.currency)}`,
     }));
-}
-
-/**
- * The red line of a failed load: the service's message; when no reply came at all, a Turkish
- * line instead of the platform's own (English) transport error.
- */
-export function loadErrorText(error: unknown): string {
-  if (error instanceof ApiError) return errorText(error, 'Özet yüklenemedi');
-  return 'Sunucuya ulaşılamadı, bağlantınızı kontrol edin';
 }

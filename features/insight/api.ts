@@ -1,5 +1,5 @@
 // Every request of the reports area: its path, its body, and the reply read into the view.
-import { apiFetch } from '@/lib/api';
+import { apiPut, apiRecord } from '@/lib/api';
 import { STORE_DOMAIN } from '@/lib/config';
 import type {
   ProfitReply,
@@ -24,29 +24,26 @@ import {
 const REPORT_DAYS = 30;
 
 export async function getProfit(): Promise<ProfitView> {
-  return profitView(await apiFetch<ProfitReply>(withQuery('/profit', [['days', REPORT_DAYS]])));
+  return profitView(await apiRecord<ProfitReply>(withQuery('/profit', [['days', REPORT_DAYS]])));
 }
 
 export async function getSales(): Promise<SalesView> {
   return salesView(
-    await apiFetch<SalesReport>(withQuery('/reports/sales', [['days', REPORT_DAYS]])),
+    await apiRecord<SalesReport>(withQuery('/reports/sales', [['days', REPORT_DAYS]])),
   );
 }
 
 export async function getStoreStatus(): Promise<StoreStatusView> {
-  return storeStatusView(await apiFetch<StoreStatus>('/store/status'), STORE_DOMAIN);
+  return storeStatusView(await apiRecord<StoreStatus>('/store/status'), STORE_DOMAIN);
 }
 
 /** The last seven days. */
 export async function getStoreWeek(): Promise<StoreStatsView> {
   return storeStatsView(
-    await apiFetch<StoreStats>(withQuery('/store/stats', [['range', 'weekly']])),
+    await apiRecord<StoreStats>(withQuery('/store/stats', [['range', 'weekly']])),
   );
 }
 
 export function setStorePublished(body: StoreSettingsBody): Promise<StoreSettingsReply> {
-  return apiFetch<StoreSettingsReply>('/store/settings', {
-    method: 'PUT',
-    body: JSON.stringify(body),
-  });
+  return apiPut<StoreSettingsReply>('/store/settings', body);
 }

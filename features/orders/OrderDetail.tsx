@@ -31,7 +31,12 @@ export function OrderDetail() {
 
   return (
     <View style={styles.page}>
-      <LoadState data={data} error={error} onRetry={reload}>
+      <LoadState
+        data={data}
+        error={error}
+        onRetry={reload}
+        missing="Bu sipariş bulunamadı. Silinmiş ya da bağlantısı yanlış olabilir."
+      >
         {(order) => <DetailPage order={order} busy={action.running !== null} onStep={setStatus} />}
       </LoadState>
     </View>

@@ -1,5 +1,5 @@
 // Every request of the orders area: its path, its body, and the reply read into the view.
-import { apiFetch, apiPost } from '@/lib/api';
+import { apiList, apiPost, apiPut, apiRecord } from '@/lib/api';
 import type {
   AnswerBody,
   ChannelInvoiceRecord,
@@ -29,19 +29,19 @@ function ordersPath(key: OrderFilter['key']): string {
 }
 
 export async function getOrders(filter: OrderFilter['key']): Promise<OrderEntry[]> {
-  return readOrders(await apiFetch<OrdersReply>(ordersPath(filter)));
+  return readOrders(await apiList<OrdersReply>(ordersPath(filter)));
 }
 
 export async function getOrderDetail(orderId: string): Promise<OrderDetailView> {
-  return readOrderDetail(await apiFetch<OrderDetailReply>(path`/orders/${orderId}/detail`));
+  return readOrderDetail(await apiRecord<OrderDetailReply>(path`/orders/${orderId}/detail`));
 }
 
 export function setOrderStatus(orderId: string, body: SetStatusBody): Promise<unknown> {
-  return apiFetch(path`/orders/${orderId}/status`, { method: 'PUT', body: JSON.stringify(body) });
+  return apiPut(path`/orders/${orderId}/status`, body);
 }
 
 export async function getReturns(): Promise<ReturnCard[]> {
-  return readReturns(await apiFetch<ReturnsReply>('/returns'));
+  return readReturns(await apiList<ReturnsReply>('/returns'));
 }
 
 export function decideReturn(returnId: Id, decision: ReturnAction): Promise<unknown> {
@@ -51,7 +51,7 @@ export function decideReturn(returnId: Id, decision: ReturnAction): Promise<unkn
 }
 
 export async function getQuestions(): Promise<QuestionCard[]> {
-  return readQuestions(await apiFetch<QuestionsReply>('/questions'));
+  return readQuestions(await apiList<QuestionsReply>('/questions'));
 }
 
 export function answerQuestion(questionId: Id, body: AnswerBody): Promise<unknown> {
@@ -59,7 +59,7 @@ export function answerQuestion(questionId: Id, body: AnswerBody): Promise<unknow
 }
 
 export async function getShipments(): Promise<ShipmentCard[]> {
-  return readShipments(await apiFetch<ShipmentsReply>('/shipments'));
+  return readShipments(await apiList<ShipmentsReply>('/shipments'));
 }
 
 export function trackShipment(shipmentId: Id): Promise<unknown> {
@@ -68,5 +68,5 @@ export function trackShipment(shipmentId: Id): Promise<unknown> {
 
 /** The invoices the service issued for channel orders. */
 export async function getChannelInvoices(): Promise<ChannelInvoiceRow[]> {
-  return readChannelInvoices(await apiFetch<ChannelInvoiceRecord[]>('/invoices'));
+  return readChannelInvoices(await apiList<ChannelInvoiceRecord[]>('/invoices'));
 }

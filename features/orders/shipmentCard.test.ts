@@ -2,7 +2,7 @@ import { shipmentCard } from './shipmentCard';
 
 const fee = (cost: unknown) => shipmentCard({ id: 1, carrier: 'MNG', cost }, 0).fee;
 
-it.each([[0], ['0.00'], ['0'], [''], [null], [undefined], ['ücretsiz']])(
+it.each([[0], [-0], [''], [null], [undefined], ['ücretsiz']])(
   'a cost of %p shows no fee line',
   (cost) => {
     expect(fee(cost)).toBeNull();
@@ -12,6 +12,9 @@ it.each([[0], ['0.00'], ['0'], [''], [null], [undefined], ['ücretsiz']])(
 it.each([
   [42.5, 'Ücret: 42,50 ₺'],
   ['1250.00', 'Ücret: 1.250,00 ₺'],
+  // A fee written out as text is shown, zero or not.
+  ['0.00', 'Ücret: 0,00 ₺'],
+  ['0', 'Ücret: 0,00 ₺'],
 ])('a cost of %p shows %p', (cost, text) => {
   expect(fee(cost)).toBe(text);
 });

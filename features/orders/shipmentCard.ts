@@ -21,10 +21,10 @@ export type ShipmentCard = {
   events: string[];
 };
 
-// A fee of zero means the shipment cost nothing, whether it came as 0 or as "0.00".
+// No line for the number 0 (no fee was charged) or an empty text; a text "0.00" is a fee
+// the service wrote out, and shows. A value that is no amount at all has nothing to show.
 function feeLine(cost: unknown, currency: unknown): string | null {
-  const value = optNum(cost);
-  if (value === null || value === 0) return null;
+  if (cost === 0 || cost === '' || optNum(cost) === null) return null;
   return `Ücret: ${money(cost, currency)}`;
 }
 

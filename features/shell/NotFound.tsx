@@ -1,9 +1,7 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Icon, Text } from '@/components';
-import { colors, space } from '@/lib/theme';
+import { Missing } from '@/components';
 import { paths } from './routes';
 
 export const NOT_FOUND_TITLE = 'Sayfa bulunamadı';
@@ -18,33 +16,13 @@ export function NotFound() {
     router.replace(paths.start);
   };
   return (
-    <View
-      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    <Missing
+      icon="compass-outline"
+      title={NOT_FOUND_TITLE}
+      text="Açmak istediğiniz adres uygulamada yok. Başlangıca dönüp oradan devam edebilirsiniz."
+      button={{ title: 'Başlangıca Dön', onPress: toStart, testID: 'not-found-home' }}
+      style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
       testID="not-found"
-    >
-      <Icon name="compass-outline" size={56} color={colors.placeholder} />
-      <Text variant="title" style={styles.title}>
-        {NOT_FOUND_TITLE}
-      </Text>
-      <Text variant="muted" style={styles.text}>
-        Açmak istediğiniz adres uygulamada yok. Başlangıca dönüp oradan devam edebilirsiniz.
-      </Text>
-      <View style={styles.button}>
-        <Button title="Başlangıca Dön" onPress={toStart} testID="not-found-home" />
-      </View>
-    </View>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.xl,
-    backgroundColor: colors.soft,
-  },
-  title: { marginTop: space.md, textAlign: 'center' },
-  text: { marginTop: space.sm, textAlign: 'center', lineHeight: 20, maxWidth: 320 },
-  button: { marginTop: space.lg, minWidth: 200 },
-});

@@ -4,7 +4,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { fakeService } from '@/testing/fakeService';
 import { settle, WHOLE_APP_TIMEOUT_MS } from '@/testing/render';
-import { storeTokens } from '@/testing/secureStore';
+import { fakeJwt, storeTokens } from '@/testing/secureStore';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -160,19 +160,49 @@ describe('a record opened straight from outside', () => {
     },
   );
 
-  it.each(records)(
-    '%s followed while signed out stays on sign-in',
-    async (url, _request, shown) => {
-      const view = freshLoad('/', false);
-      await settle(6);
-      expect(view.getPathname()).toBe('/login');
-      fakeService.clearRequests();
-      await follow(`dorvanel:/${url}`);
-      expect(view.getPathname()).toBe('/login');
-      expect(screen.queryByText(shown)).toBeNull();
-      expect(fakeService.sent()).toEqual([]);
-    },
-  );
+  async function signInOnScreen() {
+    fakeService.on('POST', '/auth/login', { body: { accessToken: fakeJwt({ sub: '1' }) } });
+    fireEvent.changeText(screen.getByTestId('login-email'), 'ayse@magaza.test');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'Parola.1');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle(8);
+  }
+
+  // The link is kept through the sign-in: it opens then, with the tabs beneath it.
+  it.each(
+    records.flatMap(([url, request, shown]) => [
+      ['opened', url, request, shown] as const,
+      ['followed', url, request, shown] as const,
+    ]),
+  )('%s signed out, %s opens after signing in', async (how, url, request, shown) => {
+    const view = freshLoad(how === 'opened' ? url : '/', false);
+    await settle(6);
+    if (how === 'followed') await follow(`dorvanel:/${url}`);
+    expect(view.getPathname()).toBe('/login');
+    expect(screen.queryByText(shown)).toBeNull();
+    expect(fakeService.sent()).toEqual([]);
+
+    await signInOnScreen();
+    expect(view.getPathname()).toBe(url);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(fakeService.sent()).toContain(request);
+    expect(await pressBack()).toBe(true);
+    expect(view.getPathname()).toBe('/');
+    expect(selectedTab()).toEqual(['Özet']);
+  });
+
+  it.each([
+    ['an id that is no id', '/siparis/%252E%252E'],
+    ['a sign-in address', '/login'],
+  ])('a link with %s is dropped: sign-in leads to the dashboard', async (_, url) => {
+    const view = freshLoad(url, false);
+    await settle(6);
+    expect(view.getPathname()).toBe('/login');
+    await signInOnScreen();
+    expect(view.getPathname()).toBe('/');
+    expect(selectedTab()).toEqual(['Özet']);
+    expect(fakeService.sent((r) => r.pathname.startsWith('/orders/'))).toEqual([]);
+  });
 
   it('a record opened from inside the app is not given a second set of tabs', async () => {
     const view = await openApp();
@@ -195,4 +225,24 @@ it('a link to no screen shows the not-found screen, whose button leads back to t
   expect(selectedTab()).toEqual(['Özet']);
   // The way there is not kept: back from the tabs leaves the app.
   expect(await pressBack()).toBe(false);
+});
+
+describe('a record that is not there', () => {
+  it.each([
+    ['the service does not have', '/siparis/999999', /^\/orders\/[^/]+\/detail$/],
+    ['the service does not have', '/urun/999999', /^\/products\/[^/]+$/],
+    ['the app will not ask for', '/urun/%252E%252E', null],
+  ])('one %s (%s) says so, and its button leads back to the tabs', async (_, url, asked) => {
+    storeTokens();
+    if (asked) fakeService.on('GET', asked, { status: 404, body: { message: 'Kayıt yok' } });
+    const view = renderRouter('./app', { initialUrl: url });
+    await settle(6);
+    expect(screen.getByText('Kayıt bulunamadı')).toBeTruthy();
+    expect(screen.queryByText('Tekrar dene')).toBeNull();
+    expect(screen.queryByTestId('failure-state')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Geri Dön' }));
+    await settle(6);
+    expect(view.getPathname()).toBe('/');
+    expect(selectedTab()).toEqual(['Özet']);
+  });
 });

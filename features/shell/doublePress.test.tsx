@@ -1,5 +1,7 @@
 // Every control that sends, pressed twice in one frame while its request is held: one
-// request goes out, after one confirmation where the control asks first.
+// request goes out, after one confirmation where the control asks first. And every one of
+// them answered 200 with a page that is not the service's (a guest network's sign-in page):
+// a failure, never a success.
 import { act, fireEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -46,6 +48,8 @@ type Case = {
   confirm?: string;
   /** The request that is held: method and path pattern. */
   sends: [string, string];
+  /** A failure that says nothing: the reloaded list shows the record still there. */
+  quiet?: true;
 };
 
 const order = { id: 7, channelOrderNo: 'TY-1', status: 'NEW' };
@@ -291,6 +295,7 @@ const cases: [string, Case][] = [
       control: 'account-remove-sa-1',
       confirm: 'Kaldır',
       sends: ['DELETE', '/social/accounts/:id'],
+      quiet: true,
     },
   ],
   [
@@ -336,4 +341,45 @@ it.each(cases)('%s sends once for two presses in one frame', async (_, c) => {
   );
   held.release({ body: {} });
   await settle();
+});
+
+const guestPage =
+  '<html><body><h1>Misafir Wi-Fi</h1><p>Devam etmek için giriş yapın</p></body></html>';
+
+it.each(cases)("%s answered 200 with a page that is not the service's fails", async (_, c) => {
+  for (const [pattern, reply] of c.loads ?? []) fakeService.on('GET', pattern, reply);
+  const [method, pattern] = c.sends;
+  fakeService.on(method, pattern, { raw: guestPage });
+  renderScreen({ [c.route]: c.screen }, c.url, { signedIn: c.signedIn ?? true });
+  await settle();
+  if (c.opens) fireEvent.press(screen.getByTestId(c.opens));
+  for (const [testID, text] of Object.entries(c.typed ?? {})) {
+    fireEvent.changeText(screen.getByTestId(testID), text);
+  }
+  const loadsBefore = fakeService.requests.filter((r) => r.method === 'GET').length;
+  fireEvent.press(screen.getByTestId(c.control));
+  if (c.confirm) await pressAlertButton(c.confirm);
+  await settle();
+
+  expect(fakeService.requests.filter((r) => r.method === method)).toHaveLength(1);
+  const said = shownAlerts().filter((a) => a.buttons.every((b) => b.text !== c.confirm));
+  if (c.quiet) {
+    expect(said).toEqual([]);
+    expect(screen.getByTestId(c.control)).toBeOnTheScreen();
+    return;
+  }
+  if (c.signedIn === false) {
+    // The sign-in screen says it under its fields and stays.
+    expect(said).toEqual([]);
+    expect(screen.getByText('Giriş başarısız')).toBeOnTheScreen();
+  } else {
+    expect(said).toEqual([
+      expect.objectContaining({ title: 'Hata', message: 'Sunucudan beklenmeyen bir yanıt geldi' }),
+    ]);
+  }
+  // What was typed is still there to send again, and nothing reloaded as after a success.
+  for (const [testID, text] of Object.entries(c.typed ?? {})) {
+    expect(screen.getByTestId(testID)).toHaveDisplayValue(text);
+  }
+  expect(fakeService.requests.filter((r) => r.method === 'GET')).toHaveLength(loadsBefore);
 });

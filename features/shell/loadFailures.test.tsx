@@ -307,9 +307,11 @@ const cases: [string, Case][] = [
   ],
 ];
 
-const failures: [string, 'refused' | 'offline', string][] = [
+const failures: [string, 'refused' | 'offline' | 'page', string][] = [
   ['a 500', 'refused', 'Sunucu bakımda'],
   ['no reply', 'offline', 'Sunucuya ulaşılamadı, bağlantınızı kontrol edin'],
+  // A captive portal or a proxy's maintenance page: no list was read, so none is empty.
+  ['an HTML page with 200', 'page', 'Sunucudan beklenmeyen bir yanıt geldi'],
 ];
 
 const table = cases.flatMap(([name, c]) =>
@@ -319,6 +321,8 @@ const table = cases.flatMap(([name, c]) =>
 it.each(table)('%s against %s', async (_, __, c, kind, text) => {
   for (const [pattern, reply] of c.others ?? []) fakeService.on('GET', pattern, reply);
   if (kind === 'offline') fakeService.offline('GET', c.fails);
+  else if (kind === 'page')
+    fakeService.on('GET', c.fails, { raw: '<html><body>Bakım</body></html>' });
   else fakeService.on('GET', c.fails, { status: 500, body: { message: 'Sunucu bakımda' } });
   renderScreen({ [c.route]: c.screen }, c.url);
   await settle();

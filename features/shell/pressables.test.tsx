@@ -126,8 +126,7 @@ function unnamed(): string[] {
 }
 
 // Only what is on view: a tab beneath a stack screen is never focused, so never loads.
-const spinning = () =>
-  ['loading', 'acc-loading'].some((id) => screen.queryAllByTestId(id).length > 0);
+const spinning = () => screen.queryAllByTestId('loading').length > 0;
 
 // Real time, whatever the app's timers are doing.
 const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');

@@ -7,6 +7,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
 import { useAuth } from '@/lib/auth';
+import { seg } from '@/lib/paths';
+import { keepForSignIn } from '@/lib/returnLink';
 import { colors } from '@/lib/theme';
 import { paths } from './routes';
 
@@ -21,33 +23,62 @@ export const screenLayout: ScreenLayout = ({ route, navigation, children }) =>
   OPEN_ROUTES.has(route.name) ? (
     children
   ) : (
-    <SignedInOnly routeKey={route.key} routeName={route.name} navigation={navigation}>
+    <SignedInOnly
+      routeKey={route.key}
+      routeName={route.name}
+      address={addressOf(route.name, route.params)}
+      navigation={navigation}
+    >
       {children}
     </SignedInOnly>
   );
 
+/**
+ * The address a root-stack route stands for: its file's name with each `[param]` filled in
+ * ("siparis/[id]" with id 7 is "/siparis/7"); the tabs' address is the tab's.
+ */
+function addressOf(name: string, params: unknown): string {
+  const given = (params ?? {}) as Record<string, unknown>;
+  if (name === TABS) {
+    const tab = typeof given.screen === 'string' ? given.screen : 'index';
+    return tab === 'index' ? '/' : `/${tab}`;
+  }
+  const filled = name.replace(/\[([^\]]+)\]/g, (_, key: string) => {
+    const value = given[key];
+    return seg(Array.isArray(value) ? value[0] : value);
+  });
+  return `/${filled}`;
+}
+
 type Props = {
   routeKey: string;
   routeName: string;
+  /** Where this screen is, to open it again once the seller has signed in. */
+  address: string;
   navigation: Args['navigation'];
   children: ReactElement;
 };
 
-function SignedInOnly({ routeKey, routeName, navigation, children }: Props) {
+function SignedInOnly({ routeKey, routeName, address, navigation, children }: Props) {
   const { ready, token } = useAuth();
   const signedIn = ready && token !== null;
   // A session that ends while the screen is open is taken to sign-in by the session itself.
   const wasSignedIn = useRef(false);
+  const sentToSignIn = useRef(false);
   useEffect(() => {
     if (signedIn) wasSignedIn.current = true;
   }, [signedIn]);
 
   useEffect(() => {
     if (!ready || token !== null || wasSignedIn.current || !navigation.isFocused()) return;
-    // Reached signed out: nothing of the screen is drawn or asked for; sign-in replaces it.
+    if (sentToSignIn.current) return;
+    sentToSignIn.current = true;
+    // Reached signed out: nothing of the screen is drawn or asked for; sign-in replaces it,
+    // and opens it once the seller is signed in.
+    keepForSignIn(address);
     if (router.canDismiss()) router.dismissAll();
     router.replace(paths.login);
-  }, [ready, token, navigation]);
+  }, [ready, token, navigation, address]);
 
   useEffect(() => {
     if (!signedIn || routeName === TABS) return;

@@ -61,7 +61,7 @@ export function Stats() {
             {tiles.map((tile) => (
               <Kpi
                 key={tile.field}
-                figureFirst
+                layout="figureFirst"
                 icon={tile.icon}
                 iconColor={tile.color}
                 label={tile.label}

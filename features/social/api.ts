@@ -1,7 +1,7 @@
 // Every request of the social area: its path, its body, and the reply read into the view.
 // The studio's product picker asks the catalogue's product list through the catalogue's
 // own request function.
-import { apiFetch, apiPost } from '@/lib/api';
+import { apiDelete, apiList, apiPost, apiPut, apiRecord } from '@/lib/api';
 import type {
   AccountConnectBody,
   AiSettings,
@@ -23,15 +23,15 @@ import { readStats, type StatsView } from './statsView';
 import { readResult, type GenerationResult } from './studio';
 
 export async function getAiSettings(): Promise<AiView> {
-  return readAiSettings(await apiFetch<AiSettings>('/social/ai-settings'));
+  return readAiSettings(await apiRecord<AiSettings>('/social/ai-settings'));
 }
 
 export function saveAiSettings(body: AiSettingsBody): Promise<unknown> {
-  return apiFetch('/social/ai-settings', { method: 'PUT', body: JSON.stringify(body) });
+  return apiPut('/social/ai-settings', body);
 }
 
 export async function getPosts(): Promise<PostCard[]> {
-  return readPosts(await apiFetch<PostsReply>('/social/posts'));
+  return readPosts(await apiList<PostsReply>('/social/posts'));
 }
 
 export function publishPost(postId: Id): Promise<unknown> {
@@ -47,7 +47,7 @@ export async function generateContent(body: GenerateBody): Promise<GenerationRes
 }
 
 export async function getAccounts(): Promise<AccountCard[]> {
-  return readAccounts(await apiFetch<SocialAccountsReply>('/social/accounts'));
+  return readAccounts(await apiList<SocialAccountsReply>('/social/accounts'));
 }
 
 export function connectAccount(body: AccountConnectBody): Promise<unknown> {
@@ -55,11 +55,11 @@ export function connectAccount(body: AccountConnectBody): Promise<unknown> {
 }
 
 export function removeAccount(accountId: Id): Promise<unknown> {
-  return apiFetch(path`/social/accounts/${accountId}`, { method: 'DELETE' });
+  return apiDelete(path`/social/accounts/${accountId}`);
 }
 
 export async function getStats(): Promise<StatsView> {
-  return readStats(await apiFetch<SocialStats>('/social/stats'));
+  return readStats(await apiRecord<SocialStats>('/social/stats'));
 }
 
 /** Has the figures collected now; the reply is the new figures. */

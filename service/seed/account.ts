@@ -10,7 +10,8 @@ export type Notice = {
   type?: string;
   title: string;
   body: string;
-  readAt?: string;
+  /** When each user (by id) marked it read: every user has an inbox of their own. */
+  readBy: Record<number, string>;
   createdAt: string;
 };
 
@@ -22,8 +23,10 @@ export type TeamUser = {
   email: string;
   role: TeamRole;
   isActive: boolean;
-  /** scrypt of the password with its salt; seeded sub-users have none. */
+  /** scrypt of the password with its salt, for a sub-user created with one. */
   passwordDigest?: string;
+  /** The seeded viewer's password: a setting, kept and compared like the demo account's. */
+  password?: string;
   createdAt: string;
 };
 
@@ -72,12 +75,14 @@ const NOTICES: [string | undefined, string, string, number, boolean][] = [
   [undefined, 'Hoş geldiniz', 'Dorvanel hesabınız kullanıma hazır.', 24 * 20, true],
 ];
 
-/** [name, e-mail, role, active, days ago]. */
+/** [name, e-mail, role, active, days ago]; these have no password and never sign in. */
 const SUB_USERS: [string, string, TeamRole, boolean, number][] = [
   ['Mehmet Kaya', 'mehmet.kaya@laleevtekstili.test', 'TENANT_STAFF', true, 40],
   ['Elif Şahin', 'elif.sahin@laleevtekstili.test', 'TENANT_STAFF', false, 25],
-  ['İsmail Öztürk', 'ismail.ozturk@laleevtekstili.test', 'VIEWER', true, 12],
 ];
+
+/** The viewer the demo signs in as, with the e-mail and password of the settings. */
+const DEMO_VIEWER = { name: 'İsmail Öztürk', daysAgo: 12 };
 
 /** [subject, status, conversation as [from support, minutes after the first, text]]. */
 const TICKETS: [string, TicketStatus, [boolean, number, string][]][] = [
@@ -123,9 +128,10 @@ export function seedAccount(state: State, seed: SeedContext): AccountSeed {
   const { now } = seed;
   const notices: Notice[] = NOTICES.map(([type, title, body, hoursAgo, read], i) => {
     const createdAt = now - hoursAgo * HOUR;
-    const notice: Notice = { id: 9001 + i, title, body, createdAt: iso(createdAt) };
+    const notice: Notice = { id: 9001 + i, title, body, readBy: {}, createdAt: iso(createdAt) };
     if (type !== undefined) notice.type = type;
-    if (read) notice.readAt = iso(createdAt + 2 * HOUR);
+    // Read by the seller; everyone else's inbox starts unread.
+    if (read) for (const user of state.users) notice.readBy[user.id] = iso(createdAt + 2 * HOUR);
     return notice;
   });
 
@@ -142,6 +148,15 @@ export function seedAccount(state: State, seed: SeedContext): AccountSeed {
     const id = nextId(state, 'users', [...state.users, ...team]);
     team.push({ id, name, email, role, isActive, createdAt: iso(now - daysAgo * DAY) });
   }
+  team.push({
+    id: nextId(state, 'users', [...state.users, ...team]),
+    name: DEMO_VIEWER.name,
+    email: seed.viewerEmail,
+    role: 'VIEWER',
+    isActive: true,
+    password: seed.viewerPassword,
+    createdAt: iso(now - DEMO_VIEWER.daysAgo * DAY),
+  });
 
   let messageId = 0;
   const tickets: Ticket[] = TICKETS.map(([subject, status, conversation], i) => {

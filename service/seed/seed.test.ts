@@ -5,7 +5,14 @@ import { ORDER_STATUSES, seedState } from '../src/state';
 const NOW = Date.parse('2026-03-01T09:00:00Z');
 const DAY = 86_400_000;
 const seed = (orders = 400, now = NOW) =>
-  seedState({ orders, now, demoEmail: 'demo@dorvanel.test', demoPassword: 'Demo.2026' });
+  seedState({
+    orders,
+    now,
+    demoEmail: 'demo@dorvanel.test',
+    demoPassword: 'Demo.2026',
+    viewerEmail: 'izleyici@dorvanel.test',
+    viewerPassword: 'Izle.2026',
+  });
 
 describe('seed', () => {
   test('is the same at every start, and its dates move with the start time', () => {

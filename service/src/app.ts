@@ -1,7 +1,7 @@
 // Wires the service: CORS, reply headers, request log, body limits and switches in front of
-// /api/v1, the bearer check, then every area's routes. The limits sit here, above every area,
-// so a new area's routes have them without asking. main.ts serves the result; tests call
-// app.request().
+// /api/v1, the bearer check and the role guard, then every area's routes. The limits and the
+// guard sit here, above every area, so a new area's routes have them without asking. main.ts
+// serves the result; tests call app.request().
 import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { bearer, createAuth, type ApiEnv } from './auth';
@@ -17,6 +17,7 @@ import {
 } from './control';
 import { page } from './lists';
 import { registerMedia } from './media';
+import { roleGuard } from './roles';
 import { API_PREFIX, defaultSettings, type Settings } from './settings';
 import { nextId, seedState, type State } from './state';
 import { BODY_TOO_LARGE, limitBodies, readBody, tooLargeReply, type BodyLimit } from './validate';
@@ -53,6 +54,8 @@ export function createService(given: Partial<Settings> = {}, areas: readonly Are
     now: settings.now(),
     demoEmail: settings.demoEmail,
     demoPassword: settings.demoPassword,
+    viewerEmail: settings.viewerEmail,
+    viewerPassword: settings.viewerPassword,
   });
   let orderCount = settings.orders;
   const state: State = seedState(seedOptions(orderCount), areas);
@@ -96,6 +99,7 @@ export function createService(given: Partial<Settings> = {}, areas: readonly Are
     '*',
     bearer(auth, (id) => sessionUser(state, id), API_PREFIX),
   );
+  api.use('*', roleGuard(API_PREFIX));
   registerMedia(api, ctx);
   for (const area of areas) area.register(api, ctx);
 

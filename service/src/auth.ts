@@ -82,9 +82,6 @@ type AuthSettings = Pick<
     >
   >;
 
-/** The one form of an e-mail used for finding its account and for counting its failures. */
-export const emailKey = (email: string) => email.normalize('NFC').trim().toLowerCase();
-
 /**
  * The peer a failure is counted against: an IPv4 address (also when mapped into IPv6), or
  * the /64 network of an IPv6 one, which one machine can fill with addresses of its own.
@@ -346,6 +343,9 @@ export type ApiEnv = { Variables: { user: SessionUser; claims: AccessClaimsWithI
 /** Paths below /api/v1 that answer without a session. */
 const PUBLIC = [/^\/auth\/(login|refresh)$/, /^\/media\//];
 
+/** Whether a path relative to /api/v1 answers without a session. */
+export const isPublic = (path: string) => PUBLIC.some((p) => p.test(path));
+
 /** A refused request's body is never read, and the request log leaves it out. */
 export function bearer(
   auth: Auth,
@@ -354,7 +354,7 @@ export function bearer(
 ): MiddlewareHandler<ApiEnv> {
   return async (c, next) => {
     const path = c.req.path.slice(prefix.length);
-    if (PUBLIC.some((p) => p.test(path))) return next();
+    if (isPublic(path)) return next();
     const header = c.req.header('authorization') ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     const claims = match ? auth.verify(match[1]) : null;

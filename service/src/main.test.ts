@@ -41,6 +41,7 @@ test('main serves the API on the given port and stops on SIGTERM', async () => {
     assert.match(api, /^http:\/\/127\.0\.0\.1:\d+\/api\/v1$/);
     assert.match(output, /demo@dorvanel\.test/);
     assert.match(output, /Demo\.2026/);
+    assert.match(output, /izleyici@dorvanel\.test \/ Izle\.2026/);
 
     const login = await fetch(`${api}/auth/login`, {
       method: 'POST',

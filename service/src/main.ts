@@ -21,6 +21,7 @@ function start() {
       `  control:  http://${host}:${info.port}/__control`,
       `  e-mail:   ${settings.demoEmail}`,
       `  password: ${settings.demoPassword}`,
+      `  viewer:   ${settings.viewerEmail} / ${settings.viewerPassword} (reads, changes nothing)`,
       `  orders:   ${settings.orders}, web origins: ${settings.webOrigins.join(', ')}`,
     ];
     if (settings.switches.length > 0) lines.push(`  switches: ${settings.switches.length}`);

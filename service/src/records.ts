@@ -132,6 +132,9 @@ export type SeedOptions = {
   now: number;
   demoEmail: string;
   demoPassword: string;
+  /** The sign-in of the seeded sub-user with the "VIEWER" role. */
+  viewerEmail: string;
+  viewerPassword: string;
 };
 
 /** What a seed hook gets: the options and a generator of its own, so areas don't disturb each other. */

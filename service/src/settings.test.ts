@@ -118,6 +118,24 @@ describe('settings', () => {
     assert.deepEqual(pick(flags), [10, 4, 60, 30, 2, 4, 9, 8]);
   });
 
+  test('the seeded viewer: defaults, environment, flags', () => {
+    const pick = (s: ReturnType<typeof parseSettings>) => [s.viewerEmail, s.viewerPassword];
+    assert.deepEqual(pick(parseSettings([], {})), ['izleyici@dorvanel.test', 'Izle.2026']);
+    const env = { DORVANEL_VIEWER_EMAIL: 'bakan@x.test', DORVANEL_VIEWER_PASSWORD: 'envpw' };
+    assert.deepEqual(pick(parseSettings([], env)), ['bakan@x.test', 'envpw']);
+    assert.deepEqual(pick(parseSettings(['--viewer-password', 'flagpw'], env)), [
+      'bakan@x.test',
+      'flagpw',
+    ]);
+    // The seller's e-mail is looked up first, so a viewer sharing it could never sign in.
+    for (const [argv, given] of [
+      [['--viewer-email', ' DEMO@dorvanel.test'], {}],
+      [[], { DORVANEL_DEMO_EMAIL: 'bakan@x.test', DORVANEL_VIEWER_EMAIL: 'Bakan@X.test' }],
+    ] as const) {
+      assert.throws(() => parseSettings([...argv], given), /viewer-email/);
+    }
+  });
+
   test('trial switches, repeatable', () => {
     const s = parseSettings([
       '--latency',

@@ -49,6 +49,9 @@ export type Settings = {
   jwtSecret: string;
   demoEmail: string;
   demoPassword: string;
+  /** The seeded sub-user with the "VIEWER" role: reads everything, changes nothing. */
+  viewerEmail: string;
+  viewerPassword: string;
   orders: number;
   /** Switches set at start; a reset clears them like any other. */
   switches: SwitchRule[];
@@ -57,6 +60,9 @@ export type Settings = {
 };
 
 export const API_PREFIX = '/api/v1';
+
+/** The one form of an e-mail used for finding its account and for counting its failures. */
+export const emailKey = (email: string) => email.normalize('NFC').trim().toLowerCase();
 
 /** HS256 keys shorter than the hash are easy to guess offline from one token. */
 export const MIN_SECRET_BYTES = 32;
@@ -80,6 +86,8 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     jwtSecret: randomBytes(32).toString('base64url'),
     demoEmail: 'demo@dorvanel.test',
     demoPassword: 'Demo.2026',
+    viewerEmail: 'izleyici@dorvanel.test',
+    viewerPassword: 'Izle.2026',
     orders: 400,
     switches: [],
     now: Date.now,
@@ -107,6 +115,8 @@ const FLAGS = new Set([
   'jwt-secret',
   'email',
   'password',
+  'viewer-email',
+  'viewer-password',
   'orders',
   'latency',
   'fail',
@@ -198,6 +208,12 @@ export function parseSettings(
   if (secret !== undefined && Buffer.byteLength(secret, 'utf8') < MIN_SECRET_BYTES) {
     throw new SettingsError(`jwt-secret: must be at least ${MIN_SECRET_BYTES} bytes`);
   }
+  const demoEmail = last('email', 'DORVANEL_DEMO_EMAIL') ?? base.demoEmail;
+  const viewerEmail = last('viewer-email', 'DORVANEL_VIEWER_EMAIL') ?? base.viewerEmail;
+  // The seller's account is found first: a viewer with the same e-mail could never sign in.
+  if (emailKey(viewerEmail) === emailKey(demoEmail)) {
+    throw new SettingsError("viewer-email: must not be the demo account's e-mail");
+  }
 
   const switches: SwitchRule[] = [];
   for (const text of flags.get('latency') ?? []) {
@@ -281,8 +297,10 @@ export function parseSettings(
       4_096,
     ),
     jwtSecret: secret ?? base.jwtSecret,
-    demoEmail: last('email', 'DORVANEL_DEMO_EMAIL') ?? base.demoEmail,
+    demoEmail,
     demoPassword: last('password', 'DORVANEL_DEMO_PASSWORD') ?? base.demoPassword,
+    viewerEmail,
+    viewerPassword: last('viewer-password', 'DORVANEL_VIEWER_PASSWORD') ?? base.viewerPassword,
     orders: orders === undefined ? base.orders : int('--orders', orders, 0, 100_000),
     switches,
   };

@@ -18,8 +18,8 @@ import {
   type Ticket,
   type TicketStatus,
 } from '../../seed/account';
-import { emailKey } from '../auth';
 import type { Api, Ctx } from '../context';
+import { emailKey } from '../settings';
 import type { SeedContext, SessionUser, State } from '../state';
 
 export const name = 'account';
@@ -80,7 +80,8 @@ const ticketReplyBody = z.object({
 
 // ---- records as the app reads them -----------------------------------------------------------
 
-function noticeOf(notice: Notice): NotificationRecord {
+/** A notice as this user's inbox shows it: read or unread for them alone. */
+function noticeOf(notice: Notice, userId: number): NotificationRecord {
   const record: NotificationRecord = {
     id: notice.id,
     title: notice.title,
@@ -88,7 +89,8 @@ function noticeOf(notice: Notice): NotificationRecord {
     createdAt: notice.createdAt,
   };
   if (notice.type !== undefined) record.type = notice.type;
-  if (notice.readAt) record.readAt = notice.readAt;
+  const readAt = notice.readBy[userId];
+  if (readAt) record.readAt = readAt;
   return record;
 }
 
@@ -139,6 +141,15 @@ const samePassword = (given: string, stored: string) => timingSafeEqual(sha(give
 // Areas mounted without this one leave the team out of the store.
 const teamOf = (state: State): TeamUser[] => state.team ?? [];
 
+/** A sub-user who has a password of some kind; the others never sign in. */
+const canSignIn = (member: TeamUser) =>
+  member.passwordDigest !== undefined || member.password !== undefined;
+
+async function passwordMatches(member: TeamUser, password: string): Promise<boolean> {
+  if (member.passwordDigest !== undefined) return matchesDigest(password, member.passwordDigest);
+  return member.password !== undefined && samePassword(password, member.password);
+}
+
 /** A sub-user as a session sees them: within the owner's tenant, with the owner's logo. */
 function asSessionUser(state: State, member: TeamUser): SessionUser {
   const owner = state.users[0];
@@ -158,15 +169,15 @@ const withoutPassword = ({ password: _password, ...user }: State['users'][number
 export function sessionUser(state: State, id: number): SessionUser | undefined {
   const owner = state.users.find((u) => u.id === id);
   if (owner) return withoutPassword(owner);
-  const member = teamOf(state).find((u) => u.id === id && u.passwordDigest);
+  const member = teamOf(state).find((u) => u.id === id && canSignIn(u));
   return member?.isActive ? asSessionUser(state, member) : undefined;
 }
 
 export type SignIn = { user: SessionUser; active: boolean };
 
 /**
- * The account of an e-mail (an emailKey) when the password is its own: the owner, or a
- * sub-user created with a password. Unknown e-mails take as long as known ones.
+ * The account of an e-mail (an emailKey) when the password is its own: the owner, the seeded
+ * viewer, or a sub-user created with a password. Unknown e-mails take as long as created ones.
  */
 export async function signInAs(
   state: State,
@@ -181,12 +192,12 @@ export async function signInAs(
       account: right ? { user: withoutPassword(owner), active: true } : undefined,
     };
   }
-  const member = teamOf(state).find((u) => u.passwordDigest && emailKey(u.email) === email);
-  if (!member?.passwordDigest) {
+  const member = teamOf(state).find((u) => canSignIn(u) && emailKey(u.email) === email);
+  if (!member) {
     await matchesDigest(password, await standInDigest());
     return { known: false };
   }
-  if (!(await matchesDigest(password, member.passwordDigest))) return { known: true };
+  if (!(await passwordMatches(member, password))) return { known: true };
   return { known: true, account: { user: asSessionUser(state, member), active: member.isActive } };
 }
 
@@ -201,18 +212,21 @@ export function register(api: Api, ctx: Ctx): void {
   // ---- notifications ---------------------------------------------------------------------
 
   api.get('/notifications', (c) => {
+    const { id } = ctx.user(c);
     const newestFirst = [...ctx.state.notices].sort(
       (a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt),
     );
-    return c.json(newestFirst.map(noticeOf));
+    return c.json(newestFirst.map((notice) => noticeOf(notice, id)));
   });
 
+  // Marks this user's inbox only: a sub-user reading the notices leaves the seller's unread.
   api.post('/notifications/read-all', (c) => {
+    const { id } = ctx.user(c);
     const at = ctx.nowIso();
     let marked = 0;
     for (const notice of ctx.state.notices) {
-      if (notice.readAt) continue;
-      notice.readAt = at;
+      if (notice.readBy[id]) continue;
+      notice.readBy[id] = at;
       marked += 1;
     }
     return c.json({ ok: true, marked } satisfies ReadAllReply);

@@ -10,7 +10,6 @@ import type {
   UserRecord,
 } from '../../../lib/contract';
 import {
-  emailKey,
   LOGIN_FAILED,
   MAX_EMAIL_LENGTH,
   peerKey,
@@ -20,6 +19,7 @@ import {
 } from '../auth';
 import type { ApiContext, Api, Ctx } from '../context';
 import { remoteAddress } from '../control';
+import { emailKey } from '../settings';
 import { sessionUser, signInAs } from './account';
 
 export const name = 'auth';
