@@ -82,14 +82,24 @@ function SignedInOnly({ routeKey, routeName, address, navigation, children }: Pr
 
   useEffect(() => {
     if (!signedIn || routeName === TABS) return;
-    const state = navigation.getState();
-    if (state.routes[0]?.key !== routeKey) return;
-    // Same key for this screen, so it stays as it is, now with the tabs beneath.
-    const routes: { key?: string; name: string; params?: object }[] = [
-      { name: TABS },
-      ...state.routes,
-    ];
-    navigation.reset({ index: state.index + 1, routes });
+    // A screen signed in from its first render (the session was read before the screens could
+    // draw) runs this before the stack around it has mounted, which would drop the reset: it
+    // goes out once this render's effects are done.
+    let live = true;
+    queueMicrotask(() => {
+      if (!live) return;
+      const state = navigation.getState();
+      if (state.routes[0]?.key !== routeKey) return;
+      // Same key for this screen, so it stays as it is, now with the tabs beneath.
+      const routes: { key?: string; name: string; params?: object }[] = [
+        { name: TABS },
+        ...state.routes,
+      ];
+      navigation.reset({ index: state.index + 1, routes });
+    });
+    return () => {
+      live = false;
+    };
   }, [signedIn, routeKey, routeName, navigation]);
 
   if (!signedIn) {
