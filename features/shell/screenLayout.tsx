@@ -82,12 +82,7 @@ function SignedInOnly({ routeKey, routeName, address, navigation, children }: Pr
 
   useEffect(() => {
     if (!signedIn || routeName === TABS) return;
-    // A screen signed in from its first render (the session was read before the screens could
-    // draw) runs this before the stack around it has mounted, which would drop the reset: it
-    // goes out once this render's effects are done.
-    let live = true;
-    queueMicrotask(() => {
-      if (!live) return;
+    const putTabsBeneath = () => {
       const state = navigation.getState();
       if (state.routes[0]?.key !== routeKey) return;
       // Same key for this screen, so it stays as it is, now with the tabs beneath.
@@ -96,6 +91,14 @@ function SignedInOnly({ routeKey, routeName, address, navigation, children }: Pr
         ...state.routes,
       ];
       navigation.reset({ index: state.index + 1, routes });
+    };
+    putTabsBeneath();
+    // A screen signed in from its first render (the session was read before the screens could
+    // draw) gets here before the stack around it has mounted, which drops that reset: once
+    // this render's effects are done, it is sent again if the screen is still alone.
+    let live = true;
+    queueMicrotask(() => {
+      if (live) putTabsBeneath();
     });
     return () => {
       live = false;
