@@ -26,6 +26,7 @@ body { margin: 0; font: 16px Roboto; }
 .text { white-space: pre-wrap; overflow-wrap: break-word; }
 .card { width: 200px; padding: 8px; border: 1px solid #ccc; }
 .row { display: flex; flex-direction: row; }
+input { font: inherit; }
 </style></head><body></body></html>`;
 
 async function fixture(page: Page, body: string): Promise<void> {
