@@ -3,7 +3,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { loadAsync } from 'expo-font';
 import type { ColorValue } from 'react-native';
 
+import { fontScaleMark } from '@/lib/appFont';
 import type { IconName } from '@/lib/icons';
+import { fontScaleCap } from '@/lib/theme';
 
 export type { IconName };
 
@@ -15,7 +17,8 @@ type Props = {
 
 /** The app's one icon component. */
 export function Icon({ name, size = 20, color }: Props) {
-  return <Ionicons name={name} size={size} color={color} />;
+  // The icon font never scales with the phone's font size setting.
+  return <Ionicons name={name} size={size} color={color} {...fontScaleMark(fontScaleCap.none)} />;
 }
 
 /** Loaded by the root layout before screens draw; on web the glyphs are empty boxes otherwise. */

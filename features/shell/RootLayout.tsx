@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '@/components/AlertHost';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { iconFonts } from '@/components/Icon';
+import { useAppFont } from '@/lib/appFont';
 import { AuthProvider } from '@/lib/auth';
 import { CONFIG_ERROR } from '@/lib/config';
 import { navigationTheme } from '@/lib/navigationTheme';
@@ -36,12 +37,13 @@ const backButton =
 export function RootLayout() {
   // Icons draw as empty boxes on web if their font arrives after the first screen.
   const [fontsLoaded, fontError] = useFonts(iconFonts);
+  const textFaceReady = useAppFont();
   const [generation, setGeneration] = useState(0);
 
   if (CONFIG_ERROR) return <ConfigError message={CONFIG_ERROR} />;
-  const fontsReady = fontsLoaded || fontError !== null;
+  const fontsReady = (fontsLoaded || fontError !== null) && textFaceReady;
 
-  // The session starts at once; only the screens wait for the icon font.
+  // The session starts at once; only the screens wait for the icon font and the text face.
   return (
     <ThemeProvider value={navigationTheme}>
       <SafeAreaProvider>
