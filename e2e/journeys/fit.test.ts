@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import {
   fill,
   pressAlertButton,
+  saveScreenshot,
   signIn,
   tap,
   tapTab,
@@ -46,11 +47,21 @@ const sizeName = (size: Size) =>
 
 type Look = (screen: string) => Promise<void>;
 
+/** `E2E_FIT_SHOTS=1` keeps a screenshot of every screen looked at, for a person to look at. */
+const SHOTS = process.env.E2E_FIT_SHOTS === '1';
+
 /** Looks at the screen as it opened and scrolled to its end; misfits go into `found`. */
-function looker(page: Page, control: Control, settle: Settle, found: string[]): Look {
+function looker(page: Page, control: Control, settle: Settle, found: string[], size: Size): Look {
   return async (screen) => {
+    const shot = async (end: string) => {
+      if (!SHOTS) return;
+      const name = `${size.width}x${size.height}@${size.textScale}/${screen}${end}`;
+      await saveScreenshot(page, `fit/${name.replace(/[^\p{L}\d@./]+/gu, '-')}.png`);
+    };
+    await shot('');
     const lines = new Set(await misfits(page, { sideways: SIDEWAYS }));
     await scrollToEnd(page, async () => settle({ since: await control.lastSeq() }));
+    await shot(', scrolled to the end');
     for (const line of await misfits(page, { sideways: SIDEWAYS, tabBar: 'tab-bar-track' })) {
       lines.add(line);
     }
@@ -122,7 +133,7 @@ for (const size of SIZES) {
       await page.setViewportSize({ width: size.width, height: size.height });
       const tour = screenTour(page, control);
       const found: string[] = [];
-      await walk(tour, looker(page, control, tour.settle, found), page);
+      await walk(tour, looker(page, control, tour.settle, found, size), page);
       assertFits(found, size);
     });
 
