@@ -4,18 +4,17 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { chrome, colors, font, space } from '@/lib/theme';
+import { chrome, colors, font, fontScaleCap, space } from '@/lib/theme';
 
 import { Text } from './Text';
 
 const BUBBLE_INSET = space[8];
-// Narrow gaps, so the longest titles ("Siparişler", "Muhasebe") fit inside the bubble.
+// Narrow gaps and little room at the screen's edges: a 360-wide phone gives each tab 58, so
+// the longest titles ("Siparişler", "Muhasebe") fit inside the bubble at 10, which the font
+// size setting does not grow.
 const BUBBLE_GAP = space[2];
+const EDGE = space[4];
 const ICON_SIZE = 20;
-// A 360-wide phone gives each tab 57: there the longest titles take a size that keeps them
-// whole inside the bubble.
-const NARROW_SLOT = 60;
-const NARROW_TITLE_SIZE = 9;
 // Between the bar and the screen's lower edge on a phone without a gesture area.
 const BAR_GAP = 10;
 
@@ -24,7 +23,6 @@ export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarP
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
   const slot = state.routes.length > 0 ? width / state.routes.length : 0;
-  const narrow = slot > 0 && slot < NARROW_SLOT;
   // One animated value for the bar's whole life.
   const [x] = useState(() => new Animated.Value(0));
   const bubbleX = useMemo(() => Animated.add(x, BUBBLE_GAP), [x]);
@@ -98,8 +96,9 @@ export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarP
             >
               {options.tabBarIcon?.({ focused, color: tint, size: ICON_SIZE })}
               <Text
-                style={[styles.title, narrow && styles.narrowTitle, { color: ink }]}
+                style={[styles.title, { color: ink }]}
                 numberOfLines={1}
+                maxFontSizeMultiplier={fontScaleCap.tabTitle}
               >
                 {title}
               </Text>
@@ -112,7 +111,7 @@ export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarP
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: space[8], right: space[8], bottom: 0 },
+  wrap: { position: 'absolute', left: EDGE, right: EDGE, bottom: 0 },
   bar: {
     flexDirection: 'row',
     height: chrome.tabBarHeight,
@@ -136,5 +135,4 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[2] },
   title: { fontSize: font[10], fontWeight: '700' },
-  narrowTitle: { fontSize: NARROW_TITLE_SIZE },
 });

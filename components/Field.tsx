@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
+import { fontScaleMark, textFace } from '@/lib/appFont';
 import { colors, font, radius, space } from '@/lib/theme';
 
 import { Text } from './Text';
@@ -42,9 +43,16 @@ export function Field({
       <TextInput
         accessibilityLabel={label}
         {...input}
+        {...fontScaleMark(input.maxFontSizeMultiplier)}
         multiline={multiline}
         placeholderTextColor={placeholderTextColor ?? colors.placeholder}
-        style={[inputLook.box, multiline && styles.multiline, error ? styles.invalid : null, style]}
+        style={[
+          textFace,
+          inputLook.box,
+          multiline && styles.multiline,
+          error ? styles.invalid : null,
+          style,
+        ]}
       />
       {error ? (
         <Text variant="small" color={colors.danger} style={styles.error}>

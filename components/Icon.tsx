@@ -4,7 +4,9 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { loadAsync } from 'expo-font';
 import type { ColorValue } from 'react-native';
 
+import { fontScaleMark } from '@/lib/appFont';
 import { glyphs, type IconName } from '@/lib/icons';
+import { fontScaleCap } from '@/lib/theme';
 
 export type { IconName };
 
@@ -20,7 +22,8 @@ type Props = {
 
 /** The app's one icon component. */
 export function Icon({ name, size = 20, color }: Props) {
-  return <Ionicons name={name} size={size} color={color} />;
+  // The icon font never scales with the phone's font size setting.
+  return <Ionicons name={name} size={size} color={color} {...fontScaleMark(fontScaleCap.none)} />;
 }
 
 /** Asked for by the root layout, which waits for it on native before the screens draw. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Text as NativeText, StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { fontScaleMark, textFace, textWrap } from '@/lib/appFont';
 import { colors, font, textColor } from '@/lib/theme';
 
 import { flatFontSize, WebFitText } from './fitText';
@@ -20,11 +21,18 @@ type Props = {
   adjustsFontSizeToFit?: boolean;
   testID?: string;
   selectable?: boolean;
+  /**
+   * How far the phone's font size setting may grow the text, where a dense row cannot hold
+   * more: one of `fontScaleCap`.
+   */
+  maxFontSizeMultiplier?: number;
 };
 
 /** The app's type scale: every screen text is one of these variants. */
 export function Text({ children, variant = 'body', color, bold = false, style, ...rest }: Props) {
   const look = [
+    textFace,
+    textWrap,
     styles[variant],
     bold ? styles.bold : null,
     color ? { color: textColor(color) } : null,
@@ -38,13 +46,14 @@ export function Text({ children, variant = 'body', color, bold = false, style, .
         style={look}
         fontSize={flatFontSize(look, font[15])}
         {...rest}
+        {...fontScaleMark(rest.maxFontSizeMultiplier)}
       >
         {children}
       </WebFitText>
     );
   }
   return (
-    <NativeText style={look} {...rest}>
+    <NativeText style={look} {...rest} {...fontScaleMark(rest.maxFontSizeMultiplier)}>
       {children}
     </NativeText>
   );

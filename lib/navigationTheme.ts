@@ -1,13 +1,15 @@
 // The navigation theme. On web the library draws its headers in a system-ui font stack of its
-// own, which on desktop systems is another face than the app's texts; there every weight takes
-// react-native-web's "System" stack, the one all other texts use. Phones keep the library's fonts.
+// own; there every weight takes the app's text face (Roboto, as on the phone). Phones keep the
+// library's fonts.
 import { DefaultTheme, type Theme } from 'expo-router';
 import { Platform } from 'react-native';
+
+import { webFont } from './theme';
 
 type Fonts = Theme['fonts'];
 
 function inAppFace(fonts: Fonts): Fonts {
-  const face = (font: Fonts['regular']) => ({ ...font, fontFamily: 'System' });
+  const face = (font: Fonts['regular']) => ({ ...font, fontFamily: webFont });
   return {
     regular: face(fonts.regular),
     medium: face(fonts.medium),

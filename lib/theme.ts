@@ -83,6 +83,26 @@ export const font = {
 } as const;
 
 /**
+ * The face the web preview draws every text in (loaded by lib/appFont.web.ts): Android's own,
+ * so the preview breaks lines where a phone does. Android draws its system font.
+ */
+export const webFont = 'Roboto';
+
+/**
+ * Caps on how far the phone's font size setting (up to 1.3 × is common) may grow a text
+ * (`maxFontSizeMultiplier`), for the dense rows whose fixed boxes cannot hold more; every
+ * other text grows with the setting, and its row with it.
+ */
+export const fontScaleCap = {
+  /** Icons keep their size, as their font never scales. */
+  none: 1,
+  /** The six tab titles share a phone's width: "Muhasebe" nearly fills its bubble at 10. */
+  tabTitle: 1,
+  /** A one-line input whose placeholder fills it ("Instagram/Facebook access token"). */
+  longPlaceholder: 1.15,
+} as const;
+
+/**
  * Fixed looks of the header, the tab bar and the danger button that are not palette
  * entries; kept here so no component carries a raw colour or radius.
  */

@@ -2,7 +2,7 @@
 // function the page does not have). Finds the screen's inputs, buttons, chips, tabs and texts
 // that do not lie whole on the screen, and the content the floating tab bar covers.
 // eslint-disable-next-line no-unused-expressions
-({ sideways, minInputWidth, tabBar }) => {
+({ sideways, minInputWidth, minFontSize, face, tabBar }) => {
   // Sub-pixel layout and glyph overhang: a letter may stand a hair past its box.
   const TOLERANCE = 2;
   const CONTROLS = [
@@ -73,34 +73,75 @@
   const box = (r) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
   const span = (r) => `${Math.round(r.left)}..${Math.round(r.right)}`;
 
-  /** Where the element draws: its own texts' lines, or its box. */
+  /**
+   * The boxes of the glyphs the text nodes draw, word by word: the spaces between words are
+   * left out, since react-native-web's pre-wrap text lets a space at the end of a wrapped line
+   * hang past the box without drawing anything there.
+   */
+  const glyphRects = (texts) => {
+    const range = document.createRange();
+    const rects = [];
+    for (const node of texts) {
+      for (const word of node.textContent.matchAll(/\S+/g)) {
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        for (const r of range.getClientRects()) if (r.width > 0) rects.push(r);
+      }
+    }
+    return rects;
+  };
+
+  const contentWidth = (el, style) =>
+    el.getBoundingClientRect().width -
+    ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'].reduce(
+      (sum, side) => sum + (parseFloat(style[side]) || 0),
+      0,
+    );
+
+  /**
+   * Whether a shortened text lacks room: a one-line text is cut as soon as it is a fraction
+   * of a pixel too long (while its rounded scroll width still equals its client width), so its
+   * full width is that of a copy free to be as wide as it needs.
+   */
+  const isCut = (el, style) => {
+    if (style.whiteSpace === 'nowrap' || style.whiteSpace === 'pre') {
+      const copy = el.cloneNode(true);
+      copy.removeAttribute('data-testid');
+      for (const [name, value] of [
+        ['position', 'absolute'],
+        ['visibility', 'hidden'],
+        ['width', 'max-content'],
+        ['max-width', 'none'],
+        ['min-width', '0'],
+        ['left', '0'],
+        ['top', '0'],
+      ]) {
+        copy.style.setProperty(name, value, 'important');
+      }
+      el.parentElement.appendChild(copy);
+      const full = contentWidth(copy, getComputedStyle(copy));
+      copy.remove();
+      return full > contentWidth(el, style) + 0.01;
+    }
+    return el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth;
+  };
+
+  /** Where the element draws: its own texts' glyphs, or its box. */
   const extentOf = (el) => {
     const own = box(el.getBoundingClientRect());
     const texts = ownTexts(el);
     if (texts.length === 0) return { extent: own };
-    const range = document.createRange();
-    let ink = null;
-    for (const node of texts) {
-      range.selectNodeContents(node);
-      for (const r of range.getClientRects()) {
-        if (r.width === 0) continue;
-        ink = ink
-          ? {
-              left: Math.min(ink.left, r.left),
-              right: Math.max(ink.right, r.right),
-              top: Math.min(ink.top, r.top),
-              bottom: Math.max(ink.bottom, r.bottom),
-            }
-          : box(r);
-      }
+    const rects = glyphRects(texts);
+    if (rects.length === 0) return { extent: own };
+    const ink = box(rects[0]);
+    for (const r of rects) {
+      ink.left = Math.min(ink.left, r.left);
+      ink.right = Math.max(ink.right, r.right);
+      ink.top = Math.min(ink.top, r.top);
+      ink.bottom = Math.max(ink.bottom, r.bottom);
     }
-    if (!ink) return { extent: own };
     // A figure broken over lines reads as two: "221.857,8" and "5 ₺".
-    const tops = new Set();
-    for (const node of texts) {
-      range.selectNodeContents(node);
-      for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
-    }
+    const tops = new Set(rects.map((r) => Math.round(r.top)));
     const broken = tops.size > 1 && FIGURE.test(words(el.textContent));
     const style = getComputedStyle(el);
     const clipsX = style.overflowX !== 'visible';
@@ -122,13 +163,23 @@
       shortened && clipsX && ink.right - ink.left > 3 * em && own.right - own.left < 3 * em;
     // A record's name may be shortened in its row; a control's fixed label may not.
     const control = el.closest(CONTROLS);
-    // The browser shortens a text as soon as it is a fraction of a pixel too long.
-    const cut = el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight;
+    const cut = shortened && isCut(el, style);
     const label = shortened && cut && !!control && sameText(control, el);
     // Nor may an amount or a count: "1.050,9…" reads as another figure.
     const figure = shortened && cut && FIGURE.test(words(el.textContent));
-    return { extent, cutSelf, squeezed, label, figure, broken };
+    // Small print must stay readable; the drawn face decides every width.
+    const size = parseFloat(style.fontSize);
+    const small = size < minFontSize - 0.01 && !isIcon(el) ? size : null;
+    const family = style.fontFamily
+      .split(',')[0]
+      .trim()
+      .replace(/^["']|["']$/g, '');
+    const otherFace = family !== face && !isIcon(el) ? family : null;
+    return { extent, cutSelf, squeezed, label, figure, broken, small, otherFace };
   };
+
+  // An icon is a glyph of the icon font, in Unicode's private use area.
+  const isIcon = (el) => /^[\uE000-\uF8FF\s]+$/u.test(el.textContent);
 
   const found = [];
   // Tab screens not in front stay drawn behind the one that is, hidden from readers.
@@ -140,8 +191,10 @@
   );
 
   for (const el of candidates) {
-    const { extent, cutSelf, squeezed, label, figure, broken } = extentOf(el);
+    const { extent, cutSelf, squeezed, label, figure, broken, small, otherFace } = extentOf(el);
     if (extent.right - extent.left <= 0) continue;
+    if (small) found.push(`${describe(el)} is drawn at ${Math.round(small * 10) / 10} px`);
+    if (otherFace) found.push(`${describe(el)} is drawn in ${otherFace}, not ${face}`);
     if (cutSelf) found.push(`${describe(el)} is cut by its own box (${span(extent)})`);
     if (squeezed) found.push(`${describe(el)} is squeezed to ${span(extent)}`);
     if (label) found.push(`${describe(el)}: the label is shortened to ${span(extent)}`);

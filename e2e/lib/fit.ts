@@ -5,7 +5,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { webFont } from '../../lib/theme';
 
 /** An element that scrolls sideways on purpose, so what it holds may lie past the screen. */
 export type Sideways = { selector: string; reason: string };
@@ -14,16 +16,31 @@ export type FitOptions = {
   sideways: readonly Sideways[];
   /** Narrower than this, an input cannot show what is typed into it. */
   minInputWidth?: number;
+  /** Smaller than this (px), a text is too small to read on a phone. */
+  minFontSize?: number;
   /** The floating tab bar's testID: content may not lie under it. */
   tabBar?: string;
 };
 
-let source: string | null = null;
+const sources = new Map<string, string>();
 
-function pageSource(): string {
-  // One arrow function: the file's own closing semicolon would end the call around it.
-  source ??= readFileSync(path.join(__dirname, 'fit.page.js'), 'utf8').trim().replace(/;$/, '');
+/** A page script's source: one arrow function, run in the page as it is. */
+function pageSource(file: string): string {
+  let source = sources.get(file);
+  if (source === undefined) {
+    // The file's own closing semicolon would end the call around it.
+    source = readFileSync(path.join(__dirname, file), 'utf8').trim().replace(/;$/, '');
+    sources.set(file, source);
+  }
   return source;
+}
+
+/**
+ * Draws every page the context opens with text `scale` times its size and boxes as they are,
+ * as a phone's font size setting does (fontScale.page.js); call it before the page loads.
+ */
+export async function scaleText(context: BrowserContext, scale: number): Promise<void> {
+  await context.addInitScript({ content: `(${pageSource('fontScale.page.js')})(${scale})` });
 }
 
 /** What does not fit on the screen as it is now, one line per element. */
@@ -31,9 +48,11 @@ export async function misfits(page: Page, options: FitOptions): Promise<string[]
   const args = {
     sideways: options.sideways.map(({ selector }) => ({ selector })),
     minInputWidth: options.minInputWidth ?? 48,
+    minFontSize: options.minFontSize ?? 10,
+    face: webFont,
     tabBar: options.tabBar ?? null,
   };
-  return page.evaluate(`(${pageSource()})(${JSON.stringify(args)})`);
+  return page.evaluate(`(${pageSource('fit.page.js')})(${JSON.stringify(args)})`);
 }
 
 // Plain source, run in the page as it is (see fit.page.js).

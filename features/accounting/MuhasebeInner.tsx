@@ -74,7 +74,7 @@ function Linked({ status, tab, onTab }: LinkedProps) {
       <View style={styles.band}>
         <View style={styles.titleLine}>
           <Icon name="calculator" size={22} color={colors.primary} />
-          <Text variant="title" numberOfLines={1} style={styles.title}>
+          <Text variant="title" style={styles.title}>
             Muhasebe Merkezi
           </Text>
           {badge ? (

@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '@/components/AlertHost';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { iconFonts } from '@/components/Icon';
+import { useAppFont } from '@/lib/appFont';
 import { AuthProvider } from '@/lib/auth';
 import { CONFIG_ERROR } from '@/lib/config';
 import { navigationTheme } from '@/lib/navigationTheme';
@@ -36,15 +37,18 @@ const backButton =
 export function RootLayout() {
   // Icons drawn before their font is registered show as empty boxes.
   const [fontsLoaded, fontError] = useFonts(iconFonts);
+  const textFaceReady = useAppFont();
   const [generation, setGeneration] = useState(0);
 
   if (CONFIG_ERROR) return <ConfigError message={CONFIG_ERROR} />;
-  // On web the font's @font-face rule is in place as soon as its load has begun, and
-  // `font-display: auto` keeps the glyphs hidden until the file is there (no empty boxes), so
-  // the screens start drawing while it downloads; other platforms wait for it as before.
-  const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+  // On web the icon font's @font-face rule is in place as soon as its load has begun, and
+  // `font-display: auto` keeps its glyphs hidden until the file is there (no empty boxes), so
+  // the screens need not wait for it there; other platforms wait for it as before.
+  const iconsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+  const fontsReady = iconsReady && textFaceReady;
 
-  // The session starts at once; only the screens wait for the icon font (not on web).
+  // The session starts at once; only the screens wait for the text face and (not on web) the
+  // icon font.
   return (
     <ThemeProvider value={navigationTheme}>
       <SafeAreaProvider>

@@ -82,14 +82,27 @@ function SignedInOnly({ routeKey, routeName, address, navigation, children }: Pr
 
   useEffect(() => {
     if (!signedIn || routeName === TABS) return;
-    const state = navigation.getState();
-    if (state.routes[0]?.key !== routeKey) return;
-    // Same key for this screen, so it stays as it is, now with the tabs beneath.
-    const routes: { key?: string; name: string; params?: object }[] = [
-      { name: TABS },
-      ...state.routes,
-    ];
-    navigation.reset({ index: state.index + 1, routes });
+    const putTabsBeneath = () => {
+      const state = navigation.getState();
+      if (state.routes[0]?.key !== routeKey) return;
+      // Same key for this screen, so it stays as it is, now with the tabs beneath.
+      const routes: { key?: string; name: string; params?: object }[] = [
+        { name: TABS },
+        ...state.routes,
+      ];
+      navigation.reset({ index: state.index + 1, routes });
+    };
+    putTabsBeneath();
+    // A screen signed in from its first render (the session was read before the screens could
+    // draw) gets here before the stack around it has mounted, which drops that reset: once
+    // this render's effects are done, it is sent again if the screen is still alone.
+    let live = true;
+    queueMicrotask(() => {
+      if (live) putTabsBeneath();
+    });
+    return () => {
+      live = false;
+    };
   }, [signedIn, routeKey, routeName, navigation]);
 
   if (!signedIn) {

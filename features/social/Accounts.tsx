@@ -15,7 +15,7 @@ import {
 import { showAlert } from '@/lib/alert';
 import type { Id, SocialPlatformKey } from '@/lib/contract';
 import { texts } from '@/lib/texts';
-import { colors, space } from '@/lib/theme';
+import { colors, fontScaleCap, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 
@@ -141,6 +141,7 @@ function ConnectForm({ onConnected }: { onConnected: () => void }) {
         value={accessToken}
         onChangeText={setAccessToken}
         placeholder="Instagram/Facebook access token"
+        maxFontSizeMultiplier={fontScaleCap.longPlaceholder}
         testID="connect-token"
       />
       {platform === 'INSTAGRAM' ? (
