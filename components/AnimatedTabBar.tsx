@@ -1,11 +1,13 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { chrome, colors, font, fontScaleCap, space } from '@/lib/theme';
 
+import type { Spring } from './spring';
+import { TabBubble } from './TabBubble';
 import { Text } from './Text';
 
 const BUBBLE_INSET = space[8];
@@ -17,26 +19,13 @@ const EDGE = space[4];
 const ICON_SIZE = 20;
 // Between the bar and the screen's lower edge on a phone without a gesture area.
 const BAR_GAP = 10;
+const SPRING: Spring = { damping: 15, stiffness: 180, mass: 0.6 };
 
 /** The floating tab bar with a bubble that springs under the focused tab. */
 export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
   const slot = state.routes.length > 0 ? width / state.routes.length : 0;
-  // One animated value for the bar's whole life.
-  const [x] = useState(() => new Animated.Value(0));
-  const bubbleX = useMemo(() => Animated.add(x, BUBBLE_GAP), [x]);
-
-  useEffect(() => {
-    Animated.spring(x, {
-      toValue: state.index * slot,
-      damping: 15,
-      stiffness: 180,
-      mass: 0.6,
-      // Web has no native animation driver and would warn on every load.
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [x, state.index, slot]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
@@ -53,13 +42,12 @@ export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarP
         testID="tab-bar-track"
       >
         {slot > 0 ? (
-          <Animated.View
-            pointerEvents="none"
-            testID="tab-bubble"
-            style={[
-              styles.bubble,
-              { width: slot - 2 * BUBBLE_GAP, transform: [{ translateX: bubbleX }] },
-            ]}
+          <TabBubble
+            x={state.index * slot + BUBBLE_GAP}
+            from={BUBBLE_GAP}
+            width={slot - 2 * BUBBLE_GAP}
+            spring={SPRING}
+            style={styles.bubble}
           />
         ) : null}
         {state.routes.map((route, index) => {
