@@ -87,6 +87,7 @@ export function RefreshList<T>({
         // Android a focusable list would be read out as one block).
         focusable={Platform.OS === 'web'}
         data={state === null ? shown : []}
+        overrideProps={FIRST_DRAW}
         onLoad={onFirstDrawn}
         keyExtractor={keyOf}
         extraData={extraData}
@@ -110,6 +111,13 @@ export function RefreshList<T>({
     </HeldWhileHidden>
   );
 }
+
+/**
+ * Rows drawn in each of the list's first passes. The list draws a couple, measures them, draws
+ * a couple more and so on until the screen is full, and every pass is a render and a layout of
+ * the page before the first frame; a screenful at once takes one or two passes.
+ */
+const FIRST_DRAW = { initialDrawBatchSize: 8 };
 
 /** More than a screenful of rows, fewer than a list of thousands costs to lay out. */
 const FIRST_ROWS = 30;
