@@ -204,6 +204,26 @@ describe('token renewal', () => {
     expect(lost).not.toHaveBeenCalled();
   });
 
+  it('a 401 to a request sent before a renewal finished repeats it with the new token', async () => {
+    storeTokens('old', 'r-1');
+    fakeService.on('POST', '/auth/refresh', { body: { accessToken: 'new', refreshToken: 'r-2' } });
+    const held = deferred();
+    let slowCalls = 0;
+    fakeService.on('GET', '/slow', (r) =>
+      ++slowCalls === 1 ? held.handler() : { body: { token: r.headers.Authorization } },
+    );
+    fakeService.on('GET', '/fast', (r) =>
+      r.headers.Authorization === 'Bearer new' ? { body: { ok: true } } : { status: 401 },
+    );
+    // The slow one leaves with the old token; the fast one meets 401 and renews meanwhile.
+    const slow = apiFetch('/slow');
+    await expect(apiFetch('/fast')).resolves.toEqual({ ok: true });
+    held.release({ status: 401 });
+    await expect(slow).resolves.toEqual({ token: 'Bearer new' });
+    expect(fakeService.sent((r) => r.pathname === '/auth/refresh')).toHaveLength(1);
+    expect(lost).not.toHaveBeenCalled();
+  });
+
   it('a 401 after a renewal has finished starts a new one, with the newer refresh token', async () => {
     storeTokens('old', 'r-1');
     let issued = 0;

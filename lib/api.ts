@@ -206,7 +206,13 @@ async function request(path: string, options: ApiOptions, noRetry: boolean): Pro
 
   const route = pathOnly(path);
   if (res.status === 401 && !noRetry && route !== '/auth/refresh' && route !== '/auth/login') {
-    const outcome = await refreshAccessToken();
+    // Sent with a token that a renewal has replaced since: the new one is already there, so
+    // this request is repeated with it rather than starting a second renewal.
+    const renewed = await getToken().catch(() => null);
+    const outcome: RefreshOutcome =
+      token !== null && renewed !== null && renewed !== token
+        ? { kind: 'token', token: renewed }
+        : await refreshAccessToken();
     if (outcome.kind === 'unreachable') throw outcome.error;
     if (outcome.kind === 'lost') {
       // A session signed in since this request started is not the one that was lost.
