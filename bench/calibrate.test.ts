@@ -4,6 +4,7 @@ import {
   chosenRate,
   MAX_TRIALS,
   nextStep,
+  recalibrate,
   PHONES,
   SETTLE_TOLERANCE,
   TOLERANCE,
@@ -156,5 +157,32 @@ describe('workload', () => {
     const score = workload(30);
     expect(score).toBeGreaterThan(0);
     expect(Number.isFinite(score)).toBe(true);
+  });
+});
+
+describe('recalibrate: the rate again before each screen', () => {
+  const earlier = (rate: number) =>
+    calibrate('mid', machine(3000)).then((c) => ({ c, rate: chosenRate(c) as number }));
+
+  it.each<[string, number, number, number]>([
+    // [case, machine now (unthrottled), trials expected, rate expected]
+    ['a machine that held keeps its rate after one trial', 3000, 1, 3],
+    ['a machine slowed by a third since gets a lower rate', 2000, 2, 2],
+    ['a machine that sped up gets a higher rate', 4000, 2, 4],
+  ])('%s', async (_, now, newTrials, expectedRate) => {
+    const { c, rate } = await earlier(3000);
+    const again = await recalibrate('mid', c, rate, machine(now));
+    expect(again.trials[0]).toEqual(c.trials[0]);
+    expect(again.trials).toHaveLength(1 + newTrials);
+    expect(again.trials[1].rate).toBe(rate);
+    expect(again.decision).toMatchObject({ kind: 'chosen' });
+    expect(chosenRate(again)).toBeCloseTo(expectedRate, 1);
+  });
+
+  it('a machine now too slow for the target is not timed at any rate', async () => {
+    const { c, rate } = await earlier(3000);
+    const again = await recalibrate('mid', c, rate, machine(800));
+    expect(again.decision.kind).not.toBe('chosen');
+    expect(typeof chosenRate(again)).toBe('string');
   });
 });

@@ -92,12 +92,35 @@ export type Calibration = {
 };
 
 /** Runs the search with `measure(rate)` giving the score at that rate. */
-export async function calibrate(
+export function calibrate(
   tier: Tier,
   measure: (rate: number) => Promise<number>,
 ): Promise<Calibration> {
+  return search(tier, [], measure);
+}
+
+/**
+ * The same search again from a rate found earlier, for a machine whose speed may have moved
+ * since: one trial at that rate when the machine held, a few more when it did not. The
+ * earlier unthrottled trial stands, so a machine that was fast enough stays so.
+ */
+export async function recalibrate(
+  tier: Tier,
+  earlier: Calibration,
+  rate: number,
+  measure: (rate: number) => Promise<number>,
+): Promise<Calibration> {
+  const unthrottled = earlier.trials[0];
+  return search(tier, [unthrottled, { rate, score: await measure(rate) }], measure);
+}
+
+async function search(
+  tier: Tier,
+  start: Trial[],
+  measure: (rate: number) => Promise<number>,
+): Promise<Calibration> {
   const target = PHONES[tier].score;
-  const trials: Trial[] = [];
+  const trials: Trial[] = [...start];
   for (;;) {
     const step = nextStep(target, trials);
     if (step.kind !== 'try') {

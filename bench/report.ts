@@ -263,6 +263,7 @@ export function tapTable(tiers: TierTaps[]): string {
       cells.push(
         s ? ms(s.median) : '—',
         s ? `${Math.round(s.min)}–${Math.round(s.max)}` : '',
+        t.cpu ? `÷${t.cpu.rate} (${Math.round(t.cpu.score)})` : '',
         s ? met(s.median <= limit) : '—',
       );
       const tierNotes = [
@@ -278,7 +279,7 @@ export function tapTable(tiers: TierTaps[]): string {
   const head = ['Screen', 'Opened by'];
   for (const { tier } of measured) {
     const name = PHONES[tier].tier;
-    head.push(name, 'Range', `≤ ${TARGET.tapMs[tier]} ms`);
+    head.push(name, 'Range', 'CPU (score)', `≤ ${TARGET.tapMs[tier]} ms`);
   }
   head.push('Note');
   return renderGrid(head, rows);
@@ -325,7 +326,7 @@ export function printReport(r: Report): void {
   if (r.speeds.length > 0) {
     say();
     say(
-      'CPU calibration (benchmark index of this Chromium; every timing below is taken at the rate chosen before its section):',
+      'CPU calibration (benchmark index of this Chromium; every timing below is taken at the rate chosen before its section; tap to content finds the rate again before each screen):',
     );
     say(calibrationTable(r.speeds));
   }

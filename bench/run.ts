@@ -8,13 +8,14 @@
 //   BENCH_ONLY=taps,lists npm run bench only these of work, startup, requests, taps, lists
 //   BENCH_TIERS=mid npm run bench       only these phone speeds (mid, low; default both)
 //   BENCH_EXTRA_CPU=2 npm run bench     the machine made to look twice as slow
+//   BENCH_PROFILE=1 npm run bench       a CPU profile of one tap per screen (bench/profile.ts)
 import { spawn } from 'node:child_process';
 import { mkdir } from 'node:fs/promises';
 
 import { BARE_DIR, BARE_TEXT, writeBareApp } from './bare';
 import { build, hbcHas, reusableBuild, saveBuildInfo, WORK } from './builds';
 import { assertWebBundleHas, stopExports } from './bundle';
-import { calibrationText, chosenRate, PHONES, type Tier } from './calibrate';
+import { calibrationText, chosenRate, PHONES, type Calibration, type Tier } from './calibrate';
 import { LIST_KINDS, measureList, warmUp, type ListFigures } from './lists';
 import {
   listLines,
@@ -28,7 +29,7 @@ import {
   type TierTaps,
 } from './report';
 import { firstId, measureRequests, type ScreenRequests } from './requests';
-import { calibrateCpu, scoreAt } from './speed';
+import { calibrateCpu, recalibrateCpu, scoreAt } from './speed';
 import { measureStartup, STARTUP_PAIRS, type Startup } from './startup';
 import { measureStartupWork, type StartupWork } from './startupWork';
 import { ms, ratioText } from './stats';
@@ -105,7 +106,7 @@ const speeds: SectionSpeed[] = [];
 async function atSpeed<T>(
   section: string,
   tier: Tier,
-  fn: (rate: number) => Promise<T>,
+  fn: (rate: number, calibration: Calibration) => Promise<T>,
 ): Promise<{ rate?: number; result?: T }> {
   log(`calibrating the CPU to ${PHONES[tier].tier} speed for ${section}`);
   const calibration = await measure(`CPU calibration for ${section}`, () => calibrateCpu(tier));
@@ -118,7 +119,7 @@ async function atSpeed<T>(
     missed.push(`${section} at ${PHONES[tier].tier} speed: ${rate}`);
     return {};
   }
-  const result = await measure(`${section} (${PHONES[tier].tier})`, () => fn(rate));
+  const result = await measure(`${section} (${PHONES[tier].tier})`, () => fn(rate, calibration));
   speed.endScore = await measure(`the score after ${section}`, () => scoreAt(rate));
   return { rate, result };
 }
@@ -246,9 +247,13 @@ async function main(): Promise<number> {
     }
     for (const tier of wanted('taps') ? tiers : []) {
       await control.reset({ orders: 400 });
-      const { rate, result } = await atSpeed('tap to content', tier, (rate) => {
-        log(`tap to content: ${RUNS} runs per screen, CPU ÷${rate}`);
-        return measureTaps(ids, RUNS, rate, log);
+      const { rate, result } = await atSpeed('tap to content', tier, (rate, calibration) => {
+        log(`tap to content: ${RUNS} runs per screen, CPU from ÷${rate}, found again per screen`);
+        return measureTaps(ids, RUNS, rate, log, async (from) => {
+          const again = await recalibrateCpu(calibration, from);
+          const d = again.decision;
+          return d.kind === 'chosen' ? { rate: d.rate, score: d.score } : String(chosenRate(again));
+        });
       });
       taps.push({ tier, rate, taps: result });
     }

@@ -1,6 +1,6 @@
 // Runs the CPU calibration in this run's Chromium: the workload in a blank phone-sized page,
 // at each rate the search asks for.
-import { calibrate, workload, type Calibration, type Tier } from './calibrate';
+import { calibrate, recalibrate, workload, type Calibration, type Tier } from './calibrate';
 import { NAME_SHIM, setCpuRate } from './marks';
 import { spread } from './stats';
 import { phonePage } from '../e2e/lib/browser';
@@ -39,6 +39,11 @@ async function withScorer<T>(fn: (score: (rate: number) => Promise<number>) => P
 
 export function calibrateCpu(tier: Tier): Promise<Calibration> {
   return withScorer((score) => calibrate(tier, score));
+}
+
+/** The calibration again from `rate`, before a part of a section (see `recalibrate`). */
+export function recalibrateCpu(earlier: Calibration, rate: number): Promise<Calibration> {
+  return withScorer((score) => recalibrate(earlier.tier, earlier, rate, score));
 }
 
 /** The score at a rate, to see whether the machine's speed held through a section. */

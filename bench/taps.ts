@@ -6,6 +6,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { armWatch, installMarks, pressTime, setCpuRate, waitForArmed } from './marks';
+import { PROFILING, startProfile, stopProfile } from './profile';
 import { tapScreens, type Ids, type Opener, type TapScreen } from './screens';
 import { spread, type Spread } from './stats';
 import { signIn, waitForTestId, webUrl } from '../e2e/lib/app';
@@ -20,7 +21,12 @@ export type TapResult = {
   empty: number;
   failed: number;
   skipped?: string;
+  /** The rate this screen was timed at, found again just before it, and the score reached. */
+  cpu?: { rate: number; score: number };
 };
+
+/** The rate again before a screen: the rate and score reached, or why there is none. */
+export type Retune = (rate: number) => Promise<{ rate: number; score: number } | string>;
 
 /**
  * Lets the address's own loads and drawing finish before the press, so they are not timed with
@@ -60,6 +66,7 @@ async function oneRun(
   item: TapScreen,
   opener: Opener,
   rate: number,
+  profile: ((phase: 'start' | 'stop') => Promise<void>) | null,
 ): Promise<{ ms: number; name: string }> {
   if (opener.kind === 'press') {
     await reach(page, opener.from, opener.press);
@@ -69,6 +76,7 @@ async function oneRun(
     await settle(page);
   }
   await setCpuRate(cdp, rate);
+  await profile?.('start');
   try {
     let start: number;
     if (opener.kind === 'press' && opener.confirm) {
@@ -98,6 +106,7 @@ async function oneRun(
     );
     return { ms: mark.time - start, name: mark.name };
   } finally {
+    await profile?.('stop');
     await setCpuRate(cdp, 1);
   }
 }
@@ -105,9 +114,11 @@ async function oneRun(
 export async function measureTaps(
   ids: Ids,
   runs: number,
-  rate: number,
+  sectionRate: number,
   log: (line: string) => void,
+  retune?: Retune,
 ): Promise<TapResult[]> {
+  let rate = sectionRate;
   const results: TapResult[] = [];
   // BENCH_SCREENS=Siparişler,siparis/{id} measures only these (while looking into one).
   const pick = (process.env.BENCH_SCREENS ?? '').split(',').filter(Boolean);
@@ -138,13 +149,33 @@ export async function measureTaps(
         results.push({ ...base, skipped: 'no content mark for this route' });
         continue;
       }
+      // The machine's speed drifts over a section of many minutes: the rate is found again
+      // before each screen, from the one before.
+      let cpu: TapResult['cpu'];
+      if (retune) {
+        const found = await retune(rate);
+        if (typeof found === 'string') {
+          results.push({ ...base, skipped: found });
+          continue;
+        }
+        cpu = found;
+        rate = found.rate;
+      }
       const times: number[] = [];
       let empty = 0;
       let failed = 0;
       let problem: string | undefined;
       for (let i = 0; i < runs; i++) {
         try {
-          const run = await oneRun(page, cdp, item, item.opener, rate);
+          // The last run is profiled when asked (it is timed too; the profiler slows it a little).
+          const profile =
+            PROFILING && i === runs - 1
+              ? (phase: 'start' | 'stop') =>
+                  phase === 'start'
+                    ? startProfile(cdp, page)
+                    : stopProfile(cdp, page, item.name, log)
+              : null;
+          const run = await oneRun(page, cdp, item, item.opener, rate, profile);
           if (run.name === 'failure') failed++;
           else {
             if (run.name === 'empty') empty++;
@@ -155,9 +186,13 @@ export async function measureTaps(
           log(`  ${item.name}: run ${i + 1} failed: ${problem}`);
         }
       }
-      log(`  ${item.name}: ${times.map((t) => Math.round(t)).join(', ') || 'no run'}`);
+      log(
+        `  ${item.name}${cpu ? ` (÷${cpu.rate}, ${Math.round(cpu.score)})` : ''}: ` +
+          (times.map((t) => Math.round(t)).join(', ') || 'no run'),
+      );
       results.push({
         ...base,
+        cpu,
         spread: times.length > 0 ? spread(times) : undefined,
         empty,
         failed,
