@@ -75,6 +75,8 @@ export type ListFigures = {
   /** Median of the runs. */
   firstRows: number;
   firstRowRuns: number[];
+  /** First rows ÷ the reference count's, the median of runs taken in pairs. */
+  pairedRatio?: number;
   heap: number;
   rowsInDom: number;
   /** Long tasks while scrolling. */
@@ -214,28 +216,61 @@ export async function warmUp(control: Control, kind: ListKind, rate: number): Pr
   await (await openList(control, kind, rate)).close();
 }
 
-/** First rows in `runs` fresh pages (median); heap and scrolling in the last one. */
-export async function measureList(
-  control: Control,
-  kind: ListKind,
-  count: number,
-  rate: number,
-  runs = 3,
-): Promise<ListFigures> {
+async function seed(control: Control, kind: ListKind, count: number): Promise<void> {
   const reply = await fetch(`${control.baseUrl}/reset`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ...USUAL, [kind.seedField]: count }),
   });
   if (!reply.ok) throw new Error(`the service refused to seed ${count} ${kind.label}`);
+}
+
+/**
+ * First rows in `runs` fresh pages (median); heap and scrolling in the last one. With a
+ * `reference` count, each run is paired with a run at that count just before or after it
+ * (the order swapped every pair), so a change in the machine's speed falls on both of a pair
+ * and the ratio is taken per pair.
+ */
+export async function measureList(
+  control: Control,
+  kind: ListKind,
+  count: number,
+  rate: number,
+  reference?: number,
+  // A ratio of pairs wants a few more runs than a median alone.
+  runs = reference === undefined ? 3 : 5,
+): Promise<ListFigures> {
   const times: number[] = [];
-  for (let i = 1; i < runs; i++) {
+  const ratios: number[] = [];
+  const timeAt = async (n: number) => {
+    await seed(control, kind, n);
     const opened = await openList(control, kind, rate);
-    times.push(opened.firstRows);
     await opened.close();
+    return opened.firstRows;
+  };
+  for (let i = 0; i < runs - 1; i++) {
+    const referenceFirst = i % 2 === 1;
+    const before = reference !== undefined && referenceFirst ? await timeAt(reference) : undefined;
+    const time = await timeAt(count);
+    times.push(time);
+    if (reference !== undefined) ratios.push(time / (before ?? (await timeAt(reference))));
   }
-  const { page, close, firstRows } = await openList(control, kind, rate);
-  times.push(firstRows);
+  // The last run stays open for the heap and the scroll, so its pair's reference goes first.
+  const before = reference !== undefined ? await timeAt(reference) : undefined;
+  await seed(control, kind, count);
+  const opened = await openList(control, kind, rate);
+  times.push(opened.firstRows);
+  if (before !== undefined) ratios.push(opened.firstRows / before);
+  return finish(opened, kind, count, times, ratios);
+}
+
+async function finish(
+  { page, close }: Awaited<ReturnType<typeof openList>>,
+  kind: ListKind,
+  count: number,
+  times: number[],
+  ratios: number[],
+): Promise<ListFigures> {
   try {
     const rowsInDom = await page.locator(kind.rowSelector).count();
     const heap = await heapAfterGc(page);
@@ -248,6 +283,7 @@ export async function measureList(
       count,
       firstRows: spread(times).median,
       firstRowRuns: times,
+      pairedRatio: ratios.length ? spread(ratios).median : undefined,
       heap,
       rowsInDom,
       longTasks: tasks.filter((t) => t.duration > 50).length,

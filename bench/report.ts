@@ -163,7 +163,8 @@ export function listLines(tier: Tier, kind: ListKind, lists: (ListFigures | unde
     }
     const isBase = i === 0;
     const ref = `@${counts[0]}`;
-    const rowsRatio = base ? ratio(l.firstRows, base.firstRows) : NaN;
+    // Runs taken in pairs with the reference give their own ratio; else the medians'.
+    const rowsRatio = l.pairedRatio ?? (base ? ratio(l.firstRows, base.firstRows) : NaN);
     const heapRatio = base ? ratio(l.heap, base.heap) : NaN;
     const share = l.scrolled.steps > 0 ? l.slowSteps / l.scrolled.steps : NaN;
     // A screen that asks for a page of records holds as many rows with 50 seeded as with
@@ -179,7 +180,13 @@ export function listLines(tier: Tier, kind: ListKind, lists: (ListFigures | unde
         app:
           `${ms(l.firstRows)} (median of ${l.firstRowRuns.length}; ${l.rowsInDom} rows in DOM)` +
           (large && !longer ? '; no target: the same rows as @50' : ''),
-        reference: isBase ? 'reference' : base ? `${ms(base.firstRows)} ${ref}` : '—',
+        reference: isBase
+          ? 'reference'
+          : l.pairedRatio !== undefined
+            ? `${ref}, runs in pairs (median of the pairs' ratios)`
+            : base
+              ? `${ms(base.firstRows)} ${ref}`
+              : '—',
         ratio: isBase ? '' : ratioText(rowsRatio),
         target: rowsTarget ? `≤ ${TARGET.firstRows.toFixed(2)}× ${ref}` : '',
         met: rowsTarget

@@ -267,10 +267,14 @@ async function main(): Promise<number> {
       const all: (ListFigures | undefined)[][] = [];
       for (const kind of LIST_KINDS) {
         const lists: (ListFigures | undefined)[] = [];
+        const [reference] = LIST_COUNTS[kind.label];
         for (const count of LIST_COUNTS[kind.label]) {
           log(`${kind.label} list with ${count} records`);
           const what = `${kind.label} list with ${count} records (${PHONES[tier].tier})`;
-          lists.push(await measure(what, () => measureList(control, kind, count, rate)));
+          const pairedWith = count === reference ? undefined : reference;
+          lists.push(
+            await measure(what, () => measureList(control, kind, count, rate, pairedWith)),
+          );
         }
         all.push(lists);
       }

@@ -61,7 +61,29 @@ function Probe({ on = 'focus', meanwhile = 'keep' }: Partial<Mode>) {
 
 const Focused = () => <Probe />;
 
+/** Renders of CountedProbe, and how many there had been when its load was asked for. */
+const seen = { renders: 0, atLoad: [] as number[] };
+
+function CountedProbe() {
+  seen.renders++;
+  const { data } = useLoad(
+    async () => {
+      seen.atLoad.push(seen.renders);
+      return 'done';
+    },
+    { on: 'focus', meanwhile: 'keep' },
+  );
+  return <Text testID="data">{data ?? 'loading'}</Text>;
+}
+
 describe('useLoad', () => {
+  it("asks in the focused screen's first effect, not after a second render", async () => {
+    renderScreen({ index: CountedProbe }, '/');
+    await settle();
+    expect(screen.getByTestId('data')).toHaveTextContent('done');
+    expect(seen.atLoad).toEqual([1]);
+  });
+
   it('loads on focus and again when a dependency changes', async () => {
     fakeService.on('GET', '/probe', (r) => ({ body: `reply ${r.query.get('f')}` }));
     renderScreen({ index: Focused }, '/');

@@ -1,6 +1,6 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { useFocusEffect } from './focusEffect';
 import { useLatest } from './useLatest';
 
 export type LoadOptions = {

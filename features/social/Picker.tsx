@@ -1,14 +1,13 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, LoadState, SearchField, Text } from '@/components';
+import { Icon, RefreshList, SearchField, Text } from '@/components';
 import { getProducts } from '@/features/catalogue/api';
-import { colors, space } from '@/lib/theme';
+import { chrome, colors, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 
 import { ProductCard } from './ProductCard';
 import { readProducts, type StudioProduct } from './studio';
-import { SubScreen } from './SubScreen';
 
 type Props = {
   search: string;
@@ -22,13 +21,12 @@ type Props = {
 /** The studio while no product is chosen: a search and the products to pick from. */
 export function Picker({ search, onSearch, onChoose, shown, onShown }: Props) {
   // A reply for an older text is dropped: the load follows the search.
-  const { data, error, reload } = useLoad(async () => readProducts(await getProducts(search, 30)), {
-    on: 'focus',
-    meanwhile: 'keep',
-    deps: [search],
-  });
+  const { data, error, reload } = useLoad(
+    async () => ({ search, list: readProducts(await getProducts(search, 30)) }),
+    { on: 'focus', meanwhile: 'keep', deps: [search] },
+  );
   useEffect(() => {
-    if (data !== undefined) onShown(data);
+    if (data !== undefined) onShown(data.list);
   }, [data, onShown]);
 
   return (
@@ -43,27 +41,32 @@ export function Picker({ search, onSearch, onChoose, shown, onShown }: Props) {
           testID="studio-search"
         />
       </View>
-      <LoadState
-        data={data ?? shown}
+      {/* Only the cards on screen are drawn, with their pictures; each search's cards get a
+          list of their own, so none keeps the scroll place or a cell of the last one. */}
+      <RefreshList
+        key={`studio-${data?.search ?? search}`}
+        data={data?.list ?? shown}
         error={error}
         onRetry={reload}
-        isEmpty={(list) => list.length === 0}
+        keyOf={(product) => product.key}
         empty={{ icon: 'sparkles-outline', title: 'Ürün yok', desc: 'Önce ürün ekleyin.' }}
-      >
-        {(list) => (
-          <SubScreen>
-            <Text variant="muted">Bir ürün seçin, yapay zeka ile görsel + başlık üretin.</Text>
-            {list.map((product) => (
-              <ProductChoice key={product.key} product={product} onChoose={onChoose} />
-            ))}
-          </SubScreen>
+        header={
+          <Text variant="muted" style={styles.gap}>
+            Bir ürün seçin, yapay zeka ile görsel + başlık üretin.
+          </Text>
+        }
+        bottomSpace={chrome.tabBarRoom}
+        renderItem={(product) => (
+          <View style={styles.gap}>
+            <ProductChoice product={product} onChoose={onChoose} />
+          </View>
         )}
-      </LoadState>
+      />
     </View>
   );
 }
 
-function ProductChoice({
+const ProductChoice = memo(function ProductChoice({
   product,
   onChoose,
 }: {
@@ -93,9 +96,10 @@ function ProductChoice({
       {content}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
   search: { paddingHorizontal: space[16], paddingTop: space[12] },
+  gap: { marginBottom: space[12] },
 });
