@@ -61,14 +61,15 @@ function Probe({ on = 'focus', meanwhile = 'keep' }: Partial<Mode>) {
 
 const Focused = () => <Probe />;
 
-/** Renders of CountedProbe, and how many there had been when its load was asked for. */
-const seen = { renders: 0, atLoad: [] as number[] };
+/** Called at each render of CountedProbe; its load notes how many there had been. */
+const rendered = jest.fn();
+const atLoad: number[] = [];
 
 function CountedProbe() {
-  seen.renders++;
+  rendered();
   const { data } = useLoad(
     async () => {
-      seen.atLoad.push(seen.renders);
+      atLoad.push(rendered.mock.calls.length);
       return 'done';
     },
     { on: 'focus', meanwhile: 'keep' },
@@ -81,7 +82,7 @@ describe('useLoad', () => {
     renderScreen({ index: CountedProbe }, '/');
     await settle();
     expect(screen.getByTestId('data')).toHaveTextContent('done');
-    expect(seen.atLoad).toEqual([1]);
+    expect(atLoad).toEqual([1]);
   });
 
   it('loads on focus and again when a dependency changes', async () => {
