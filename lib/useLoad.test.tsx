@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { router, type Href } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { fakeService, deferred } from '@/testing/fakeService';
@@ -77,7 +77,31 @@ function CountedProbe() {
   return <Text testID="data">{data ?? 'loading'}</Text>;
 }
 
+const order: string[] = [];
+
+/** Its own effect comes first in the code; its load should still be asked first. */
+function OrderedProbe() {
+  useEffect(() => {
+    order.push('effect');
+  }, []);
+  const { data } = useLoad(
+    async () => {
+      order.push('load');
+      return 'done';
+    },
+    { on: 'focus', meanwhile: 'keep' },
+  );
+  return <Text testID="data">{data ?? 'loading'}</Text>;
+}
+
 describe('useLoad', () => {
+  it("asks before the screen's passive effects run, at the end of its first render", async () => {
+    renderScreen({ index: OrderedProbe }, '/');
+    await settle();
+    expect(screen.getByTestId('data')).toHaveTextContent('done');
+    expect(order).toEqual(['load', 'effect']);
+  });
+
   it("asks in the focused screen's first effect, not after a second render", async () => {
     renderScreen({ index: CountedProbe }, '/');
     await settle();
