@@ -35,7 +35,7 @@ const CONTENT: Record<string, string> = {
   'stack:iadeler': '[data-testid^="return-"]:not([data-testid="return-list"])',
   'stack:faturalar': '[data-testid^="channel-invoice-"]:not([data-testid="channel-invoice-list"])',
   'stack:magazam': '[data-testid="store-card"]',
-  'stack:eslestirme': '[data-testid="listings"]',
+  'stack:eslestirme': '[data-testid^="listing-"]',
   'stack:kanallar':
     '[data-testid^="channel-"]:not([data-testid^="channel-invoice"])' +
     ':not([data-testid^="channel-test-"]):not([data-testid^="channel-import-"])',

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -10,7 +10,7 @@ import {
   EmptyState,
   Icon,
   LoadState,
-  Page,
+  RefreshList,
   Row,
   Text,
 } from '@/components';
@@ -133,23 +133,39 @@ function ChannelListings({ chips, first }: { chips: Chip[]; first: Id }) {
           testID="listings-push"
         />
       </ButtonRow>
-      <LoadState data={page} error={failure} onRetry={refresh}>
-        {(shown) => (
-          <Page refresh={{ refreshing, onRefresh }} contentStyle={styles.list} testID="listings">
-            <Text variant="muted">{countLine(shown.total)}</Text>
-            {shown.cards.map((card) => (
-              <ListingCard key={card.key} card={card} />
-            ))}
-          </Page>
+      {/* Only the cards on screen are drawn. With none, the count line stays above the
+          empty state. */}
+      <RefreshList
+        key={`listings-${String(channelId)}`}
+        testID="listings"
+        data={page?.cards}
+        error={failure}
+        onRetry={refresh}
+        keyOf={(card) => card.key}
+        statesInside
+        header={
+          page ? (
+            <Text variant="muted" style={styles.gap}>
+              {countLine(page.total)}
+            </Text>
+          ) : null
+        }
+        empty={{ icon: 'swap-horizontal-outline', title: 'Ürün yok' }}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        renderItem={(card) => (
+          <View style={styles.gap}>
+            <ListingCard card={card} />
+          </View>
         )}
-      </LoadState>
+      />
     </>
   );
 }
 
-function ListingCard({ card }: { card: ListingCardView }) {
+const ListingCard = memo(function ListingCard({ card }: { card: ListingCardView }) {
   return (
-    <Card style={styles.card}>
+    <Card style={styles.card} testID={`listing-${card.key}`}>
       <Row style={styles.top}>
         <Text variant="subtitle" style={styles.name} numberOfLines={1}>
           {card.name}
@@ -172,12 +188,12 @@ function ListingCard({ card }: { card: ListingCardView }) {
       ))}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.soft },
   actions: { gap: space[12], paddingHorizontal: space[16], paddingVertical: space[12] },
-  list: { paddingTop: 0, gap: space[12] },
+  gap: { marginBottom: space[12] },
   card: { gap: space[8] },
   top: { gap: space[12], justifyContent: 'space-between' },
   name: { flex: 1, fontWeight: '700' },
