@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Badge, CardButton, Icon, RefreshList, SearchField, Text } from '@/components';
@@ -74,18 +74,23 @@ export function Urunler() {
   );
 }
 
-function ProductRow({ product, onOpen }: { product: Obj; onOpen: (product: Obj) => void }) {
+// Memoised: the rows on screen are not drawn again when the rest of a long list joins.
+const ProductRow = memo(function ProductRow({
+  product,
+  onOpen,
+}: {
+  product: Obj;
+  onOpen: (product: Obj) => void;
+}) {
   const name = str(product.name);
   const badge = stockBadge(product.stock);
+  const price = money(product.basePrice, product.currency);
   return (
     <CardButton
       onPress={() => onOpen(product)}
-      accessibilityLabel={[
-        name || 'Ürün',
-        `SKU: ${str(product.sku)}`,
-        money(product.basePrice, product.currency),
-        badge.label,
-      ].join(', ')}
+      accessibilityLabel={[name || 'Ürün', `SKU: ${str(product.sku)}`, price, badge.label].join(
+        ', ',
+      )}
       testID={`product-row-${rowKey(product.id, 0)}`}
       style={styles.rowGap}
       cardStyle={styles.row}
@@ -99,7 +104,7 @@ function ProductRow({ product, onOpen }: { product: Obj; onOpen: (product: Obj) 
         </Text>
         <View style={styles.priceLine}>
           <Text variant="subtitle" color={colors.primary} style={styles.price}>
-            {money(product.basePrice, product.currency)}
+            {price}
           </Text>
           <Badge label={badge.label} color={badge.color} bg={badge.bg} />
         </View>
@@ -107,7 +112,7 @@ function ProductRow({ product, onOpen }: { product: Obj; onOpen: (product: Obj) 
       <Icon name="chevron-forward" size={20} color={colors.placeholder} />
     </CardButton>
   );
-}
+});
 
 const BOX = 48;
 
