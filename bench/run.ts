@@ -250,7 +250,12 @@ async function main(): Promise<number> {
       const { rate, result } = await atSpeed('tap to content', tier, (rate, calibration) => {
         log(`tap to content: ${RUNS} runs per screen, CPU from ÷${rate}, found again per screen`);
         return measureTaps(ids, RUNS, rate, log, async (from) => {
-          const again = await recalibrateCpu(calibration, from);
+          let again = await recalibrateCpu(calibration, from);
+          // Scores too unsteady to settle from the last rate: a whole search once more.
+          if (again.decision.kind !== 'chosen') {
+            log(`  ${calibrationText(again)}; calibrating afresh`);
+            again = await calibrateCpu(tier);
+          }
           const d = again.decision;
           return d.kind === 'chosen' ? { rate: d.rate, score: d.score } : String(chosenRate(again));
         });

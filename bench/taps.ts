@@ -155,6 +155,7 @@ export async function measureTaps(
       if (retune) {
         const found = await retune(rate);
         if (typeof found === 'string') {
+          log(`  ${item.name}: not timed, ${found}`);
           results.push({ ...base, skipped: found });
           continue;
         }
