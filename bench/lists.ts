@@ -216,13 +216,8 @@ export async function warmUp(control: Control, kind: ListKind, rate: number): Pr
   await (await openList(control, kind, rate)).close();
 }
 
-async function seed(control: Control, kind: ListKind, count: number): Promise<void> {
-  const reply = await fetch(`${control.baseUrl}/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...USUAL, [kind.seedField]: count }),
-  });
-  if (!reply.ok) throw new Error(`the service refused to seed ${count} ${kind.label}`);
+function seed(control: Control, kind: ListKind, count: number): Promise<void> {
+  return control.reset({ ...USUAL, [kind.seedField]: count });
 }
 
 /**

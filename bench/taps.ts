@@ -172,9 +172,7 @@ export async function measureTaps(
           const profile =
             PROFILING && i === runs - 1
               ? (phase: 'start' | 'stop') =>
-                  phase === 'start'
-                    ? startProfile(cdp, page)
-                    : stopProfile(cdp, page, item.name, log)
+                  phase === 'start' ? startProfile(cdp) : stopProfile(cdp, item.name, log)
               : null;
           const run = await oneRun(page, cdp, item, item.opener, rate, profile);
           if (run.name === 'failure') failed++;

@@ -108,6 +108,16 @@ describe('RefreshList', () => {
     expect(screen.queryByText('Kargo yok')).toBeNull();
   });
 
+  it('lets a row be pressed while the keyboard is up', async () => {
+    draw(['bir'], undefined);
+    await settle();
+    const scroller = screen.UNSAFE_root.findAll(
+      (node) => node.props.keyboardShouldPersistTaps !== undefined,
+    );
+    expect(scroller.length).toBeGreaterThan(0);
+    expect(scroller.every((node) => node.props.keyboardShouldPersistTaps === 'handled')).toBe(true);
+  });
+
   it('keeps earlier rows under a failure line', async () => {
     draw(['bir', 'iki'], new ApiError('Sunucu hatası', 500));
     await settle();

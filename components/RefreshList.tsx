@@ -86,6 +86,9 @@ export function RefreshList<T>({
         // On web a tab stop, so a keyboard can scroll rows that hold nothing focusable (on
         // Android a focusable list would be read out as one block).
         focusable={Platform.OS === 'web'}
+        // A row pressed while the keyboard is up (a search above the list) is pressed, not
+        // only the keyboard closed.
+        keyboardShouldPersistTaps="handled"
         data={state === null ? shown : []}
         overrideProps={FIRST_DRAW}
         onLoad={onFirstDrawn}

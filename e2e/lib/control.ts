@@ -23,7 +23,11 @@ export type LogEntry = {
 
 export type Control = {
   baseUrl: string;
-  reset(options?: { orders?: number }): Promise<void>;
+  reset(options?: {
+    orders?: number;
+    eInvoices?: number;
+    customerAccounts?: number;
+  }): Promise<void>;
   setSwitch(rule: SwitchRule): Promise<void>;
   clearSwitches(): Promise<void>;
   expireAccessTokens(): Promise<void>;
