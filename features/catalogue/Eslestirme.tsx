@@ -153,11 +153,7 @@ function ChannelListings({ chips, first }: { chips: Chip[]; first: Id }) {
         empty={{ icon: 'swap-horizontal-outline', title: 'Ürün yok' }}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        renderItem={(card) => (
-          <View style={styles.gap}>
-            <ListingCard card={card} />
-          </View>
-        )}
+        renderItem={(card) => <ListingCard card={card} />}
       />
     </>
   );
@@ -194,7 +190,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.soft },
   actions: { gap: space[12], paddingHorizontal: space[16], paddingVertical: space[12] },
   gap: { marginBottom: space[12] },
-  card: { gap: space[8] },
+  card: { gap: space[8], marginBottom: space[12] },
   top: { gap: space[12], justifyContent: 'space-between' },
   name: { flex: 1, fontWeight: '700' },
   warning: { gap: space[8] },
