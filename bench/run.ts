@@ -9,6 +9,7 @@
 //   BENCH_TIERS=mid npm run bench       only these phone speeds (mid, low; default both)
 //   BENCH_EXTRA_CPU=2 npm run bench     the machine made to look twice as slow
 //   BENCH_PROFILE=1 npm run bench       a CPU profile of one tap per screen (bench/profile.ts)
+//   BENCH_PROFILE=trace npm run bench   a browser trace of one tap per screen instead (bench/trace.ts)
 import { spawn } from 'node:child_process';
 import { mkdir } from 'node:fs/promises';
 

@@ -9,6 +9,7 @@ import { armWatch, installMarks, pressTime, setCpuRate, waitForArmed } from './m
 import { PROFILING, startProfile, stopProfile } from './profile';
 import { tapScreens, type Ids, type Opener, type TapScreen } from './screens';
 import { spread, type Spread } from './stats';
+import { startTrace, stopTrace, TRACING } from './trace';
 import { signIn, waitForTestId, webUrl } from '../e2e/lib/app';
 import { phonePage } from '../e2e/lib/browser';
 
@@ -168,12 +169,16 @@ export async function measureTaps(
       let problem: string | undefined;
       for (let i = 0; i < runs; i++) {
         try {
-          // The last run is profiled when asked (it is timed too; the profiler slows it a little).
+          // The last run is profiled or traced when asked (it is timed too; either slows it a little).
+          const last = i === runs - 1;
           const profile =
-            PROFILING && i === runs - 1
+            PROFILING && last
               ? (phase: 'start' | 'stop') =>
                   phase === 'start' ? startProfile(cdp) : stopProfile(cdp, item.name, log)
-              : null;
+              : TRACING && last
+                ? (phase: 'start' | 'stop') =>
+                    phase === 'start' ? startTrace(cdp) : stopTrace(cdp, item.name, log)
+                : null;
           const run = await oneRun(page, cdp, item, item.opener, rate, profile);
           if (run.name === 'failure') failed++;
           else {
