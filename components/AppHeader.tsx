@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/lib/auth';
@@ -10,6 +10,7 @@ import { chrome, colors, font, radius, space } from '@/lib/theme';
 
 import { firstName, greetingFor } from './headerText';
 import { Icon } from './Icon';
+import { Picture } from './Picture';
 import { Text } from './Text';
 
 const logo = require('@/assets/images/dorvanel-logo.png');
@@ -38,12 +39,7 @@ export function AppHeader({ subtitle }: Props) {
       style={[styles.header, { paddingTop: insets.top + 8 }]}
     >
       <View style={styles.top}>
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Dorvanel"
-        />
+        <Picture source={logo} style={styles.logo} fit="contain" label="Dorvanel" />
         <Pressable
           onPress={() => router.push(paths.notifications)}
           accessibilityRole="button"
@@ -58,7 +54,12 @@ export function AppHeader({ subtitle }: Props) {
 
       <View style={styles.greetingRow}>
         {avatar ? (
-          <Image source={{ uri: avatar }} style={styles.avatar} testID="header-avatar" />
+          <Picture
+            source={{ uri: avatar }}
+            style={styles.avatar}
+            fit="cover"
+            testID="header-avatar"
+          />
         ) : null}
         <View style={styles.greetingText}>
           <Text style={styles.greeting}>{greeting},</Text>

@@ -26,6 +26,7 @@ export type { EmptyLook } from './LoadState';
 export { Loading } from './Loading';
 export { Missing, RecordMissing } from './Missing';
 export { Page } from './Page';
+export { Picture } from './Picture';
 export { pullToRefresh } from './PullToRefresh';
 export { RefreshList } from './RefreshList';
 export { Row } from './Row';

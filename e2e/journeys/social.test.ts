@@ -68,7 +68,7 @@ journey(
     const image = await waitForTestId(page, 'studio-image');
     await page.waitForFunction(
       () => {
-        const img = document.querySelector('[data-testid="studio-image"] img');
+        const img = document.querySelector('img[data-testid="studio-image"]');
         return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
       },
       undefined,

@@ -1,6 +1,6 @@
 import { useRouter, type Href } from 'expo-router';
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 // Each from its own file: the barrel would also load the list and refresh components, which
@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '@/components/Button';
 import { Field } from '@/components/Field';
 import { Icon } from '@/components/Icon';
+import { Picture } from '@/components/Picture';
 import { Text } from '@/components/Text';
 import { useAuth } from '@/lib/auth';
 import { COMPANY_NAME } from '@/lib/config';
@@ -66,12 +67,7 @@ export function Login() {
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.brand}>
-            <Image
-              source={logo}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="Dorvanel"
-            />
+            <Picture source={logo} style={styles.logo} fit="contain" label="Dorvanel" />
             <Text variant="muted" style={styles.slogan}>
               Tüm mağazanız tek uygulamada
             </Text>

@@ -1,10 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
-import { Button, Card, Field, Icon, Text } from '@/components';
+import { Button, Card, Field, Icon, Picture, Text } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { UploadImageBody } from '@/lib/contract';
 import { paths } from '@/lib/routes';
@@ -117,10 +117,11 @@ export function YeniUrun() {
           <View style={styles.imageRow}>
             {form.image !== '' ? (
               <View style={styles.thumbBox}>
-                <Image
+                <Picture
                   source={{ uri: thumbnailUrl(form.image) }}
                   style={styles.thumb}
-                  accessibilityLabel="Ürün görseli"
+                  fit="cover"
+                  label="Ürün görseli"
                   testID="new-image-thumb"
                 />
                 <Pressable

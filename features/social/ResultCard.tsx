@@ -1,6 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, ButtonRow, Card, Choices, Icon, Text } from '@/components';
+import { Button, ButtonRow, Card, Choices, Icon, Picture, Text } from '@/components';
 import type { SocialPlatformKey } from '@/lib/contract';
 import { colors, radius, space } from '@/lib/theme';
 
@@ -30,12 +30,12 @@ export function ResultCard({ result, platforms, onTogglePlatform, saving, onSave
             <Icon name="image-outline" size={40} color={colors.primary} />
           </View>
         ) : (
-          <Image
+          <Picture
             key={index}
             source={{ uri: image.src }}
             style={styles.image}
-            resizeMode="cover"
-            accessibilityLabel="Üretilen görsel"
+            fit="cover"
+            label="Üretilen görsel"
             testID="studio-image"
           />
         ),

@@ -1,6 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '@/components';
+import { Icon, Picture } from '@/components';
 import { colors, radius } from '@/lib/theme';
 
 /** A product's picture as a small square; a placeholder when the reply named none we may load. */
@@ -12,7 +12,7 @@ export function Thumb({ src }: { src: string | null }) {
       </View>
     );
   }
-  return <Image source={{ uri: src }} style={styles.box} resizeMode="cover" />;
+  return <Picture source={{ uri: src }} style={styles.box} fit="cover" />;
 }
 
 const styles = StyleSheet.create({
