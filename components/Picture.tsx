@@ -1,28 +1,4 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
-
-export type PictureProps = {
-  /**
-   * A bundled image (`require`) or an address already checked as one the app may load; with
-   * none, the box stays empty.
-   */
-  source: number | { uri: string | undefined };
-  style: StyleProp<ImageStyle>;
-  fit: 'cover' | 'contain';
-  /** What the picture shows, read out; none for a picture beside its own text. */
-  label?: string;
-  testID?: string;
-};
-
-/** A picture in a box of its own size: a bundled one or one from the service. */
-export function Picture({ source, style, fit, label, testID }: PictureProps) {
-  return (
-    <Image
-      source={source}
-      style={style}
-      resizeMode={fit}
-      accessible={label !== undefined}
-      accessibilityLabel={label}
-      testID={testID}
-    />
-  );
-}
+// A picture in a box of its own size, a bundled one or one from the service: the phone draws it
+// with its own Image (the web preview has a variant beside this file).
+export { ImagePicture as Picture } from './ImagePicture';
+export type { PictureProps } from './ImagePicture';

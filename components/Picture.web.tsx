@@ -1,11 +1,11 @@
 import { Asset } from 'expo-asset';
 import { useState } from 'react';
-import { Image, StyleSheet, View, type ImageStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import { colors } from '@/lib/theme';
 
-import type { PictureProps } from './Picture';
+import { ImagePicture, type PictureProps } from './ImagePicture';
 
 // React Native Web's Image fetches each picture twice (a loader image, then a hidden <img>),
 // and measures its box after every resize although no one asks for the layout. On a slow
@@ -24,16 +24,7 @@ export function Picture({ source, style, fit, label, testID }: PictureProps) {
   const tint = typeof tintColor === 'string' ? tintColor.toLowerCase() : null;
 
   if (tint !== null && tint !== WHITE) {
-    return (
-      <Image
-        source={source}
-        style={style}
-        resizeMode={fit}
-        accessible={label !== undefined}
-        accessibilityLabel={label}
-        testID={testID}
-      />
-    );
+    return <ImagePicture source={source} style={style} fit={fit} label={label} testID={testID} />;
   }
   if (uri === undefined || failed === uri) return <View style={box} testID={testID} />;
   return unstable_createElement('img', {
