@@ -107,14 +107,32 @@ export function customerRecord(account: CustomerAccount): CustomerAccountRecord 
   };
 }
 
+const byTurkishName = new Intl.Collator('tr-TR');
+
+/**
+ * The accounts in name order, kept between changes as a database index would be: sorting
+ * 5,000 names by the Turkish collation took about 20 ms of every read. Accounts are only
+ * added (the length changes) or removed (a new array); a name never changes in place.
+ */
+const nameOrder = new WeakMap<
+  CustomerAccount[],
+  { length: number; sorted: readonly CustomerAccount[] }
+>();
+
+function accountsByName(accounts: CustomerAccount[]): readonly CustomerAccount[] {
+  const kept = nameOrder.get(accounts);
+  if (kept && kept.length === accounts.length) return kept.sorted;
+  const sorted = [...accounts].sort((a, b) => byTurkishName.compare(a.name, b.name));
+  nameOrder.set(accounts, { length: accounts.length, sorted });
+  return sorted;
+}
+
 /** The company's customer accounts by name, those whose name or tax number holds `search`. */
-export function listCustomers(state: State, search = ''): CustomerAccount[] {
+export function listCustomers(state: State, search = ''): readonly CustomerAccount[] {
   const needle = fold(search);
-  return state.customerAccounts
-    .filter(
-      (a) => needle === '' || fold(a.name).includes(needle) || a.vknTckn.includes(needle.trim()),
-    )
-    .sort((a, b) => a.name.localeCompare(b.name, 'tr-TR'));
+  const sorted = accountsByName(state.customerAccounts);
+  if (needle === '') return sorted;
+  return sorted.filter((a) => fold(a.name).includes(needle) || a.vknTckn.includes(needle.trim()));
 }
 
 export function findCustomer(state: State, actId: unknown): CustomerAccount | undefined {

@@ -224,6 +224,33 @@ describe('ledger: customer accounts', () => {
     assert.equal((await api('POST', `/muhasebe/customers/${clear.id}/delete`)).status, 404);
   });
 
+  test('the list keeps Turkish name order across an add and a delete, with balances as they are', async () => {
+    const { s, api } = await signedIn();
+    const names = async () =>
+      (await api('GET', `/muhasebe/customers?companyId=${CID}`)).json.items.map(
+        (a: { name: string }) => a.name,
+      );
+    const inOrder = (list: string[]) =>
+      list.every((name, i) => i === 0 || list[i - 1].localeCompare(name, 'tr-TR') <= 0);
+    const before = await names();
+    assert.ok(inOrder(before));
+
+    // "Ç" sorts after "C" and before "D" in Turkish, not after "Z" as by code point.
+    const made = await api('POST', '/muhasebe/customers', { ...newAccount, name: 'Çınar Gıda' });
+    const withNew = await names();
+    assert.equal(withNew.length, before.length + 1);
+    assert.ok(inOrder(withNew));
+    assert.ok(withNew.indexOf('Çınar Gıda') < withNew.findIndex((n: string) => /^[D-Z]/.test(n)));
+
+    await api('POST', `/muhasebe/customers/${made.json.id}/delete`);
+    assert.deepEqual(await names(), before);
+
+    const account = s.state.customerAccounts[0];
+    account.balance = 4321.5;
+    const listed = (await api('GET', `/muhasebe/customers?companyId=${CID}`)).json.items;
+    assert.equal(listed.find((a: { id: number }) => a.id === account.id).balance, 4321.5);
+  });
+
   test('a collection against a customer lowers what it owes; a payment to it raises it', async () => {
     const { s, api } = await signedIn();
     const account = s.state.customerAccounts[0];
