@@ -11,6 +11,7 @@ type Act = (callback: () => unknown) => unknown;
 
 // Kept before any test can swap in fake timers.
 const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
 const realAct = React.act as unknown as Act;
 
 /** Counts the tests that have ended; an act() belongs to the test running when it began. */
@@ -64,6 +65,14 @@ Object.assign(React, { act: trackedAct });
 export async function closeOpenActs(limitMs = 10_000) {
   ended++;
   if (open.size === 0) return;
-  const gaveUp = new Promise((resolve) => realSetTimeout(resolve, limitMs));
-  await Promise.race([Promise.all([...open]), gaveUp]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise((resolve) => {
+    timer = realSetTimeout(resolve, limitMs);
+  });
+  try {
+    await Promise.race([Promise.all([...open]), gaveUp]);
+  } finally {
+    // A bound left running after the scopes closed kept the last worker from exiting.
+    realClearTimeout(timer);
+  }
 }
