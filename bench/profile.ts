@@ -40,16 +40,22 @@ export function selfTimes(profile: Profile): { name: string; ms: number }[] {
   return [...totals.entries()].map(([name, ms]) => ({ name, ms })).sort((a, b) => b.ms - a.ms);
 }
 
+/** Writes a screen's profile or trace into bench/.work/profiles and returns its path. */
+export async function saveForScreen(screen: string, ext: string, data: object): Promise<string> {
+  const dir = path.join(WORK, 'profiles');
+  await mkdir(dir, { recursive: true });
+  const file = path.join(dir, `${screen.replace(/[^\w-]+/g, '_')}.${ext}`);
+  await writeFile(file, JSON.stringify(data));
+  return file;
+}
+
 export async function stopProfile(
   cdp: CDPSession,
   screen: string,
   log: (line: string) => void,
 ): Promise<void> {
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
-  const dir = path.join(WORK, 'profiles');
-  await mkdir(dir, { recursive: true });
-  const file = path.join(dir, `${screen.replace(/[^\w-]+/g, '_')}.cpuprofile`);
-  await writeFile(file, JSON.stringify(profile));
+  const file = await saveForScreen(screen, 'cpuprofile', profile);
   const times = selfTimes(profile);
   const busy = times.filter((t) => t.name !== '(idle)').reduce((sum, t) => sum + t.ms, 0);
   log(`  ${screen}: profile in ${file}, ${Math.round(busy)} ms busy; most self time:`);

@@ -1,12 +1,9 @@
 // BENCH_PROFILE=trace: a browser trace of one tap per screen, summed by the kind of work on the
 // page's main thread. A CPU profile puts style, layout and paint together as "(program)"; the
 // trace tells them apart from script, garbage collection and idle time.
-import { mkdir, writeFile } from 'node:fs/promises';
-import path from 'node:path';
-
 import type { CDPSession } from 'playwright-core';
 
-import { WORK } from './builds';
+import { saveForScreen } from './profile';
 
 export const TRACING = process.env.BENCH_PROFILE === 'trace';
 
@@ -81,7 +78,8 @@ export function mainThreadSelf(all: readonly TraceEvent[]): {
     stack.push({ end, name: e.name });
   }
   const first = spans[0]?.ts ?? 0;
-  const last = Math.max(first, ...spans.map((e) => e.ts + (e.dur ?? 0)));
+  // A trace holds far more events than a spread call may pass as arguments.
+  const last = spans.reduce((max, e) => Math.max(max, e.ts + (e.dur ?? 0)), first);
   return {
     busy,
     span: (last - first) / 1000,
@@ -96,10 +94,7 @@ export async function stopTrace(
 ): Promise<void> {
   await cdp.send('Tracing.end');
   await done;
-  const dir = path.join(WORK, 'profiles');
-  await mkdir(dir, { recursive: true });
-  const file = path.join(dir, `${screen.replace(/[^\w-]+/g, '_')}.trace.json`);
-  await writeFile(file, JSON.stringify({ traceEvents: events }));
+  const file = await saveForScreen(screen, 'trace.json', { traceEvents: events });
   const { busy, span, self } = mainThreadSelf(events);
   log(
     `  ${screen}: trace in ${file}, main thread busy ${Math.round(busy)} of ${Math.round(span)} ms;` +
