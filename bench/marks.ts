@@ -1,7 +1,12 @@
 // In-page timing: a script installed before the app's own code that stamps performance.now()
 // on the first frame in which a watched element is visible, stamps every pointerdown on an
 // element with a testID, and collects long tasks. Times count from the page's navigation.
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+//
+// A stamp reaches the bench as a console message. Waiting by page.waitForFunction would poll
+// the page every 50 ms, and its first call in a new document compiles Playwright's injected
+// script on the page's main thread: about 100 ms at a low-tier rate, in the middle of the
+// screen being timed.
+import type { BrowserContext, CDPSession, ConsoleMessage, Page } from 'playwright-core';
 
 export type Watch = {
   name: string;
@@ -21,7 +26,13 @@ type BenchState = {
 
 type BenchWindow = Window & { __bench?: BenchState };
 
-function install(watches: Watch[], pauseOn: string | null) {
+/** Opens the console message that carries a stamp: `${STAMP}["m:signIn",812.4]`. */
+const STAMP = '[bench-stamp]';
+/** Keys of the marks installed with the page, and of the armed watch of a tap. */
+const MARK = 'm:';
+const ARMED = 'a:';
+
+function install(watches: Watch[], pauseOn: string | null, stamp: string, prefix: string) {
   const state: BenchState = { marks: {}, presses: {}, longTasks: [] };
   (window as BenchWindow).__bench = state;
   try {
@@ -53,6 +64,9 @@ function install(watches: Watch[], pauseOn: string | null) {
         const shown = el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
         if (shown && (!w.text || (el.textContent ?? '').includes(w.text))) {
           state.marks[w.name] = now;
+          console.debug(stamp + JSON.stringify([prefix + w.name, now]));
+          // Shows in a trace where the stamped frame was (BENCH_PROFILE=trace).
+          performance.mark(prefix + w.name);
           // The page stops here, before the frame is painted, for a debugger client to read
           // what has run so far (the start-up work figures); without one this does nothing.
           if (w.name === pauseOn) debugger;
@@ -90,39 +104,68 @@ export async function installMarks(
   pauseOn: string | null = null,
 ): Promise<void> {
   await context.addInitScript({
-    content: `${NAME_SHIM}\n(${install.toString()})(${JSON.stringify(watches)}, ${JSON.stringify(pauseOn)});`,
+    content: `${NAME_SHIM}\n(${install.toString()})(${[watches, pauseOn, STAMP, MARK].map((v) => JSON.stringify(v)).join(', ')});`,
+  });
+  for (const page of context.pages()) stampsOf(page);
+  context.on('page', stampsOf);
+}
+
+/** The stamps a page has sent, and the waits to tell when one comes. */
+type Stamps = { times: Map<string, number>; waits: Set<() => void> };
+
+const stampsByPage = new WeakMap<Page, Stamps>();
+
+function stampsOf(page: Page): Stamps {
+  const known = stampsByPage.get(page);
+  if (known) return known;
+  const stamps: Stamps = { times: new Map(), waits: new Set() };
+  stampsByPage.set(page, stamps);
+  page.on('console', (message: ConsoleMessage) => {
+    const text = message.text();
+    if (!text.startsWith(STAMP)) return;
+    const [key, time] = JSON.parse(text.slice(STAMP.length)) as [string, number];
+    stamps.times.set(key, time);
+    for (const wake of [...stamps.waits]) wake();
+  });
+  // A new document starts its marks anew.
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    for (const key of [...stamps.times.keys()]) if (key.startsWith(MARK)) stamps.times.delete(key);
+  });
+  return stamps;
+}
+
+/** Waits until one of the stamps `prefix` + name has come; returns which one and when. */
+function waitForOneOf(
+  page: Page,
+  prefix: string,
+  names: string[],
+  timeout: number,
+): Promise<{ name: string; time: number }> {
+  const stamps = stampsOf(page);
+  return new Promise((resolve, reject) => {
+    const look = () => {
+      const name = names.find((n) => stamps.times.has(prefix + n));
+      if (name === undefined) return false;
+      finish();
+      resolve({ name, time: stamps.times.get(prefix + name) as number });
+      return true;
+    };
+    const timer = setTimeout(() => {
+      finish();
+      reject(new Error(`no stamp of ${names.join(' or ')} within ${timeout} ms`));
+    }, timeout);
+    const finish = () => {
+      clearTimeout(timer);
+      stamps.waits.delete(look);
+    };
+    if (!look()) stamps.waits.add(look);
   });
 }
 
 /** Waits until the mark is stamped and returns it (ms since navigation). */
 export async function waitForMark(page: Page, name: string, timeout = 60_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (n) => (window as BenchWindow).__bench?.marks[n],
-    name,
-    { timeout, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-type MarkHolder = '__bench' | '__armed';
-
-/** Waits until one of the named marks kept under `holder` is stamped; returns which one and when. */
-async function waitForOneOf(
-  page: Page,
-  holder: MarkHolder,
-  names: string[],
-  timeout: number,
-): Promise<{ name: string; time: number }> {
-  const handle = await page.waitForFunction(
-    ({ holder, list }) => {
-      const marks = (window as BenchWindow & ArmedWindow)[holder]?.marks ?? {};
-      const name = list.find((n) => marks[n] !== undefined);
-      return name ? { name, time: marks[name] } : undefined;
-    },
-    { holder, list: names },
-    { timeout, polling: 50 },
-  );
-  return (await handle.jsonValue()) as { name: string; time: number };
+  return (await waitForOneOf(page, MARK, [name], timeout)).time;
 }
 
 /** Waits until one of the marks is stamped; returns which one and when. */
@@ -131,7 +174,7 @@ export function waitForFirstMark(
   names: string[],
   timeout = 60_000,
 ): Promise<{ name: string; time: number }> {
-  return waitForOneOf(page, '__bench', names, timeout);
+  return waitForOneOf(page, MARK, names, timeout);
 }
 
 /** The last pointerdown on the element with this testID (ms since navigation). */
@@ -188,44 +231,51 @@ type ArmedWindow = Window & {
  * for the new screen's content. Replaces an earlier armed watch.
  */
 export async function armWatch(page: Page, watches: Watch[]): Promise<void> {
-  await page.evaluate((list) => {
-    const w = window as ArmedWindow;
-    w.__armed?.stop();
-    const shown = (el: Element) =>
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    const before = new Set<Element>();
-    for (const watch of list)
-      for (const el of Array.from(document.querySelectorAll(watch.selector)))
-        if (shown(el)) before.add(el);
-    const marks: Record<string, number> = {};
-    let scheduled = false;
-    const check = () => {
-      scheduled = false;
-      const now = performance.now();
-      for (const watch of list) {
-        if (marks[watch.name] !== undefined) continue;
-        for (const el of Array.from(document.querySelectorAll(watch.selector))) {
-          if (before.has(el) || !shown(el)) continue;
-          if (watch.text && !(el.textContent ?? '').includes(watch.text)) continue;
-          marks[watch.name] = now;
-          break;
+  const stamps = stampsOf(page);
+  for (const key of [...stamps.times.keys()]) if (key.startsWith(ARMED)) stamps.times.delete(key);
+  await page.evaluate(
+    ({ list, stamp, prefix }) => {
+      const w = window as ArmedWindow;
+      w.__armed?.stop();
+      const shown = (el: Element) =>
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const before = new Set<Element>();
+      for (const watch of list)
+        for (const el of Array.from(document.querySelectorAll(watch.selector)))
+          if (shown(el)) before.add(el);
+      const marks: Record<string, number> = {};
+      let scheduled = false;
+      const check = () => {
+        scheduled = false;
+        const now = performance.now();
+        for (const watch of list) {
+          if (marks[watch.name] !== undefined) continue;
+          for (const el of Array.from(document.querySelectorAll(watch.selector))) {
+            if (before.has(el) || !shown(el)) continue;
+            if (watch.text && !(el.textContent ?? '').includes(watch.text)) continue;
+            marks[watch.name] = now;
+            console.debug(stamp + JSON.stringify([prefix + watch.name, now]));
+            performance.mark(prefix + watch.name);
+            break;
+          }
         }
-      }
-    };
-    const observer = new MutationObserver(() => {
-      if (scheduled) return;
-      scheduled = true;
-      requestAnimationFrame(check);
-    });
-    observer.observe(document, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-      attributeFilter: ['style', 'class', 'hidden', 'aria-hidden'],
-    });
-    w.__armed = { marks, stop: () => observer.disconnect() };
-  }, watches);
+      };
+      const observer = new MutationObserver(() => {
+        if (scheduled) return;
+        scheduled = true;
+        requestAnimationFrame(check);
+      });
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ['style', 'class', 'hidden', 'aria-hidden'],
+      });
+      w.__armed = { marks, stop: () => observer.disconnect() };
+    },
+    { list: watches, stamp: STAMP, prefix: ARMED },
+  );
 }
 
 /** Waits until one of the armed watches is stamped; returns which one and when. */
@@ -234,7 +284,7 @@ export async function waitForArmed(
   names: string[],
   timeout = 30_000,
 ): Promise<{ name: string; time: number }> {
-  const mark = await waitForOneOf(page, '__armed', names, timeout);
+  const mark = await waitForOneOf(page, ARMED, names, timeout);
   await page.evaluate(() => (window as ArmedWindow).__armed?.stop());
   return mark;
 }

@@ -61,6 +61,19 @@ async function reach(page: Page, from: string, press: string): Promise<void> {
   await settle(page);
 }
 
+/**
+ * Where a finger would press the control: its middle, scrolled into view. The timed press is
+ * then the mouse's own, without the checks of a locator's click; those run in the page (a hit
+ * test on every pointer event, each forcing a layout) while the screen is being timed.
+ */
+async function tapPoint(page: Page, testId: string): Promise<{ x: number; y: number }> {
+  const control = page.locator(`[data-testid="${testId}"]`).filter({ visible: true }).first();
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`${testId} has no box to press`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 async function oneRun(
   page: Page,
   cdp: CDPSession,
@@ -85,12 +98,14 @@ async function oneRun(
       await page.locator(`[data-testid="${opener.press}"]`).filter({ visible: true }).click();
       const confirm = page.locator(`[data-testid="${opener.confirm}"]`).filter({ visible: true });
       await confirm.waitFor({ timeout: 15_000 });
+      const at = await tapPoint(page, opener.confirm);
       await armWatch(page, item.watches);
-      await confirm.click();
+      await page.mouse.click(at.x, at.y);
       start = await pressTime(page, opener.confirm);
     } else if (opener.kind === 'press') {
+      const at = await tapPoint(page, opener.press);
       await armWatch(page, item.watches);
-      await page.locator(`[data-testid="${opener.press}"]`).filter({ visible: true }).click();
+      await page.mouse.click(at.x, at.y);
       start = await pressTime(page, opener.press);
     } else {
       await armWatch(page, item.watches);

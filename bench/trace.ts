@@ -24,6 +24,7 @@ const CATEGORIES = [
   'v8.execute',
   'blink',
   'loading',
+  'blink.user_timing',
 ];
 
 let events: TraceEvent[] = [];
