@@ -32,7 +32,22 @@ const STAMP = '[bench-stamp]';
 const MARK = 'm:';
 const ARMED = 'a:';
 
-function install(watches: Watch[], pauseOn: string | null, stamp: string, prefix: string) {
+/** What may show a watched element: nodes added, texts changed, styles and classes set. */
+const MUTATIONS: MutationObserverInit = {
+  subtree: true,
+  childList: true,
+  characterData: true,
+  attributes: true,
+  attributeFilter: ['style', 'class', 'hidden', 'aria-hidden'],
+};
+
+function install(
+  watches: Watch[],
+  pauseOn: string | null,
+  stamp: string,
+  prefix: string,
+  mutations: MutationObserverInit,
+) {
   const state: BenchState = { marks: {}, presses: {}, longTasks: [] };
   (window as BenchWindow).__bench = state;
   try {
@@ -82,13 +97,7 @@ function install(watches: Watch[], pauseOn: string | null, stamp: string, prefix
     requestAnimationFrame(check);
   };
   observer = new MutationObserver(schedule);
-  observer.observe(document, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-    attributes: true,
-    attributeFilter: ['style', 'class', 'hidden', 'aria-hidden'],
-  });
+  observer.observe(document, mutations);
 }
 
 /** tsx keeps function names by wrapping them in __name(), which a page does not have. */
@@ -104,7 +113,7 @@ export async function installMarks(
   pauseOn: string | null = null,
 ): Promise<void> {
   await context.addInitScript({
-    content: `${NAME_SHIM}\n(${install.toString()})(${[watches, pauseOn, STAMP, MARK].map((v) => JSON.stringify(v)).join(', ')});`,
+    content: `${NAME_SHIM}\n(${install.toString()})(${[watches, pauseOn, STAMP, MARK, MUTATIONS].map((v) => JSON.stringify(v)).join(', ')});`,
   });
   for (const page of context.pages()) stampsOf(page);
   context.on('page', stampsOf);
@@ -234,7 +243,7 @@ export async function armWatch(page: Page, watches: Watch[]): Promise<void> {
   const stamps = stampsOf(page);
   for (const key of [...stamps.times.keys()]) if (key.startsWith(ARMED)) stamps.times.delete(key);
   await page.evaluate(
-    ({ list, stamp, prefix }) => {
+    ({ list, stamp, prefix, mutations }) => {
       const w = window as ArmedWindow;
       w.__armed?.stop();
       const shown = (el: Element) =>
@@ -265,16 +274,10 @@ export async function armWatch(page: Page, watches: Watch[]): Promise<void> {
         scheduled = true;
         requestAnimationFrame(check);
       });
-      observer.observe(document, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-        attributes: true,
-        attributeFilter: ['style', 'class', 'hidden', 'aria-hidden'],
-      });
+      observer.observe(document, mutations);
       w.__armed = { marks, stop: () => observer.disconnect() };
     },
-    { list: watches, stamp: STAMP, prefix: ARMED },
+    { list: watches, stamp: STAMP, prefix: ARMED, mutations: MUTATIONS },
   );
 }
 
