@@ -231,7 +231,7 @@ export async function heapAfterGc(page: Page): Promise<number> {
 }
 
 type ArmedWindow = Window & {
-  __armed?: { marks: Record<string, number>; stop: () => void };
+  __armed?: { stop: () => void };
 };
 
 /**
@@ -252,17 +252,18 @@ export async function armWatch(page: Page, watches: Watch[]): Promise<void> {
       for (const watch of list)
         for (const el of Array.from(document.querySelectorAll(watch.selector)))
           if (shown(el)) before.add(el);
-      const marks: Record<string, number> = {};
+      // Each watch is stamped once, in the first frame that shows it.
+      const stamped = new Set<string>();
       let scheduled = false;
       const check = () => {
         scheduled = false;
         const now = performance.now();
         for (const watch of list) {
-          if (marks[watch.name] !== undefined) continue;
+          if (stamped.has(watch.name)) continue;
           for (const el of Array.from(document.querySelectorAll(watch.selector))) {
             if (before.has(el) || !shown(el)) continue;
             if (watch.text && !(el.textContent ?? '').includes(watch.text)) continue;
-            marks[watch.name] = now;
+            stamped.add(watch.name);
             console.debug(stamp + JSON.stringify([prefix + watch.name, now]));
             performance.mark(prefix + watch.name);
             break;
@@ -275,7 +276,7 @@ export async function armWatch(page: Page, watches: Watch[]): Promise<void> {
         requestAnimationFrame(check);
       });
       observer.observe(document, mutations);
-      w.__armed = { marks, stop: () => observer.disconnect() };
+      w.__armed = { stop: () => observer.disconnect() };
     },
     { list: watches, stamp: STAMP, prefix: ARMED, mutations: MUTATIONS },
   );

@@ -93,20 +93,21 @@ async function oneRun(
   await profile?.('start');
   try {
     let start: number;
-    if (opener.kind === 'press' && opener.confirm) {
-      // The first press asks; the confirming one is what opens the screen.
-      await page.locator(`[data-testid="${opener.press}"]`).filter({ visible: true }).click();
-      const confirm = page.locator(`[data-testid="${opener.confirm}"]`).filter({ visible: true });
-      await confirm.waitFor({ timeout: 15_000 });
-      const at = await tapPoint(page, opener.confirm);
+    if (opener.kind === 'press') {
+      let timed = opener.press;
+      if (opener.confirm) {
+        // The first press asks; the confirming one is what opens the screen.
+        await page.locator(`[data-testid="${opener.press}"]`).filter({ visible: true }).click();
+        await page
+          .locator(`[data-testid="${opener.confirm}"]`)
+          .filter({ visible: true })
+          .waitFor({ timeout: 15_000 });
+        timed = opener.confirm;
+      }
+      const at = await tapPoint(page, timed);
       await armWatch(page, item.watches);
       await page.mouse.click(at.x, at.y);
-      start = await pressTime(page, opener.confirm);
-    } else if (opener.kind === 'press') {
-      const at = await tapPoint(page, opener.press);
-      await armWatch(page, item.watches);
-      await page.mouse.click(at.x, at.y);
-      start = await pressTime(page, opener.press);
+      start = await pressTime(page, timed);
     } else {
       await armWatch(page, item.watches);
       start = await page.evaluate((to) => {
