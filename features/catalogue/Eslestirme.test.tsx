@@ -1,4 +1,5 @@
-import { fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
+import { router, type Href } from 'expo-router';
 
 import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService } from '@/testing/fakeService';
@@ -44,6 +45,30 @@ it('selects the first channel and asks for its first 50 listings', async () => {
   ]);
   expect(screen.getByLabelText('Pazarium')).toBeSelected();
   expect(screen.getByText('12 ürün · ilk 50 gösteriliyor')).toBeTruthy();
+});
+
+it('the first page, asked as soon as the channels are read, shows once its late reply comes; a refocus asks anew', async () => {
+  const late = deferred();
+  fakeService.on('GET', '/channels', { body: channels });
+  fakeService.on('GET', '/listings', late.handler);
+  renderScreen({ eslestirme: Eslestirme, other: () => null }, '/eslestirme');
+  await settle();
+  expect(screen.getByLabelText('Pazarium')).toBeSelected();
+  expect(screen.getByTestId('loading')).toBeTruthy();
+  late.release({ body: page });
+  await settle();
+  expect(screen.getByText('12 ürün · ilk 50 gösteriliyor')).toBeTruthy();
+
+  fakeService.on('GET', '/listings', { body: { total: 1, items: [page.items[0]] } });
+  fakeService.clearRequests();
+  act(() => router.push('/other' as Href));
+  await settle();
+  act(() => router.back());
+  await settle();
+  expect(fakeService.sent((r) => r.pathname !== '/auth/me')).toEqual([
+    'GET /listings?channelId=ch-1&page=1&pageSize=50',
+  ]);
+  expect(screen.getByText('1 ürün · ilk 50 gösteriliyor')).toBeTruthy();
 });
 
 it('shows each listing with its badge, channel name and warnings in order', async () => {

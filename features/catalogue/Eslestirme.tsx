@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -24,19 +24,33 @@ import { usePullRefresh } from '@/lib/usePullRefresh';
 
 import { autoMatchListings, getChannels, getListingPage, pushListings } from './api';
 import type { ChannelView } from './channelCard';
-import { countLine, type ListingCardView } from './listingCard';
+import { countLine, type ListingCardView, type ListingPageView } from './listingCard';
 import { PUSH_CONFIRM } from './matchingActions';
 
 type Chip = ChannelView & { id: Id };
 /** How many channels the reply listed, and those a chip can name (they have an id). */
-type Channels = { listed: number; chips: Chip[] };
+type Channels = {
+  listed: number;
+  chips: Chip[];
+  /** The first chip's page, asked for as soon as the channels are read. */
+  firstPage: Promise<ListingPageView> | null;
+};
 
-function chipsOf(all: ChannelView[]): Channels {
-  return { listed: all.length, chips: all.filter((c): c is Chip => c.id !== null) };
+/**
+ * The first channel's page is asked for the moment its id is known, so its round trip runs
+ * while the chips and buttons are drawn rather than after them.
+ */
+function openChannels(all: ChannelView[]): Channels {
+  const chips = all.filter((c): c is Chip => c.id !== null);
+  const first = chips[0]?.id ?? null;
+  const firstPage = first === null ? null : getListingPage(first);
+  // Its failure is shown by the load that takes it; a page never taken is no failure.
+  firstPage?.catch(() => undefined);
+  return { listed: all.length, chips, firstPage };
 }
 
 export function Eslestirme() {
-  const { data, error, reload } = useLoad(() => getChannels().then(chipsOf), {
+  const { data, error, reload } = useLoad(() => getChannels().then(openChannels), {
     on: 'create',
     meanwhile: 'keep',
   });
@@ -66,21 +80,32 @@ function Matching({ channels }: { channels: Channels }) {
     );
   }
 
-  return <ChannelListings chips={channels.chips} first={first} />;
+  return <ChannelListings chips={channels.chips} first={first} firstPage={channels.firstPage} />;
 }
 
-function ChannelListings({ chips, first }: { chips: Chip[]; first: Id }) {
+type ListingsProps = { chips: Chip[]; first: Id; firstPage: Promise<ListingPageView> | null };
+
+function ChannelListings({ chips, first, firstPage }: ListingsProps) {
   const [channelId, setChannelId] = useState<Id>(first);
+  // Taken by the first load only: every later one (a refocus, a chip, a refresh) asks anew.
+  const early = useRef(firstPage);
   // Every chip tap, the chosen one's too, shows Loading until its own reply.
   const {
     data: page,
     error: failure,
     reload,
-  } = useLoad(() => getListingPage(channelId), {
-    on: 'focus',
-    meanwhile: 'clear',
-    deps: [channelId],
-  });
+  } = useLoad(
+    () => {
+      const asked = Object.is(channelId, first) ? early.current : null;
+      early.current = null;
+      return asked ?? getListingPage(channelId);
+    },
+    {
+      on: 'focus',
+      meanwhile: 'clear',
+      deps: [channelId],
+    },
+  );
   const choose = (chosen: Id) => {
     if (Object.is(chosen, channelId)) void reload();
     else setChannelId(chosen);
