@@ -60,8 +60,12 @@ async function bareRun(webUrl: string, rate: number): Promise<number> {
   }
 }
 
-/** Start-up pairs: at least this many, and more while the ratio's interval is wide. */
-export const STARTUP_PAIRS = { min: 12, max: 30 };
+/**
+ * Start-up pairs: at least this many, and more while the ratio's interval is wide. One pair's
+ * ratio swings widely on a shared machine (0.8× to 1.8× within one run), so 30 pairs could
+ * leave an interval of ±0.10, too wide to tell 1.24× from 1.30×.
+ */
+export const STARTUP_PAIRS = { min: 12, max: 90 };
 /** Half the width of the ratio's 95 % interval at which no more pairs are run. */
 const RATIO_HALF_WIDTH = 0.05;
 
