@@ -9,7 +9,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_800ExtraBold } from '@expo-google-fonts/roboto/800ExtraBold';
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { webFont } from './theme';
 
@@ -22,11 +22,17 @@ const FACES: Record<string, number> = {
   800: Roboto_800ExtraBold,
 };
 
-export const textFace: TextStyle = { fontFamily: webFont };
+// Created once as class rules: laid under every text and input, an inline style would be
+// resolved and written into each element's style attribute on every render.
+const faces = StyleSheet.create({
+  textFace: { fontFamily: webFont },
+  // The browser would let a long word ("yönlendirileceksiniz", an IBAN, an e-mail address) run
+  // past its box, and a row would not shrink the text below it; Android breaks the word.
+  textWrap: { overflowWrap: 'anywhere' } as TextStyle,
+});
 
-// The browser would let a long word ("yönlendirileceksiniz", an IBAN, an e-mail address) run
-// past its box, and a row would not shrink the text below it; Android breaks the word.
-export const textWrap = { overflowWrap: 'anywhere' } as TextStyle;
+export const textFace: TextStyle = faces.textFace;
+export const textWrap: TextStyle = faces.textWrap;
 
 /**
  * The browser has no font size setting: a page scaled to stand for one (the screen-fit
