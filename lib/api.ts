@@ -4,7 +4,14 @@ import { API_URL } from './config';
 import { ApiError, offline, unreadable } from './failure';
 import { isObj, listReply, recordReply } from './read';
 import { texts } from './texts';
-import { ACCESS_KEY, REFRESH_KEY, deleteSecret, readSecret, writeSecret } from './tokenStore';
+import {
+  ACCESS_KEY,
+  REFRESH_KEY,
+  deleteSecret,
+  peekSecret,
+  readSecret,
+  writeSecret,
+} from './tokenStore';
 
 // A reply the service refused is an ApiError; a transport failure is a RequestError of kind
 // "offline" (never an ApiError), and a reply the app cannot read one of kind "unreadable".
@@ -32,6 +39,14 @@ export async function saveTokens(access: string, refresh?: string | null): Promi
 }
 
 export const getToken = (): Promise<string | null> => readSecret(ACCESS_KEY);
+/** The stored access token when the store can tell without waiting; `undefined` when not. */
+export const peekToken = (): string | null | undefined => {
+  try {
+    return peekSecret(ACCESS_KEY);
+  } catch {
+    return undefined;
+  }
+};
 export const getRefreshToken = (): Promise<string | null> => readSecret(REFRESH_KEY);
 
 export async function clearTokens(): Promise<void> {

@@ -43,6 +43,7 @@ export function fontScaleMark(cap: number | null | undefined): object {
 }
 
 let loading: Promise<void> | null = null;
+const added: FontFace[] = [];
 
 // A face that fails to load leaves its weight to the nearest one that loaded: the screens
 // still draw.
@@ -53,6 +54,7 @@ function loadFaces(): Promise<void> {
         weight,
         display: 'block',
       });
+      added.push(face);
       document.fonts.add(face);
       await face.load();
     }),
@@ -63,12 +65,21 @@ function loadFaces(): Promise<void> {
   return loading;
 }
 
+/** Whether every face has loaded or failed, as the browser knows it now. */
+function settled(): boolean {
+  return (
+    added.length > 0 && added.every((face) => face.status === 'loaded' || face.status === 'error')
+  );
+}
+
 // Fetched while the app is still starting, beside the icon font.
 if (typeof document !== 'undefined') void loadFaces();
 
 /** Whether the faces have loaded (or failed to): the screens draw only then. */
 export function useAppFont(): boolean {
-  const [ready, setReady] = useState(false);
+  // The files usually arrive while the bundle still runs: then the first render draws the
+  // screens, with no render spent on an empty root.
+  const [ready, setReady] = useState(settled);
   useEffect(() => {
     let live = true;
     void loadFaces().then(() => {

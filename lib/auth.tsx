@@ -12,7 +12,15 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { apiFetch, clearTokens, decodeJwt, getToken, saveTokens, setOnAuthLost } from './api';
+import {
+  apiFetch,
+  clearTokens,
+  decodeJwt,
+  getToken,
+  peekToken,
+  saveTokens,
+  setOnAuthLost,
+} from './api';
 import type { LoginBody, UserRecord } from './contract';
 import { registerForPush } from './push';
 import { isObj } from './read';
@@ -56,9 +64,14 @@ function useLeaveForSignIn() {
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(false);
-  const [token, setToken] = useState<string | null>(null);
-  const [claims, setClaims] = useState<Record<string, unknown> | null>(null);
+  // Where the store answers at once (the web preview), the session is known in the first
+  // render, and the start screen can leave without a render spent waiting for the read.
+  const [stored] = useState(peekToken);
+  const [ready, setReady] = useState(stored !== undefined);
+  const [token, setToken] = useState<string | null>(stored ?? null);
+  const [claims, setClaims] = useState<Record<string, unknown> | null>(() =>
+    stored ? decodeJwt(stored) : null,
+  );
   const [user, setUser] = useState<UserRecord | null>(null);
   // Counts sign-ins and sign-outs, so a user record asked for by an earlier session is dropped.
   const sessionCount = useRef(0);
@@ -76,15 +89,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
+  // What a session asks for as it starts: the user record and the push registration.
+  const begin = useCallback(() => {
+    sessionCount.current += 1;
+    void refreshUser();
+    void registerForPush().catch(() => undefined);
+  }, [refreshUser]);
+
   const adopt = useCallback(
     (access: string) => {
-      sessionCount.current += 1;
       setToken(access);
       setClaims(decodeJwt(access));
-      void refreshUser();
-      void registerForPush().catch(() => undefined);
+      begin();
     },
-    [refreshUser],
+    [begin],
   );
 
   // A session lost in a failed renewal ends as a sign-out does, its tokens already deleted.
@@ -96,21 +114,28 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     leaveForSignIn();
   }, [leaveForSignIn]);
 
+  // Runs once: its callbacks never change.
   useEffect(() => {
     let alive = true;
     setOnAuthLost(endSession);
-    getToken()
-      .catch(() => null)
-      .then((stored) => {
-        if (!alive) return;
-        if (stored) adopt(stored);
-        setReady(true);
-      });
+    if (stored !== undefined) {
+      // Only starts the requests; their replies set the user later.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      if (stored) begin();
+    } else {
+      getToken()
+        .catch(() => null)
+        .then((read) => {
+          if (!alive) return;
+          if (read) adopt(read);
+          setReady(true);
+        });
+    }
     return () => {
       alive = false;
       setOnAuthLost(null);
     };
-  }, [adopt, endSession]);
+  }, [stored, begin, adopt, endSession]);
 
   const signIn = useCallback(
     async (email: string, password: string) => {

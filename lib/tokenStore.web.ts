@@ -14,8 +14,13 @@ function session(): Storage | null {
   }
 }
 
-export async function readSecret(key: string): Promise<string | null> {
+/** Read at once: the session starts in the app's first render, without a render to wait. */
+export function peekSecret(key: string): string | null | undefined {
   return memory.get(key) ?? session()?.getItem(key) ?? null;
+}
+
+export async function readSecret(key: string): Promise<string | null> {
+  return peekSecret(key) ?? null;
 }
 
 export async function writeSecret(key: string, value: string): Promise<void> {

@@ -5,7 +5,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/AlertHost';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
@@ -48,41 +47,40 @@ export function RootLayout() {
   const fontsReady = iconsReady && textFaceReady;
 
   // The session starts at once; only the screens wait for the text face and (not on web) the
-  // icon font.
+  // icon font. expo-router's root already provides the safe-area insets: a second provider
+  // would measure them again as the app starts.
   return (
     <ThemeProvider value={navigationTheme}>
-      <SafeAreaProvider>
-        <AuthProvider>
-          <StatusBar style="dark" />
-          {fontsReady ? (
-            <>
-              <ErrorBoundary onReset={() => setGeneration((n) => n + 1)}>
-                <Stack
-                  key={generation}
-                  screenLayout={screenLayout}
-                  screenOptions={{
-                    headerShown: false,
-                    contentStyle: { backgroundColor: colors.soft },
-                    headerTintColor: colors.primary,
-                    headerTitleStyle: { color: colors.primary },
-                    headerBackTitle: BACK,
-                    ...backButton,
-                  }}
-                >
-                  <Stack.Screen name="index" />
-                  <Stack.Screen name="login" />
-                  <Stack.Screen name="(tabs)" />
-                  <Stack.Screen name="+not-found" options={{ title: texts.notFound }} />
-                  {stackScreens.map(({ name, title }) => (
-                    <Stack.Screen key={name} name={name} options={{ headerShown: true, title }} />
-                  ))}
-                </Stack>
-              </ErrorBoundary>
-              <AlertHost />
-            </>
-          ) : null}
-        </AuthProvider>
-      </SafeAreaProvider>
+      <AuthProvider>
+        <StatusBar style="dark" />
+        {fontsReady ? (
+          <>
+            <ErrorBoundary onReset={() => setGeneration((n) => n + 1)}>
+              <Stack
+                key={generation}
+                screenLayout={screenLayout}
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: colors.soft },
+                  headerTintColor: colors.primary,
+                  headerTitleStyle: { color: colors.primary },
+                  headerBackTitle: BACK,
+                  ...backButton,
+                }}
+              >
+                <Stack.Screen name="index" />
+                <Stack.Screen name="login" />
+                <Stack.Screen name="(tabs)" />
+                <Stack.Screen name="+not-found" options={{ title: texts.notFound }} />
+                {stackScreens.map(({ name, title }) => (
+                  <Stack.Screen key={name} name={name} options={{ headerShown: true, title }} />
+                ))}
+              </Stack>
+            </ErrorBoundary>
+            <AlertHost />
+          </>
+        ) : null}
+      </AuthProvider>
     </ThemeProvider>
   );
 }
