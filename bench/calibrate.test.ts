@@ -7,6 +7,7 @@ import {
   recalibrate,
   PHONES,
   SETTLE_TOLERANCE,
+  speedHeld,
   TOLERANCE,
   workload,
   type Tier,
@@ -184,5 +185,19 @@ describe('recalibrate: the rate again before each screen', () => {
     const again = await recalibrate('mid', c, rate, machine(800));
     expect(again.decision.kind).not.toBe('chosen');
     expect(typeof chosenRate(again)).toBe('string');
+  });
+});
+
+describe("speedHeld: the score after a screen's runs", () => {
+  it.each<[string, Tier, number, boolean]>([
+    // [case, tier, score after, held]
+    ["the phone's score again", 'mid', 1000, true],
+    ['a little slower, within the wobble of a busy machine', 'mid', 880, true],
+    ['slowed to half', 'mid', 500, false],
+    ['sped up by a fifth', 'mid', 1200, false],
+    ['a low-tier run that slowed to 75 of 264', 'low', 75, false],
+    ['a low-tier run that held', 'low', 250, true],
+  ])('%s', (_, tier, after, held) => {
+    expect(speedHeld(tier, after)).toBe(held);
   });
 });

@@ -18,6 +18,11 @@ export const TOLERANCE = 0.05;
  * score moves by several percent from one trial to the next, and the score reached is printed.
  */
 export const SETTLE_TOLERANCE = 0.1;
+/**
+ * After a screen's runs, a score at their rate this far from the target means the machine's
+ * speed moved while they ran: they were timings of another phone.
+ */
+export const HELD_TOLERANCE = 0.15;
 /** Rates tried before giving up on reaching the target. */
 export const MAX_TRIALS = 8;
 /** DevTools throttling slows, it cannot speed up. */
@@ -78,6 +83,11 @@ export function nextStep(target: number, trials: readonly Trial[]): Decision {
       : { kind: 'unsettled', closest };
   }
   return { kind: 'try', rate: Math.max(MIN_RATE, rate) };
+}
+
+/** Whether a score taken after timings at a rate still shows the phone's speed. */
+export function speedHeld(tier: Tier, after: number): boolean {
+  return within(after, PHONES[tier].score, HELD_TOLERANCE);
 }
 
 const round = (rate: number) => Math.round(rate * 100) / 100;

@@ -236,7 +236,8 @@ export type TierTaps = { tier: Tier; rate?: number; taps?: TapResult[] };
 export function tapSummary({ tier, rate, taps }: TierTaps): Line[] {
   if (!taps) return [];
   const limit = TARGET.tapMs[tier];
-  const timed = taps.filter((t) => t.spread);
+  // Runs whose speed moved away from the phone's are shown, not judged.
+  const timed = taps.filter((t) => t.spread && !t.skipped);
   const within = timed.filter((t) => t.spread!.median <= limit);
   const slowest = [...timed].sort((a, b) => b.spread!.median - a.spread!.median)[0];
   const untimed = taps.length - timed.length;
@@ -255,6 +256,10 @@ export function tapSummary({ tier, rate, taps }: TierTaps): Line[] {
   ];
 }
 
+/** The score before a screen's runs, and after them when it was taken. */
+const scores = (cpu: NonNullable<TapResult['cpu']>) =>
+  `${Math.round(cpu.score)}` + (cpu.after === undefined ? '' : ` → ${Math.round(cpu.after)}`);
+
 /** Every screen, a column group per phone speed. */
 export function tapTable(tiers: TierTaps[]): string {
   const measured = tiers.filter((t) => t.taps);
@@ -270,8 +275,8 @@ export function tapTable(tiers: TierTaps[]): string {
       cells.push(
         s ? ms(s.median) : '—',
         s ? `${Math.round(s.min)}–${Math.round(s.max)}` : '',
-        t.cpu ? `÷${t.cpu.rate} (${Math.round(t.cpu.score)})` : '',
-        s ? met(s.median <= limit) : '—',
+        t.cpu ? `÷${t.cpu.rate} (${scores(t.cpu)})` : '',
+        s && !t.skipped ? met(s.median <= limit) : '—',
       );
       const tierNotes = [
         t.empty ? `${t.empty}× empty state` : '',

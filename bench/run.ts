@@ -16,7 +16,14 @@ import { mkdir } from 'node:fs/promises';
 import { BARE_DIR, BARE_TEXT, writeBareApp } from './bare';
 import { build, hbcHas, reusableBuild, saveBuildInfo, WORK } from './builds';
 import { assertWebBundleHas, stopExports } from './bundle';
-import { calibrationText, chosenRate, PHONES, type Calibration, type Tier } from './calibrate';
+import {
+  calibrationText,
+  chosenRate,
+  PHONES,
+  speedHeld,
+  type Calibration,
+  type Tier,
+} from './calibrate';
 import { LIST_KINDS, measureList, warmUp, type ListFigures } from './lists';
 import {
   listLines,
@@ -250,16 +257,28 @@ async function main(): Promise<number> {
       await control.reset({ orders: 400 });
       const { rate, result } = await atSpeed('tap to content', tier, (rate, calibration) => {
         log(`tap to content: ${RUNS} runs per screen, CPU from ÷${rate}, found again per screen`);
-        return measureTaps(ids, RUNS, rate, log, async (from) => {
-          let again = await recalibrateCpu(calibration, from);
-          // Scores too unsteady to settle from the last rate: a whole search once more.
-          if (again.decision.kind !== 'chosen') {
-            log(`  ${calibrationText(again)}; calibrating afresh`);
-            again = await calibrateCpu(tier);
-          }
-          const d = again.decision;
-          return d.kind === 'chosen' ? { rate: d.rate, score: d.score } : String(chosenRate(again));
-        });
+        return measureTaps(
+          ids,
+          RUNS,
+          rate,
+          log,
+          async (from) => {
+            let again = await recalibrateCpu(calibration, from);
+            // Scores too unsteady to settle from the last rate: a whole search once more.
+            if (again.decision.kind !== 'chosen') {
+              log(`  ${calibrationText(again)}; calibrating afresh`);
+              again = await calibrateCpu(tier);
+            }
+            const d = again.decision;
+            return d.kind === 'chosen'
+              ? { rate: d.rate, score: d.score }
+              : String(chosenRate(again));
+          },
+          async (at) => {
+            const score = await scoreAt(at);
+            return { score, held: speedHeld(tier, score) };
+          },
+        );
       });
       taps.push({ tier, rate, taps: result });
     }

@@ -21,9 +21,13 @@ export type TapResult = {
   /** Runs that drew the empty state or the failure state instead of content. */
   empty: number;
   failed: number;
+  /** Why it has no timing at the phone's speed (a spread may still show what was measured). */
   skipped?: string;
-  /** The rate this screen was timed at, found again just before it, and the score reached. */
-  cpu?: { rate: number; score: number };
+  /**
+   * The rate this screen was timed at, found again just before it, the score reached, and the
+   * score at that rate after its runs.
+   */
+  cpu?: { rate: number; score: number; after?: number };
 };
 
 /** The rate again before a screen: the rate and score reached, or why there is none. */
@@ -128,12 +132,57 @@ async function oneRun(
   }
 }
 
+/** Checks the speed after a screen's runs: the score at their rate, and whether it held. */
+export type Check = (rate: number) => Promise<{ score: number; held: boolean }>;
+
+/** Timings of one screen whose score afterwards was off the phone's are taken once more. */
+const ATTEMPTS = 2;
+
+type Timings = { times: number[]; empty: number; failed: number; problem?: string };
+
+async function timeScreen(
+  page: Page,
+  cdp: CDPSession,
+  item: TapScreen,
+  opener: Opener,
+  runs: number,
+  rate: number,
+  log: (line: string) => void,
+): Promise<Timings> {
+  const out: Timings = { times: [], empty: 0, failed: 0 };
+  for (let i = 0; i < runs; i++) {
+    try {
+      // The last run is profiled or traced when asked (it is timed too; either slows it a little).
+      const last = i === runs - 1;
+      const profile =
+        PROFILING && last
+          ? (phase: 'start' | 'stop') =>
+              phase === 'start' ? startProfile(cdp) : stopProfile(cdp, item.name, log)
+          : TRACING && last
+            ? (phase: 'start' | 'stop') =>
+                phase === 'start' ? startTrace(cdp) : stopTrace(cdp, item.name, log)
+            : null;
+      const run = await oneRun(page, cdp, item, opener, rate, profile);
+      if (run.name === 'failure') out.failed++;
+      else {
+        if (run.name === 'empty') out.empty++;
+        out.times.push(run.ms);
+      }
+    } catch (error) {
+      out.problem = String(error instanceof Error ? error.message : error).split('\n')[0];
+      log(`  ${item.name}: run ${i + 1} failed: ${out.problem}`);
+    }
+  }
+  return out;
+}
+
 export async function measureTaps(
   ids: Ids,
   runs: number,
   sectionRate: number,
   log: (line: string) => void,
   retune?: Retune,
+  check?: Check,
 ): Promise<TapResult[]> {
   let rate = sectionRate;
   const results: TapResult[] = [];
@@ -166,57 +215,49 @@ export async function measureTaps(
         results.push({ ...base, skipped: 'no content mark for this route' });
         continue;
       }
-      // The machine's speed drifts over a section of many minutes: the rate is found again
-      // before each screen, from the one before.
       let cpu: TapResult['cpu'];
-      if (retune) {
-        const found = await retune(rate);
-        if (typeof found === 'string') {
-          log(`  ${item.name}: not timed, ${found}`);
-          results.push({ ...base, skipped: found });
-          continue;
-        }
-        cpu = found;
-        rate = found.rate;
-      }
-      const times: number[] = [];
-      let empty = 0;
-      let failed = 0;
-      let problem: string | undefined;
-      for (let i = 0; i < runs; i++) {
-        try {
-          // The last run is profiled or traced when asked (it is timed too; either slows it a little).
-          const last = i === runs - 1;
-          const profile =
-            PROFILING && last
-              ? (phase: 'start' | 'stop') =>
-                  phase === 'start' ? startProfile(cdp) : stopProfile(cdp, item.name, log)
-              : TRACING && last
-                ? (phase: 'start' | 'stop') =>
-                    phase === 'start' ? startTrace(cdp) : stopTrace(cdp, item.name, log)
-                : null;
-          const run = await oneRun(page, cdp, item, item.opener, rate, profile);
-          if (run.name === 'failure') failed++;
-          else {
-            if (run.name === 'empty') empty++;
-            times.push(run.ms);
+      let timings: Timings | undefined;
+      let skipped: string | undefined;
+      for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
+        // The machine's speed drifts over a section of many minutes: the rate is found again
+        // before each screen, from the one before.
+        if (retune) {
+          const found = await retune(rate);
+          if (typeof found === 'string') {
+            log(`  ${item.name}: not timed, ${found}`);
+            skipped = found;
+            break;
           }
-        } catch (error) {
-          problem = String(error instanceof Error ? error.message : error).split('\n')[0];
-          log(`  ${item.name}: run ${i + 1} failed: ${problem}`);
+          cpu = found;
+          rate = found.rate;
         }
+        timings = await timeScreen(page, cdp, item, item.opener, runs, rate, log);
+        log(
+          `  ${item.name}${cpu ? ` (÷${cpu.rate}, ${Math.round(cpu.score)})` : ''}: ` +
+            (timings.times.map((t) => Math.round(t)).join(', ') || 'no run'),
+        );
+        skipped = undefined;
+        if (!check || timings.times.length === 0) break;
+        // The speed can move within a screen's runs too (on a shared machine, by half in a
+        // minute): the score afterwards says whether they were taken at the phone's speed.
+        const after = await check(rate);
+        if (cpu) cpu = { ...cpu, after: after.score };
+        if (after.held) break;
+        skipped = `the speed moved during its runs (score ${Math.round(after.score)} after)`;
+        log(`  ${item.name}: ${skipped}` + (attempt < ATTEMPTS ? '; timing it again' : ''));
       }
-      log(
-        `  ${item.name}${cpu ? ` (÷${cpu.rate}, ${Math.round(cpu.score)})` : ''}: ` +
-          (times.map((t) => Math.round(t)).join(', ') || 'no run'),
-      );
+      const times = timings?.times ?? [];
       results.push({
         ...base,
         cpu,
         spread: times.length > 0 ? spread(times) : undefined,
-        empty,
-        failed,
-        skipped: times.length === 0 ? (problem ?? 'only the failure state was drawn') : undefined,
+        empty: timings?.empty ?? 0,
+        failed: timings?.failed ?? 0,
+        skipped:
+          skipped ??
+          (timings && times.length === 0
+            ? (timings.problem ?? 'only the failure state was drawn')
+            : undefined),
       });
     }
   } finally {
