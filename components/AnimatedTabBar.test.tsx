@@ -118,6 +118,22 @@ it('draws the bubble inside one slot once the bar has been measured', () => {
   expect(width).toBeLessThan(360 / tabs.length);
 });
 
+it('keeps the bubble while a screen over the tabs hides the bar (measured 0 wide)', () => {
+  draw({ index: 1 });
+  const track = screen.getByTestId('tab-bar-track');
+  const layout = (width: number) =>
+    fireEvent(track, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 64 } } });
+  layout(360);
+  const bubble = screen.getByTestId('tab-bubble');
+  const width = style('tab-bubble').width;
+  layout(0);
+  // The same bubble, the same size: it does not spring in again when the tabs come back.
+  expect(screen.getByTestId('tab-bubble')).toBe(bubble);
+  expect(style('tab-bubble').width).toBe(width);
+  layout(360);
+  expect(screen.getByTestId('tab-bubble')).toBe(bubble);
+});
+
 it('holds its tabs in one tab list, unfocused titles in the muted text shade', () => {
   draw({ index: 1 });
   const list = screen.getByTestId('tab-bar-track');

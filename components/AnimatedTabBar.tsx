@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,13 +21,31 @@ const ICON_SIZE = 20;
 const BAR_GAP = 10;
 const SPRING: Spring = { damping: 15, stiffness: 180, mass: 0.6 };
 
-/** The floating tab bar with a bubble that springs under the focused tab. */
-export function AnimatedTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+/**
+ * The floating tab bar with a bubble that springs under the focused tab. The tab view draws
+ * it again whenever it updates itself (twice after each tab press, once the switch is done);
+ * the bar reads only the tabs' state, their options and the navigation, and is drawn again only
+ * when one of them changes. The insets it reads itself.
+ */
+export const AnimatedTabBar = memo(
+  TabBar,
+  (before, after) =>
+    before.state === after.state &&
+    before.descriptors === after.descriptors &&
+    before.navigation === after.navigation,
+);
+
+function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
   const slot = state.routes.length > 0 ? width / state.routes.length : 0;
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // A screen pushed over the tabs hides them (on web with display: none, measured 0 wide): the
+  // bar keeps its width, so it is not drawn again under the new screen, nor on the way back.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
 
   return (
     <View

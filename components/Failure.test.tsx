@@ -118,6 +118,24 @@ describe('RefreshList', () => {
     expect(scroller.every((node) => node.props.keyboardShouldPersistTaps === 'handled')).toBe(true);
   });
 
+  it('draws each row of a short list once: no rest joins it after the first rows', async () => {
+    const drawn: string[] = [];
+    render(
+      <RefreshList
+        data={['bir', 'iki']}
+        keyOf={(item) => item}
+        renderItem={(item) => {
+          drawn.push(item);
+          return <Text>{item}</Text>;
+        }}
+        empty={{ icon: 'car-outline', title: 'Kargo yok' }}
+      />,
+    );
+    await settle(8);
+    expect(screen.getByText('iki')).toBeTruthy();
+    expect(drawn.filter((item) => item === 'bir')).toHaveLength(1);
+  });
+
   it('keeps earlier rows under a failure line', async () => {
     draw(['bir', 'iki'], new ApiError('Sunucu hatası', 500));
     await settle();

@@ -151,9 +151,11 @@ function useFirstScreenful<T>(data: T[] | undefined): FirstScreenful<T> {
     return () => clearTimeout(timer);
   }, [waiting]);
   const onFirstDrawn = useCallback(() => {
+    // A short list has no rest to join: setting the flag anyway drew every row again.
+    if (!waiting) return;
     // One frame more, so the first rows are painted before the rest is laid out.
     requestAnimationFrame(() => setWhole(true));
-  }, []);
+  }, [waiting]);
   return { shown: waiting ? data.slice(0, FIRST_ROWS) : data, onFirstDrawn };
 }
 
