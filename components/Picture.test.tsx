@@ -23,7 +23,8 @@ describe('Picture on web', () => {
     render(<Picture source={{ uri: ADDRESS }} style={box} fit={fit} label={label} testID="pic" />);
     const [img, ...more] = pictures();
     expect(more).toHaveLength(0);
-    expect(img.props).toMatchObject({ src: ADDRESS, alt, 'data-testid': 'pic' });
+    // Fetched after the screen's first frame is laid out, not while it is built.
+    expect(img.props).toMatchObject({ src: ADDRESS, alt, 'data-testid': 'pic', loading: 'lazy' });
     // The box measures as a view does: the border inside the width, never squeezed in a row.
     expect(css(img)).toMatchObject({
       width: '54px',

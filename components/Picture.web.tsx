@@ -32,6 +32,9 @@ export function Picture({ source, style, fit, label, testID }: PictureProps) {
     alt: label ?? '',
     draggable: false,
     decoding: 'async',
+    // Fetched once the page is laid out, not while the screen's first frame is built: starting
+    // each picture's request cost a slow phone several milliseconds in the middle of that frame.
+    loading: 'lazy',
     onError: () => setFailed(uri),
     testID,
     style: [styles.reset, box, { objectFit: fit }, tint !== null ? styles.white : null],

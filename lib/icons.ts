@@ -8,6 +8,7 @@ export const glyphs = {
   'add-circle-outline': 61701,
   alert: 61714,
   apps: 61729,
+  'arrow-back': 61735,
   'arrow-down-left-box-outline': 63035,
   'arrow-undo-outline': 61763,
   'arrow-up-right-box-outline': 63044,

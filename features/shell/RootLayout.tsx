@@ -4,11 +4,11 @@ import { HeaderBackButton } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { AlertHost } from '@/components/AlertHost';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { iconFonts } from '@/components/Icon';
+import { Icon, iconFonts } from '@/components/Icon';
 import { useAppFont } from '@/lib/appFont';
 import { AuthProvider } from '@/lib/auth';
 import { CONFIG_ERROR } from '@/lib/config';
@@ -20,8 +20,19 @@ import { colors, font, space } from '@/lib/theme';
 import { screenLayout } from './screenLayout';
 
 const BACK = 'Geri';
+/** The stock back image is 24 square with 3 around it: the arrow keeps its place. */
+const BACK_ARROW = 24;
+const BACK_BOX = BACK_ARROW + 2 * 3;
 
 type BackProps = ComponentProps<typeof HeaderBackButton> & { canGoBack?: boolean };
+
+// Android's back arrow, from the icon font the screens already draw. The stock web back image
+// is a picture that every pushed screen fetched again and tinted through an SVG filter.
+const backArrow = ({ tintColor }: { tintColor: ColorValue }) => (
+  <View style={styles.backArrow}>
+    <Icon name="arrow-back" size={BACK_ARROW} color={tintColor} />
+  </View>
+);
 
 // The web header names its back button "<previous title>, back", which reads "(tabs), back"
 // over a tab; the native headers read the back title.
@@ -29,7 +40,14 @@ const backButton =
   Platform.OS === 'web'
     ? {
         headerLeft: ({ canGoBack, ...props }: BackProps) =>
-          canGoBack ? <HeaderBackButton {...props} label={BACK} accessibilityLabel={BACK} /> : null,
+          canGoBack ? (
+            <HeaderBackButton
+              {...props}
+              label={BACK}
+              accessibilityLabel={BACK}
+              backImage={backArrow}
+            />
+          ) : null,
       }
     : {};
 
@@ -99,6 +117,12 @@ function ConfigError({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
+  backArrow: {
+    width: BACK_BOX,
+    height: BACK_BOX,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   configBox: {
     flex: 1,
     justifyContent: 'center',
