@@ -135,8 +135,13 @@ async function oneRun(
 /** Checks the speed after a screen's runs: the score at their rate, and whether it held. */
 export type Check = (rate: number) => Promise<{ score: number; held: boolean }>;
 
-/** Timings of one screen whose score afterwards was off the phone's are taken once more. */
-const ATTEMPTS = 2;
+/**
+ * Timings of one screen whose score afterwards was off the phone's are taken again, each time
+ * at a rate found afresh, up to this many times in all. On this shared machine the speed at a
+ * low-tier rate moves by half within minutes, so two tries left several screens unjudged in
+ * each run.
+ */
+const ATTEMPTS = 4;
 
 type Timings = { times: number[]; empty: number; failed: number; problem?: string };
 

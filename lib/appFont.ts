@@ -13,6 +13,11 @@ export function fontScaleMark(_cap: number | null | undefined): object {
   return {};
 }
 
+/** Settles when the app's text faces have loaded: at once, there are none to load. */
+export function loadFaces(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** Whether the app's text face is ready to draw with. */
 export function useAppFont(): boolean {
   return true;

@@ -45,9 +45,11 @@ export function fontScaleMark(cap: number | null | undefined): object {
 let loading: Promise<void> | null = null;
 const added: FontFace[] = [];
 
-// A face that fails to load leaves its weight to the nearest one that loaded: the screens
-// still draw.
-function loadFaces(): Promise<void> {
+/**
+ * Starts loading every face once; settles when all have loaded or failed. A face that fails
+ * leaves its weight to the nearest one that loaded: the screens still draw.
+ */
+export function loadFaces(): Promise<void> {
   loading ??= Promise.all(
     Object.entries(FACES).map(async ([weight, source]) => {
       const face = new FontFace(webFont, `url(${JSON.stringify(Asset.fromModule(source).uri)})`, {
@@ -72,13 +74,14 @@ function settled(): boolean {
   );
 }
 
-// Fetched while the app is still starting, beside the icon font.
+// The web entry starts the faces before the router; a page that loads this module first (a
+// test) starts them here.
 if (typeof document !== 'undefined') void loadFaces();
 
 /** Whether the faces have loaded (or failed to): the screens draw only then. */
 export function useAppFont(): boolean {
-  // The files usually arrive while the bundle still runs: then the first render draws the
-  // screens, with no render spent on an empty root.
+  // The web entry starts the router once the faces have settled: then the first render draws
+  // the screens, with no render spent on an empty root.
   const [ready, setReady] = useState(settled);
   useEffect(() => {
     let live = true;
