@@ -99,6 +99,18 @@ export function rowKey(value: unknown, index: number): string {
   return key === null ? `#${index}` : String(key);
 }
 
+/** One record of a long list, kept as received until its row is drawn. */
+export type Entry = { key: string; record: Obj };
+
+/**
+ * The records of a list, each with its row key; anything else is an empty list. A long list
+ * builds its texts per row as the row is drawn, so thousands of records cost only the rows on
+ * screen.
+ */
+export function entries(value: unknown): Entry[] {
+  return records(value).map((record, index) => ({ key: rowKey(record.id, index), record }));
+}
+
 /** Money as the service sends it (a number or a decimal text), or null. */
 export function amount(value: unknown): number | string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;

@@ -1,12 +1,14 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Badge, Card, RefreshList, Text } from '@/components';
+import type { Entry } from '@/lib/read';
 import { colors, space } from '@/lib/theme';
 import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
 import { getChannelInvoices } from './api';
-import type { ChannelInvoiceRow } from './channelInvoices';
+import { channelInvoiceRow } from './channelInvoices';
 
 /** The invoices the service issued for channel orders, with their state. Read-only. */
 export function SiparisFaturalari() {
@@ -20,8 +22,8 @@ export function SiparisFaturalari() {
         data={data}
         error={error}
         onRetry={reload}
-        keyOf={(row) => row.key}
-        renderItem={(row) => <InvoiceCard row={row} />}
+        keyOf={(entry) => entry.key}
+        renderItem={(entry) => <InvoiceCard entry={entry} />}
         empty={{
           icon: 'receipt-outline',
           title: 'Fatura yok',
@@ -34,7 +36,8 @@ export function SiparisFaturalari() {
   );
 }
 
-function InvoiceCard({ row }: { row: ChannelInvoiceRow }) {
+const InvoiceCard = memo(function InvoiceCard({ entry }: { entry: Entry }) {
+  const row = useMemo(() => channelInvoiceRow(entry), [entry]);
   return (
     <Card style={styles.card} testID={`channel-invoice-${row.key}`}>
       <View style={styles.line}>
@@ -59,7 +62,7 @@ function InvoiceCard({ row }: { row: ChannelInvoiceRow }) {
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },

@@ -14,8 +14,8 @@ import type {
   ShipmentsReply,
 } from '@/lib/contract';
 import { path, withQuery } from '@/lib/paths';
+import { entries, type Entry } from '@/lib/read';
 
-import { readChannelInvoices, type ChannelInvoiceRow } from './channelInvoices';
 import { readOrderDetail, type OrderDetailView } from './orderDetailView';
 import type { OrderFilter } from './orderFilters';
 import { readOrders, type OrderEntry } from './orderRows';
@@ -67,6 +67,6 @@ export function trackShipment(shipmentId: Id): Promise<unknown> {
 }
 
 /** The invoices the service issued for channel orders. */
-export async function getChannelInvoices(): Promise<ChannelInvoiceRow[]> {
-  return readChannelInvoices(await apiList<ChannelInvoiceRecord[]>('/invoices'));
+export async function getChannelInvoices(): Promise<Entry[]> {
+  return entries(await apiList<ChannelInvoiceRecord[]>('/invoices'));
 }

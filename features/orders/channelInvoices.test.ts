@@ -1,6 +1,7 @@
+import { entries } from '@/lib/read';
 import { colors } from '@/lib/theme';
 
-import { channelInvoiceStyle, readChannelInvoices } from './channelInvoices';
+import { channelInvoiceRow, channelInvoiceStyle } from './channelInvoices';
 
 it.each([
   ['DRAFT', 'Taslak', colors.muted, colors.soft],
@@ -16,7 +17,7 @@ it.each([
 });
 
 it('titles an invoice without a number "Taslak" and dates it by creation until issued', () => {
-  const [row] = readChannelInvoices([
+  const [entry] = entries([
     {
       id: 1,
       status: 'SENT',
@@ -28,7 +29,7 @@ it('titles an invoice without a number "Taslak" and dates it by creation until i
       total: '150.5',
     },
   ]);
-  expect(row).toMatchObject({
+  expect(channelInvoiceRow(entry)).toMatchObject({
     title: 'Taslak',
     buyer: '— · #PZ-1',
     meta: 'e-Arşiv Fatura · 04 Mar 2026',

@@ -1,6 +1,6 @@
 // The invoices issued for channel orders: their state badges and rows.
 import { dateShort, money } from '@/lib/format';
-import { optStr, records, rowKey, str } from '@/lib/read';
+import { optStr, str, type Entry } from '@/lib/read';
 import { colors, statusStyle, type StatusStyle } from '@/lib/theme';
 
 const channelInvoiceStatus: Readonly<Record<string, StatusStyle>> = {
@@ -25,13 +25,14 @@ export type ChannelInvoiceRow = {
   total: string;
 };
 
-export function readChannelInvoices(reply: unknown): ChannelInvoiceRow[] {
-  return records(reply).map((r, i) => ({
-    key: rowKey(r.id, i),
+/** One invoice's row, built as the row is drawn: a seller's invoices grow with the orders. */
+export function channelInvoiceRow({ key, record: r }: Entry): ChannelInvoiceRow {
+  return {
+    key,
     title: optStr(r.invoiceNo) ?? 'Taslak',
     badge: channelInvoiceStyle(r.status),
     buyer: `${optStr(r.customerName) ?? '—'} · #${str(r.channelOrderNo)}`,
     meta: `${str(r.type)} · ${dateShort(optStr(r.issuedAt) ?? r.createdAt)}`,
     total: money(r.total, r.currency),
-  }));
+  };
 }

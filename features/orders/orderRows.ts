@@ -1,6 +1,6 @@
 // What one row of the orders list shows, read defensively from the reply.
 import { dateTime, money } from '@/lib/format';
-import { id, obj, optStr, records, rowKey, str } from '@/lib/read';
+import { entries, id, obj, optStr, str, type Entry } from '@/lib/read';
 import { orderStatusStyle, type StatusStyle } from '@/lib/theme';
 
 type OrderRow = {
@@ -34,15 +34,9 @@ export function orderRow(record: Record<string, unknown>, key: string): OrderRow
 }
 
 /** One order of the reply, kept as received until its row is drawn. */
-export type OrderEntry = { key: string; record: Record<string, unknown> };
+export type OrderEntry = Entry;
 
-/**
- * The `items` of the list reply; anything else is an empty list. Texts are built per row
- * when it is drawn, so a day of thousands of orders costs only the rows on screen.
- */
+/** The `items` of the list reply; anything else is an empty list. */
 export function readOrders(reply: unknown): OrderEntry[] {
-  return records(obj(reply).items).map((record, index) => ({
-    key: rowKey(record.id, index),
-    record,
-  }));
+  return entries(obj(reply).items);
 }
