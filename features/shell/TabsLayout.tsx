@@ -1,4 +1,5 @@
 import { Tabs } from 'expo-router/js-tabs';
+import { useEffect } from 'react';
 
 import { AnimatedTabBar } from '@/components/AnimatedTabBar';
 import { AppHeader } from '@/components/AppHeader';
@@ -6,7 +7,10 @@ import { Icon } from '@/components/Icon';
 import { tabs } from '@/lib/routes';
 import { colors } from '@/lib/theme';
 
+import { warmUpScreens } from './warmUp';
+
 export function TabsLayout() {
+  useEffect(() => warmUpScreens(), []);
   return (
     <Tabs
       tabBar={(props) => <AnimatedTabBar {...props} />}
