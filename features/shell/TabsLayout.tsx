@@ -1,5 +1,4 @@
 import { Tabs } from 'expo-router/js-tabs';
-import { useEffect } from 'react';
 
 import { AnimatedTabBar } from '@/components/AnimatedTabBar';
 import { AppHeader } from '@/components/AppHeader';
@@ -7,10 +6,7 @@ import { Icon } from '@/components/Icon';
 import { tabs } from '@/lib/routes';
 import { colors } from '@/lib/theme';
 
-import { warmUpScreens } from './warmUp';
-
 export function TabsLayout() {
-  useEffect(() => warmUpScreens(), []);
   return (
     <Tabs
       tabBar={(props) => <AnimatedTabBar {...props} />}
