@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { chrome, colors, font, fontScaleCap, space } from '@/lib/theme';
 
+import { inkStyle } from './paint';
 import type { Spring } from './spring';
 import { TabBubble } from './TabBubble';
 import { Text } from './Text';
@@ -102,7 +103,7 @@ function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             >
               {options.tabBarIcon?.({ focused, color: tint, size: ICON_SIZE })}
               <Text
-                style={[styles.title, { color: ink }]}
+                style={[styles.title, inkStyle(ink)]}
                 numberOfLines={1}
                 maxFontSizeMultiplier={fontScaleCap.tabTitle}
               >

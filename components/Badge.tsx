@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { font, radius, space } from '@/lib/theme';
 
+import { groundStyle } from './paint';
 import { Text } from './Text';
 
 type Props = { label: string; color: string; bg: string; testID?: string };
@@ -9,7 +10,7 @@ type Props = { label: string; color: string; bg: string; testID?: string };
 /** A pill as wide as its text, at the start of its line even inside a column. */
 export function Badge({ label, color, bg, testID }: Props) {
   return (
-    <View style={[styles.pill, { backgroundColor: bg }]} testID={testID}>
+    <View style={[styles.pill, groundStyle(bg)]} testID={testID}>
       <Text color={color} style={styles.text} numberOfLines={1}>
         {label}
       </Text>

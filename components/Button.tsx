@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { chrome, colors, font, radius, space } from '@/lib/theme';
 
 import { Icon, type IconName } from './Icon';
+import { inkStyle } from './paint';
 import { Text } from './Text';
 
 export type ButtonVariant = 'primary' | 'danger' | 'outline';
@@ -86,7 +87,7 @@ export function Button({
           {drawnIcon}
           {/* An icon alone: no empty label beside it taking a gap. */}
           {label !== '' ? (
-            <Text style={[styles.title, { color: look.text }]} numberOfLines={2}>
+            <Text style={[styles.title, inkStyle(look.text)]} numberOfLines={2}>
               {label}
             </Text>
           ) : null}

@@ -15,13 +15,14 @@ type Props = {
 /** White panel; the caller's style overrides single properties (padding 0 for list cards). */
 export function Card({ children, dense = false, style, testID }: Props) {
   return (
-    <View style={[styles.card, dense && styles.dense, style]} testID={testID}>
+    <View style={[cardLook.card, dense && cardLook.dense, style]} testID={testID}>
       {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The card's look, also laid on a pressable card (`CardButton`). */
+export const cardLook = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: radius.lg,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Card } from './Card';
+import { cardLook } from './Card';
 
 type Props = {
   /** Absent: the card is drawn but does not react (a row that cannot be opened). */
@@ -20,13 +20,17 @@ type Props = {
   children: ReactNode;
 };
 
-/** A card that is pressed as a whole: a list row that opens a record, a shortcut tile. */
+/**
+ * A card that is pressed as a whole: a list row that opens a record, a shortcut tile. The
+ * pressable is the card itself, one view rather than a card inside a box: a long list draws
+ * one view fewer for every row.
+ */
 export function CardButton({
   onPress,
   accessibilityLabel,
   testID,
   style,
-  dense,
+  dense = false,
   cardStyle,
   pressedStyle,
   children,
@@ -38,11 +42,15 @@ export function CardButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      style={({ pressed }) => [style, pressed && [styles.pressed, pressedStyle]]}
+      style={({ pressed }) => [
+        cardLook.card,
+        dense && cardLook.dense,
+        style,
+        cardStyle,
+        pressed && [styles.pressed, pressedStyle],
+      ]}
     >
-      <Card dense={dense} style={cardStyle}>
-        {children}
-      </Card>
+      {children}
     </Pressable>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colors, font, radius, space } from '@/lib/theme';
 
 import { Icon, type IconName } from './Icon';
+import { inkStyle } from './paint';
 import { Text } from './Text';
 
 type Props = {
@@ -30,7 +31,7 @@ export function Chip({ label, selected, onPress, icon, testID }: Props) {
       style={[styles.chip, selected && styles.chipOn]}
     >
       {icon ? <Icon name={icon} size={15} color={ink} /> : null}
-      <Text style={[styles.text, { color: ink }]}>{label}</Text>
+      <Text style={[styles.text, inkStyle(ink)]}>{label}</Text>
     </Pressable>
   );
 }

@@ -6,6 +6,7 @@ import { fontScaleMark, textFace, textWrap } from '@/lib/appFont';
 import { colors, font, textColor } from '@/lib/theme';
 
 import { flatFontSize, WebFitText } from './fitText';
+import { inkStyle } from './paint';
 
 export type TextVariant = 'title' | 'subtitle' | 'body' | 'muted' | 'small' | 'figure' | 'label';
 
@@ -35,7 +36,7 @@ export function Text({ children, variant = 'body', color, bold = false, style, .
     textWrap,
     styles[variant],
     bold ? styles.bold : null,
-    color ? { color: textColor(color) } : null,
+    color ? inkStyle(textColor(color)) : null,
     style,
   ];
   if (rest.adjustsFontSizeToFit && rest.numberOfLines === 1 && Platform.OS === 'web') {

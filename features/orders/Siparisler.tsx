@@ -80,16 +80,14 @@ const OrderItem = memo(function OrderItem({ entry, onOpen }: ItemProps) {
     >
       <CardHeader title={row.number} badge={{ ...row.status, testID: `order-status-${row.key}` }} />
       <Text numberOfLines={1}>{row.customer}</Text>
-      <Row style={styles.between}>
+      <Row style={styles.foot}>
         <Text variant="small" style={styles.origin} numberOfLines={1}>
           {row.origin}
         </Text>
-        <Row style={styles.totalBox}>
-          <Text variant="subtitle" color={colors.primary}>
-            {row.total}
-          </Text>
-          <Icon name="chevron-forward" size={16} color={colors.placeholder} />
-        </Row>
+        <Text variant="subtitle" color={colors.primary}>
+          {row.total}
+        </Text>
+        <Icon name="chevron-forward" size={16} color={colors.placeholder} />
       </Row>
     </CardButton>
   );
@@ -99,7 +97,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.soft },
   item: { marginBottom: space[12] },
   card: { gap: space[4] },
-  between: { justifyContent: 'space-between', gap: space[8] },
-  origin: { flexShrink: 1 },
-  totalBox: { gap: space[4] },
+  // The origin takes the room the total and its chevron leave, at the end of the line.
+  foot: { gap: space[4] },
+  origin: { flex: 1, marginRight: space[4] },
 });
