@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { ApiError } from '@/lib/api';
 import { offline, unreadable } from '@/lib/failure';
@@ -134,6 +134,60 @@ describe('RefreshList', () => {
     await settle(8);
     expect(screen.getByText('iki')).toBeTruthy();
     expect(drawn.filter((item) => item === 'bir')).toHaveLength(1);
+  });
+
+  describe('on web', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+    const rows = (n: number) => Array.from({ length: n }, (_, i) => `satır ${i + 1}`);
+
+    it.each([
+      ['a page of 50 rows is drawn whole', 50, 50],
+      ['a longer list draws only what the screen needs', 51, 0],
+    ])('%s', async (_, count, whole) => {
+      const onRefresh = jest.fn();
+      render(
+        <RefreshList
+          data={rows(count)}
+          keyOf={(item) => item}
+          renderItem={(item) => <Text>{item}</Text>}
+          header={<Text>Başlık</Text>}
+          empty={{ title: 'Kargo yok' }}
+          refreshing={false}
+          onRefresh={onRefresh}
+        />,
+      );
+      await settle(8);
+      expect(screen.getByText('Başlık')).toBeTruthy();
+      expect(screen.getByText('satır 1')).toBeTruthy();
+      const drawn = screen.queryAllByText(/^satır /).length;
+      if (whole) expect(drawn).toBe(whole);
+      else expect(drawn).toBeLessThan(count);
+      // Either way the list can be pulled to load again.
+      const pull = screen.UNSAFE_root.findAll((node) => typeof node.props.onRefresh === 'function');
+      expect(pull.length).toBeGreaterThan(0);
+    });
+
+    it('draws the spinner, then the empty state, inside a list that keeps its pull', async () => {
+      const draw = (data: string[] | undefined) => (
+        <RefreshList
+          data={data}
+          keyOf={(item) => item}
+          renderItem={(item) => <Text>{item}</Text>}
+          empty={{ title: 'Kargo yok' }}
+          statesInside
+          refreshing={false}
+          onRefresh={jest.fn()}
+          testID="liste"
+        />
+      );
+      const view = render(draw(undefined));
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      expect(screen.getByTestId('liste')).toBeTruthy();
+      view.rerender(draw([]));
+      await settle();
+      expect(screen.getByText('Kargo yok')).toBeTruthy();
+      expect(screen.getByTestId('liste')).toBeTruthy();
+    });
   });
 
   it('keeps earlier rows under a failure line', async () => {

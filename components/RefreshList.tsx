@@ -1,14 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
 import {
+  Fragment,
   Suspense,
   use,
   useCallback,
   useEffect,
   useState,
+  type ComponentProps,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { space } from '@/lib/theme';
 
@@ -79,40 +81,78 @@ export function RefreshList<T>({
   if (state !== null && !statesInside) return state;
   // A state drawn inside the list brings its own failure line.
   const top = state === null ? line : null;
+  const rows = (state === null ? shown : undefined) ?? [];
+  const listHeader =
+    top || header ? (
+      <>
+        {top}
+        {header}
+      </>
+    ) : null;
+  const common = {
+    testID,
+    // On web a tab stop, so a keyboard can scroll rows that hold nothing focusable (on
+    // Android a focusable list would be read out as one block).
+    focusable: Platform.OS === 'web',
+    // A row pressed while the keyboard is up (a search above the list) is pressed, not
+    // only the keyboard closed.
+    keyboardShouldPersistTaps: 'handled' as const,
+    contentContainerStyle: {
+      ...(padded ? styles.content : null),
+      ...(state === null ? null : styles.grow),
+      paddingBottom: bottomSpace,
+    },
+    refreshControl: onRefresh ? pullToRefresh({ refreshing, onRefresh }) : undefined,
+  };
+  if (drawnWhole(data)) {
+    return (
+      <WholeList {...common} onDrawn={onFirstDrawn}>
+        {listHeader}
+        {state}
+        {rows.map((item, index) => (
+          <Fragment key={keyOf(item, index)}>{renderItem(item, index)}</Fragment>
+        ))}
+      </WholeList>
+    );
+  }
   return (
     <HeldWhileHidden>
       <FlashList
-        testID={testID}
-        // On web a tab stop, so a keyboard can scroll rows that hold nothing focusable (on
-        // Android a focusable list would be read out as one block).
-        focusable={Platform.OS === 'web'}
-        // A row pressed while the keyboard is up (a search above the list) is pressed, not
-        // only the keyboard closed.
-        keyboardShouldPersistTaps="handled"
-        data={state === null ? shown : []}
+        {...common}
+        data={rows}
         overrideProps={FIRST_DRAW}
         onLoad={onFirstDrawn}
         keyExtractor={keyOf}
         extraData={extraData}
         renderItem={({ item, index }) => renderItem(item, index)}
-        ListHeaderComponent={
-          top || header ? (
-            <>
-              {top}
-              {header}
-            </>
-          ) : null
-        }
+        ListHeaderComponent={listHeader}
         ListEmptyComponent={state}
-        contentContainerStyle={{
-          ...(padded ? styles.content : null),
-          ...(state === null ? null : styles.grow),
-          paddingBottom: bottomSpace,
-        }}
-        refreshControl={onRefresh ? pullToRefresh({ refreshing, onRefresh }) : undefined}
       />
     </HeldWhileHidden>
   );
+}
+
+/**
+ * On web the recycling list finds its rows' sizes by measuring them in the page: before its
+ * first rows show, it lays out the page two or three times over and draws its rows again for
+ * each. A list of one page of a reply (50 rows at most) is drawn whole in a scroll view at less
+ * cost. On Android the list measures without that cost, so it draws every list.
+ */
+const WHOLE_AT_MOST = 50;
+
+function drawnWhole(data: unknown[] | undefined): boolean {
+  return Platform.OS === 'web' && (data?.length ?? 0) <= WHOLE_AT_MOST;
+}
+
+type WholeProps = Omit<ComponentProps<typeof ScrollView>, 'children'> & {
+  onDrawn: () => void;
+  children: ReactNode;
+};
+
+/** Every row at once; `onDrawn` once they are on screen, as the recycling list's `onLoad`. */
+function WholeList({ onDrawn, children, ...scroll }: WholeProps) {
+  useEffect(onDrawn, [onDrawn]);
+  return <ScrollView {...scroll}>{children}</ScrollView>;
 }
 
 /**
