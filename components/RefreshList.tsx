@@ -49,7 +49,8 @@ type Props<T> = {
 /**
  * The list screen of the app: Loading until the first reply, the failure state when that
  * load failed, the empty state when there is nothing (without pull-to-refresh unless
- * `statesInside`), otherwise rows built lazily as they scroll in.
+ * `statesInside`), otherwise the rows: built lazily as they scroll in, or on web a page of
+ * rows drawn whole (see `WHOLE_AT_MOST`).
  */
 export function RefreshList<T>({
   data,
@@ -136,7 +137,8 @@ export function RefreshList<T>({
  * On web the recycling list finds its rows' sizes by measuring them in the page: before its
  * first rows show, it lays out the page two or three times over and draws its rows again for
  * each. A list of one page of a reply (50 rows at most) is drawn whole in a scroll view at less
- * cost. On Android the list measures without that cost, so it draws every list.
+ * cost. On Android the list measures without that cost, so it draws every list. A list that
+ * grows past the bound between loads is built anew and starts at its top.
  */
 const WHOLE_AT_MOST = 50;
 
