@@ -45,6 +45,7 @@ export function Picker({ search, onSearch, onChoose, shown, onShown }: Props) {
           list of their own, so none keeps the scroll place or a cell of the last one. */}
       <RefreshList
         key={`studio-${data?.search ?? search}`}
+        windowed
         data={data?.list ?? shown}
         error={error}
         onRetry={reload}
