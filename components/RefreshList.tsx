@@ -13,6 +13,7 @@ import {
 import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { space } from '@/lib/theme';
+import { useFirstRows } from '@/lib/useFirstRows';
 
 import { beforeData, EmptyState, failureAbove, type EmptyLook } from './LoadState';
 import { pullToRefresh } from './PullToRefresh';
@@ -74,7 +75,7 @@ export function RefreshList<T>({
   extraData,
   testID,
 }: Props<T>) {
-  const { shown, onFirstDrawn } = useFirstScreenful(data);
+  const { shown, onFirstDrawn } = useFirstRows(data, FIRST_ROWS);
   const waiting = data === undefined || shown === undefined;
   const line = failureAbove(error, onRetry);
   const state = waiting ? (
@@ -172,40 +173,6 @@ const FIRST_DRAW = { initialDrawBatchSize: 8 };
 
 /** More than a screenful of rows, fewer than a list of thousands costs to lay out. */
 const FIRST_ROWS = 30;
-/** The rest joins by then even when the list never says it has drawn (nothing measured). */
-const REST_AT_LATEST_MS = 500;
-
-type FirstScreenful<T> = {
-  /** The rows to give the list now. */
-  shown: T[] | undefined;
-  /** The list's `onLoad`: its first rows are on screen, so the rest can follow. */
-  onFirstDrawn: () => void;
-};
-
-/**
- * A long first reply draws its first rows at once and the rest once those are on screen:
- * laying out thousands of rows (5,000 orders) would otherwise hold back the first frame of
- * the list. The list draws its rows only after measuring itself, a frame or two after the
- * reply, so the rest waits for its `onLoad` rather than for a fixed number of frames. Later
- * replies go in whole.
- */
-function useFirstScreenful<T>(data: T[] | undefined): FirstScreenful<T> {
-  const [whole, setWhole] = useState(false);
-  const long = data !== undefined && data.length > FIRST_ROWS;
-  const waiting = long && !whole;
-  useEffect(() => {
-    if (!waiting) return;
-    const timer = setTimeout(() => setWhole(true), REST_AT_LATEST_MS);
-    return () => clearTimeout(timer);
-  }, [waiting]);
-  const onFirstDrawn = useCallback(() => {
-    // A short list has no rest to join: setting the flag anyway drew every row again.
-    if (!waiting) return;
-    // One frame more, so the first rows are painted before the rest is laid out.
-    requestAnimationFrame(() => setWhole(true));
-  }, [waiting]);
-  return { shown: waiting ? data.slice(0, FIRST_ROWS) : data, onFirstDrawn };
-}
 
 const never = new Promise<never>(() => undefined);
 

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Card, Kpi, KpiGrid, Row, Text } from '@/components';
 import { colors, space } from '@/lib/theme';
+import { usePageRows } from '@/lib/useFirstRows';
 
 import { getProfit } from './api';
 import type { ProfitView } from './profitView';
@@ -15,7 +16,11 @@ export function Karlilik() {
   );
 }
 
+/** The order rows a phone shows under the tiles; the rest are drawn a frame later. */
+const FIRST_SCREEN_ROWS = 8;
+
 function Profit({ view }: { view: ProfitView }) {
+  const rows = usePageRows(view.rows, FIRST_SCREEN_ROWS);
   return (
     <>
       <Text variant="muted" testID="profit-period">
@@ -34,7 +39,7 @@ function Profit({ view }: { view: ProfitView }) {
       <Text variant="title" style={styles.heading}>
         Sipariş bazında
       </Text>
-      {view.rows.map((row) => (
+      {rows.map((row) => (
         <Card key={row.key} style={styles.row} testID={`profit-row-${row.key}`}>
           <Row style={styles.line}>
             <Text variant="label" style={[styles.left, styles.bold]} numberOfLines={1}>
