@@ -11,11 +11,11 @@ type FirstRows<T> = {
 };
 
 /**
- * A first reply of more than `first` rows draws its first rows at once and the rest once
+ * The first reply of more than `first` rows draws its first rows at once and the rest once
  * those are on screen: the rows below the screen would otherwise hold back its first frame.
  * A recycling list draws only after measuring itself, a frame or two after the reply, so the
- * rest waits for the caller's word rather than for a fixed number of frames. Later replies
- * go in whole.
+ * rest waits for the caller's word rather than for a fixed number of frames. Once the rest
+ * has joined, every reply goes in whole.
  */
 export function useFirstRows<T>(data: T[] | undefined, first: number): FirstRows<T> {
   const [whole, setWhole] = useState(false);
