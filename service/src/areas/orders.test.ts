@@ -43,6 +43,22 @@ describe('GET /orders', () => {
     });
   }
 
+  test('puts orders of the same moment newest id first, across days and years', async () => {
+    const { s, api } = await signedIn();
+    const [a, b, c, d] = s.state.orders;
+    Object.assign(a, { orderedAt: '2026-12-31T23:59:59.999Z' });
+    Object.assign(b, { orderedAt: '2027-01-01T00:00:00.000Z' });
+    Object.assign(c, { orderedAt: '2027-01-01T00:00:00.000Z' });
+    Object.assign(d, { orderedAt: '2026-02-01T00:00:00.000Z' });
+    s.state.orders = [a, b, c, d];
+    const reply = await api('GET', '/orders');
+    const [hi, lo] = b.id > c.id ? [b, c] : [c, b];
+    assert.deepEqual(
+      reply.json.items.map((o: { id: number }) => o.id),
+      [hi.id, lo.id, a.id, d.id],
+    );
+  });
+
   test('refuses an unknown status filter in Turkish', async () => {
     const { api } = await signedIn();
     const reply = await api('GET', '/orders?status=LOST');

@@ -47,9 +47,15 @@ export function refusal(from: OrderStatus, to: OrderStatus): string | null {
   return `"${STATUS_LABELS[from]}" durumundaki sipariş yalnızca "${STATUS_LABELS[next]}" durumuna geçebilir`;
 }
 
-/** Newest first; orders placed at the same moment by id, newest first. */
+/**
+ * Newest first; orders placed at the same moment by id, newest first. `orderedAt` is always an
+ * ISO 8601 UTC text of one length, which sorts as its characters do: comparing them by the
+ * locale's collation instead took most of the time of a 5,000-order read.
+ */
 export function newestFirst(orders: readonly Order[]): Order[] {
-  return [...orders].sort((a, b) => b.orderedAt.localeCompare(a.orderedAt) || b.id - a.id);
+  return [...orders].sort((a, b) =>
+    a.orderedAt === b.orderedAt ? b.id - a.id : a.orderedAt < b.orderedAt ? 1 : -1,
+  );
 }
 
 function summaryOf(order: Order): OrderSummary {
