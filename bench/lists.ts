@@ -77,6 +77,8 @@ export type ListFigures = {
   firstRowRuns: number[];
   /** First rows ÷ the reference count's, the median of runs taken in pairs. */
   pairedRatio?: number;
+  /** Each pair's ratio, for the spread beside that median. */
+  pairRatios?: number[];
   heap: number;
   rowsInDom: number;
   /** Long tasks while scrolling. */
@@ -232,8 +234,9 @@ export async function measureList(
   count: number,
   rate: number,
   reference?: number,
-  // A ratio of pairs wants a few more runs than a median alone.
-  runs = reference === undefined ? 3 : 5,
+  // A ratio of pairs wants more runs than a median alone: over five pairs the 5,000 orders'
+  // median ratio was 1.39× in one run and 1.53× in another of the same code.
+  runs = reference === undefined ? 3 : 9,
 ): Promise<ListFigures> {
   const times: number[] = [];
   const ratios: number[] = [];
@@ -279,6 +282,7 @@ async function finish(
       firstRows: spread(times).median,
       firstRowRuns: times,
       pairedRatio: ratios.length ? spread(ratios).median : undefined,
+      pairRatios: ratios.length ? ratios : undefined,
       heap,
       rowsInDom,
       longTasks: tasks.filter((t) => t.duration > 50).length,

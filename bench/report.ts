@@ -138,6 +138,12 @@ export function startupLines(tier: Tier, rate: number | undefined, s: Startup | 
 }
 
 /** Long tasks are those over 50 ms: with none, there is no longest one to give. */
+/** "; 0.98–1.52×": the lowest and highest of the pairs' ratios. */
+function pairRange(ratios: number[] | undefined): string {
+  if (!ratios?.length) return '';
+  return `; ${Math.min(...ratios).toFixed(2)}–${ratioText(Math.max(...ratios))}`;
+}
+
 function longTaskText(l: ListFigures): string {
   return l.longTasks === 0
     ? 'no task over 50 ms'
@@ -183,7 +189,7 @@ export function listLines(tier: Tier, kind: ListKind, lists: (ListFigures | unde
         reference: isBase
           ? 'reference'
           : l.pairedRatio !== undefined
-            ? `${ref}, runs in pairs (median of the pairs' ratios)`
+            ? `${ref}, ${l.pairRatios?.length ?? ''} runs in pairs (median of the pairs' ratios${pairRange(l.pairRatios)})`
             : base
               ? `${ms(base.firstRows)} ${ref}`
               : '—',
