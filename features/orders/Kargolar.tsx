@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card, CardHeader, LinkButton, RefreshList, Text } from '@/components';
@@ -9,7 +10,7 @@ import { useLoad } from '@/lib/useLoad';
 import { usePullRefresh } from '@/lib/usePullRefresh';
 
 import { getShipments, trackShipment } from './api';
-import type { ShipmentCard } from './shipmentCard';
+import { shipmentCard, type ShipmentEntry } from './shipmentCard';
 
 export function Kargolar() {
   const { data, error, reload } = useLoad(getShipments, { on: 'focus', meanwhile: 'keep' });
@@ -32,21 +33,17 @@ export function Kargolar() {
       empty={{ icon: 'car-outline', title: 'Kargo yok', desc: 'Gönderiler burada listelenir.' }}
       refreshing={refreshing}
       onRefresh={onRefresh}
-      renderItem={(item) => (
-        <Shipment
-          item={item}
-          tracking={item.id !== null && action.running === item.id}
-          onTrack={track}
-        />
-      )}
+      renderItem={(entry) => <Shipment entry={entry} running={action.running} onTrack={track} />}
     />
   );
 }
 
-type Props = { item: ShipmentCard; tracking: boolean; onTrack: (id: Id) => void };
+type Props = { entry: ShipmentEntry; running: Id | null; onTrack: (id: Id) => void };
 
-function Shipment({ item, tracking, onTrack }: Props) {
+function Shipment({ entry, running, onTrack }: Props) {
+  const item = useMemo(() => shipmentCard(entry.record, entry.key), [entry]);
   const shipmentId = item.id;
+  const tracking = shipmentId !== null && running === shipmentId;
   return (
     <Card style={styles.card} testID={`shipment-${item.key}`}>
       <CardHeader

@@ -85,9 +85,9 @@ endpointTable([
     name: 'the shipments',
     call: () => getShipments(),
     route: 'GET /shipments',
-    reply: [{ id: 9, carrier: 'YK', status: 'IN_TRANSIT' }],
+    reply: [{ id: 9, carrier: 'YK', status: 'IN_TRANSIT' }, 'x'],
     sent: 'GET /shipments',
-    view: [expect.objectContaining({ id: 9 })],
+    view: [{ key: '9', record: { id: 9, carrier: 'YK', status: 'IN_TRANSIT' } }],
   },
   {
     name: "a shipment's tracking",

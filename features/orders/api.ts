@@ -21,7 +21,7 @@ import type { OrderFilter } from './orderFilters';
 import { readOrders, type OrderEntry } from './orderRows';
 import { readQuestions, type QuestionCard } from './questionOrder';
 import { readReturns, type ReturnCard } from './returnCard';
-import { readShipments, type ShipmentCard } from './shipmentCard';
+import { readShipments, type ShipmentEntry } from './shipmentCard';
 
 /** "/orders" for "Tümü", with no query at all; otherwise "/orders?status=KEY". */
 function ordersPath(key: OrderFilter['key']): string {
@@ -58,7 +58,7 @@ export function answerQuestion(questionId: Id, body: AnswerBody): Promise<unknow
   return apiPost(path`/questions/${questionId}/answer`, body);
 }
 
-export async function getShipments(): Promise<ShipmentCard[]> {
+export async function getShipments(): Promise<ShipmentEntry[]> {
   return readShipments(await apiList<ShipmentsReply>('/shipments'));
 }
 

@@ -1,6 +1,6 @@
 import { shipmentCard } from './shipmentCard';
 
-const fee = (cost: unknown) => shipmentCard({ id: 1, carrier: 'MNG', cost }, 0).fee;
+const fee = (cost: unknown) => shipmentCard({ id: 1, carrier: 'MNG', cost }, '1').fee;
 
 it.each([[0], [-0], [''], [null], [undefined], ['ücretsiz']])(
   'a cost of %p shows no fee line',
@@ -27,7 +27,7 @@ it('reads the title from the label, else the carrier, and drops events that are 
       carrierLabel: null,
       trackingEvents: [null, 'x', { at: 'yok', status: 'CREATED' }],
     },
-    0,
+    '2',
   );
   expect(card.title).toBe('ARAS');
   expect(card.events).toEqual(['• — · CREATED']);
@@ -39,5 +39,5 @@ it.each([
   ['', 'Ücret: 42,50 ₺'],
   [7, 'Ücret: 42,50 ₺'],
 ])('a fee whose record names the currency %p shows %p', (currency, text) => {
-  expect(shipmentCard({ id: 1, carrier: 'MNG', cost: 42.5, currency }, 0).fee).toBe(text);
+  expect(shipmentCard({ id: 1, carrier: 'MNG', cost: 42.5, currency }, '1').fee).toBe(text);
 });

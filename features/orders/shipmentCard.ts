@@ -1,7 +1,7 @@
 // What a shipment card shows, read from one record of GET /shipments.
 import type { Id } from '@/lib/contract';
 import { dateTime, money } from '@/lib/format';
-import { id, isObj, optNum, records, rowKey, str } from '@/lib/read';
+import { entries, id, isObj, optNum, str, type Entry } from '@/lib/read';
 import { shipStatusLabel } from '@/lib/theme';
 
 /** However many events a shipment has, the card shows the first few. */
@@ -33,10 +33,10 @@ function eventLine(event: Record<string, unknown>): string {
   return `• ${dateTime(event.at)} · ${note !== '' ? note : str(event.status)}`;
 }
 
-export function shipmentCard(record: Record<string, unknown>, index: number): ShipmentCard {
+export function shipmentCard(record: Record<string, unknown>, key: string): ShipmentCard {
   const label = str(record.carrierLabel);
   return {
-    key: rowKey(record.id, index),
+    key,
     id: id(record.id),
     title: label !== '' ? label : str(record.carrier),
     statusLabel: shipStatusLabel(record.status),
@@ -50,7 +50,13 @@ export function shipmentCard(record: Record<string, unknown>, index: number): Sh
   };
 }
 
-/** The cards of a GET /shipments reply, in received order. */
-export function readShipments(reply: unknown): ShipmentCard[] {
-  return records(reply).map(shipmentCard);
+/** One shipment of the reply, kept as received until its card is drawn. */
+export type ShipmentEntry = Entry;
+
+/**
+ * The shipments of a GET /shipments reply, in received order. Each card's texts (dates, fee)
+ * are built as it is drawn: a seller with hundreds of shipments sees the first few at once.
+ */
+export function readShipments(reply: unknown): ShipmentEntry[] {
+  return entries(reply);
 }
