@@ -137,13 +137,13 @@ export function startupLines(tier: Tier, rate: number | undefined, s: Startup | 
   ];
 }
 
-/** Long tasks are those over 50 ms: with none, there is no longest one to give. */
 /** "; 0.98–1.52×": the lowest and highest of the pairs' ratios. */
 function pairRange(ratios: number[] | undefined): string {
   if (!ratios?.length) return '';
   return `; ${Math.min(...ratios).toFixed(2)}–${ratioText(Math.max(...ratios))}`;
 }
 
+/** Long tasks are those over 50 ms: with none, there is no longest one to give. */
 function longTaskText(l: ListFigures): string {
   return l.longTasks === 0
     ? 'no task over 50 ms'

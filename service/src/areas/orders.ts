@@ -50,7 +50,7 @@ export function refusal(from: OrderStatus, to: OrderStatus): string | null {
 /**
  * Newest first; orders placed at the same moment by id, newest first. `orderedAt` is always an
  * ISO 8601 UTC text of one length, which sorts as its characters do: comparing them by the
- * locale's collation instead took most of the time of a 5,000-order read.
+ * locale's collation instead took about a third of a 5,000-order read.
  */
 export function newestFirst(orders: readonly Order[]): Order[] {
   return [...orders].sort((a, b) =>
