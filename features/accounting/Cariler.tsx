@@ -1,16 +1,17 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, Kpi, RefreshList, SearchField } from '@/components';
 import { showAlert } from '@/lib/alert';
 import type { Id } from '@/lib/contract';
+import type { Entry } from '@/lib/read';
 import { texts } from '@/lib/texts';
 import { colors, space } from '@/lib/theme';
 import { useAction } from '@/lib/useAction';
 
 import { deleteCustomer, getCustomers } from './api';
 import { CariModal } from './CariModal';
-import type { CustomerRow } from './customerQuery';
+import { customerRow, type CustomerRow } from './customerQuery';
 import { refusal } from './ledgerReads';
 import { useSearchedList } from './useSearchedList';
 
@@ -82,10 +83,10 @@ function CustomerList({ cid, pid }: Props) {
         data={data}
         error={error}
         onRetry={reload}
-        keyOf={(row) => row.key}
+        keyOf={(entry) => entry.key}
         extraData={action.running}
-        renderItem={(row) => (
-          <CustomerCard row={row} deleting={action.running === row.key} onDelete={remove} />
+        renderItem={(entry) => (
+          <CustomerCard entry={entry} running={action.running} onDelete={remove} />
         )}
         empty={{ title: 'Cari yok' }}
         padded={false}
@@ -103,9 +104,15 @@ function CustomerList({ cid, pid }: Props) {
   );
 }
 
-type CardProps = { row: CustomerRow; deleting: boolean; onDelete: (row: CustomerRow) => void };
+type CardProps = {
+  entry: Entry;
+  running: string | null;
+  onDelete: (row: CustomerRow) => void;
+};
 
-function CustomerCard({ row, deleting, onDelete }: CardProps) {
+function CustomerCard({ entry, running, onDelete }: CardProps) {
+  const row = useMemo(() => customerRow(entry.record, entry.key), [entry]);
+  const deleting = running === row.key;
   return (
     <Kpi
       layout="row"

@@ -89,9 +89,9 @@ endpointTable([
     name: 'the customer accounts, searched',
     call: () => getCustomers(12, 7, ' Ayşe '),
     route: 'GET /muhasebe/customers',
-    reply: { items: [{ id: 'c/1', name: 'Ayşe' }], total: 1 },
+    reply: { items: [{ id: 'c/1', name: 'Ayşe' }, 'x'], total: 1 },
     sent: 'GET /muhasebe/customers?companyId=12&take=300&companyPeriodId=7&search=Ay%C5%9Fe',
-    view: [expect.objectContaining({ id: 'c/1', name: 'Ayşe', taxNo: '—' })],
+    view: [{ key: 'c/1', record: { id: 'c/1', name: 'Ayşe' } }],
   },
   {
     name: "the invoice composer's customers",

@@ -19,13 +19,9 @@ import type {
   StockCard,
   StockHit,
 } from '@/lib/contract';
+import type { Entry } from '@/lib/read';
 
-import {
-  customersPath,
-  deleteCustomerPath,
-  readCustomers,
-  type CustomerRow,
-} from './customerQuery';
+import { customersPath, deleteCustomerPath, readCustomers } from './customerQuery';
 import {
   invoiceDetailPath,
   invoiceListPath,
@@ -100,7 +96,7 @@ export function createInvoice(body: InvoiceCreateBody): Promise<InvoiceCreateRep
 
 // ---- customer accounts --------------------------------------------------------------------
 
-export async function getCustomers(cid: Id, pid: Id, search: string): Promise<CustomerRow[]> {
+export async function getCustomers(cid: Id, pid: Id, search: string): Promise<Entry[]> {
   return readCustomers(
     await apiList<PagedList<CustomerAccountRecord>>(customersPath(cid, pid, search)),
   );

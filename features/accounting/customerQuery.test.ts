@@ -3,6 +3,7 @@ import {
   customersPath,
   deleteCustomerPath,
   initialCustomerForm,
+  customerRow,
   readCustomers,
 } from './customerQuery';
 
@@ -30,13 +31,10 @@ it('the delete path holds the id as one segment and refuses no id', () => {
   expect(() => deleteCustomerPath('..')).toThrow();
 });
 
-it('rows: tax number fallback, balance, and no id for "", "." and ".."', () => {
+it('rows: tax number fallback, balance, no id for "", "." and "..", no row for a non-record', () => {
   const rows = readCustomers({
-    items: [
-      { id: 3, name: 'A', vknTckn: '123', balance: '10.5' },
-      { id: '..', name: 'B' },
-    ],
-  });
+    items: [{ id: 3, name: 'A', vknTckn: '123', balance: '10.5' }, null, { id: '..', name: 'B' }],
+  }).map((entry) => customerRow(entry.record, entry.key));
   expect(rows).toEqual([
     { key: '3', id: 3, name: 'A', taxNo: '123', balance: '10,50 ₺' },
     { key: '#1', id: null, name: 'B', taxNo: '—', balance: '—' },

@@ -2,7 +2,7 @@
 import type { CustomerAccountType, CustomerCreateBody, Id } from '@/lib/contract';
 import { money } from '@/lib/format';
 import { isPathId, path, withQuery } from '@/lib/paths';
-import { records, rowKey, str } from '@/lib/read';
+import { entries, str, type Entry, type Obj } from '@/lib/read';
 
 import type { Composed } from './useLedgerPost';
 
@@ -36,14 +36,19 @@ export type CustomerRow = {
   balance: string;
 };
 
-export function readCustomers(reply: unknown): CustomerRow[] {
-  return records(reply).map((r, i) => ({
-    key: rowKey(r.id, i),
-    id: isPathId(r.id) ? r.id : null,
-    name: str(r.name),
-    taxNo: str(r.vknTckn) || '—',
-    balance: money(r.balance, r.currency),
-  }));
+/** The accounts as received; each row's texts are built as it is drawn (up to 300 come). */
+export function readCustomers(reply: unknown): Entry[] {
+  return entries(reply);
+}
+
+export function customerRow(record: Obj, key: string): CustomerRow {
+  return {
+    key,
+    id: isPathId(record.id) ? record.id : null,
+    name: str(record.name),
+    taxNo: str(record.vknTckn) || '—',
+    balance: money(record.balance, record.currency),
+  };
 }
 
 export type CustomerForm = CustomerCreateBody;
