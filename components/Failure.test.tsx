@@ -141,10 +141,9 @@ describe('RefreshList', () => {
     const rows = (n: number) => Array.from({ length: n }, (_, i) => `satır ${i + 1}`);
 
     it.each([
-      ['a page of 50 rows is drawn whole', 50, false, 50],
-      ['a longer list draws only what the screen needs', 51, false, 0],
-      ['a windowed list draws only what the screen needs', 50, true, 0],
-    ])('%s', async (_, count, windowed, whole) => {
+      ['a page of 50 rows is drawn whole', 50, 50],
+      ['a longer list draws only what the screen needs', 51, 0],
+    ])('%s', async (_, count, whole) => {
       const onRefresh = jest.fn();
       render(
         <RefreshList
@@ -155,7 +154,6 @@ describe('RefreshList', () => {
           empty={{ title: 'Kargo yok' }}
           refreshing={false}
           onRefresh={onRefresh}
-          windowed={windowed}
         />,
       );
       await settle(8);

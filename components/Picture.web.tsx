@@ -34,6 +34,7 @@ export function Picture({ source, style, fit, label, testID }: PictureProps) {
     decoding: 'async',
     // Fetched once the page is laid out, not while the screen's first frame is built: starting
     // each picture's request cost a slow phone several milliseconds in the middle of that frame.
+    // Only pictures near the screen are fetched, so a list drawn whole does not load them all.
     loading: 'lazy',
     onError: () => setFailed(uri),
     testID,

@@ -42,11 +42,6 @@ type Props<T> = {
   bottomSpace?: number;
   /** false: the rows reach the list's sides, for a list inside a padded area. */
   padded?: boolean;
-  /**
-   * Only the rows on screen are drawn, however few there are: for rows with pictures, which
-   * would otherwise all load theirs at once.
-   */
-  windowed?: boolean;
   /** Rows are drawn again when this changes (a row's request running, say). */
   extraData?: unknown;
   testID?: string;
@@ -71,7 +66,6 @@ export function RefreshList<T>({
   header,
   bottomSpace = space[24],
   padded = true,
-  windowed = false,
   extraData,
   testID,
 }: Props<T>) {
@@ -112,7 +106,7 @@ export function RefreshList<T>({
     },
     refreshControl: onRefresh ? pullToRefresh({ refreshing, onRefresh }) : undefined,
   };
-  if (!windowed && drawnWhole(data)) {
+  if (drawnWhole(data)) {
     return (
       <WholeList {...common} onDrawn={onFirstDrawn}>
         {listHeader}

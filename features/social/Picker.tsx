@@ -41,11 +41,10 @@ export function Picker({ search, onSearch, onChoose, shown, onShown }: Props) {
           testID="studio-search"
         />
       </View>
-      {/* Only the cards on screen are drawn, with their pictures; each search's cards get a
-          list of their own, so none keeps the scroll place or a cell of the last one. */}
+      {/* Each search's cards get a list of their own, so none keeps the scroll place or a cell
+          of the last one. */}
       <RefreshList
         key={`studio-${data?.search ?? search}`}
-        windowed
         data={data?.list ?? shown}
         error={error}
         onRetry={reload}
