@@ -14,6 +14,9 @@ const tabs = [
   { name: 'menu', title: undefined },
 ];
 
+/** Called as each tab's icon is drawn. */
+const drawnIcons = jest.fn();
+
 function draw({ index = 0, bottom = 0, prevent = false } = {}) {
   const routes = tabs.map(({ name }) => ({ key: `${name}-key`, name, params: undefined }));
   const descriptors = Object.fromEntries(
@@ -22,9 +25,10 @@ function draw({ index = 0, bottom = 0, prevent = false } = {}) {
       {
         options: {
           title,
-          tabBarIcon: ({ color, focused }: { color: unknown; focused: boolean }) => (
-            <Text>{`ikon ${name} ${String(color)}${focused ? ' odakta' : ''}`}</Text>
-          ),
+          tabBarIcon: ({ color, focused }: { color: unknown; focused: boolean }) => {
+            drawnIcons();
+            return <Text>{`ikon ${name} ${String(color)}${focused ? ' odakta' : ''}`}</Text>;
+          },
         },
       },
     ]),
@@ -107,20 +111,22 @@ it('keeps the bar clear of the gesture area, and off the edge where there is non
   expect(tall).toBeLessThan(34 + none);
 });
 
-it('draws the bubble inside one slot once the bar has been measured', () => {
+it('draws the bubble inside one slot once the bar has been measured, and no tab again', () => {
   draw({ index: 1 });
   expect(screen.queryByTestId('tab-bubble')).toBeNull();
-  fireEvent(screen.getByTestId('tab-bar-track'), 'layout', {
+  const icons = drawnIcons.mock.calls.length;
+  fireEvent(screen.getByTestId('tab-bubble-layer'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 64 } },
   });
   const width = Number(style('tab-bubble').width);
   expect(width).toBeGreaterThan(0);
   expect(width).toBeLessThan(360 / tabs.length);
+  expect(drawnIcons.mock.calls.length).toBe(icons);
 });
 
 it('keeps the bubble while a screen over the tabs hides the bar (measured 0 wide)', () => {
   draw({ index: 1 });
-  const track = screen.getByTestId('tab-bar-track');
+  const track = screen.getByTestId('tab-bubble-layer');
   const layout = (width: number) =>
     fireEvent(track, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 64 } } });
   layout(360);

@@ -38,15 +38,6 @@ export const AnimatedTabBar = memo(
 
 function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
-  const [width, setWidth] = useState(0);
-  const slot = state.routes.length > 0 ? width / state.routes.length : 0;
-
-  // A screen pushed over the tabs hides them (on web with display: none, measured 0 wide): the
-  // bar keeps its width, so it is not drawn again under the new screen, nor on the way back.
-  const onLayout = (e: LayoutChangeEvent) => {
-    const measured = e.nativeEvent.layout.width;
-    if (measured > 0) setWidth(measured);
-  };
 
   return (
     <View
@@ -54,21 +45,8 @@ function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
       pointerEvents="box-none"
       testID="tab-bar"
     >
-      <View
-        style={styles.bar}
-        onLayout={onLayout}
-        accessibilityRole="tablist"
-        testID="tab-bar-track"
-      >
-        {slot > 0 ? (
-          <TabBubble
-            x={state.index * slot + BUBBLE_GAP}
-            from={BUBBLE_GAP}
-            width={slot - 2 * BUBBLE_GAP}
-            spring={SPRING}
-            style={styles.bubble}
-          />
-        ) : null}
+      <View style={styles.bar} accessibilityRole="tablist" testID="tab-bar-track">
+        <BubbleLayer count={state.routes.length} index={state.index} />
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key] ?? { options: {} };
           const title =
@@ -113,6 +91,42 @@ function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
           );
         })}
       </View>
+    </View>
+  );
+}
+
+/**
+ * The bubble's layer, under the tabs and as wide as the bar. It measures the bar itself, so the
+ * width, known only once the bar is laid out, draws the bubble and not every tab again.
+ */
+function BubbleLayer({ count, index }: { count: number; index: number }) {
+  const [width, setWidth] = useState(0);
+  const slot = count > 0 ? width / count : 0;
+
+  // A screen pushed over the tabs hides them (on web with display: none, measured 0 wide): the
+  // layer keeps its width, so the bubble is not drawn again under the new screen, nor on the
+  // way back.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      onLayout={onLayout}
+      testID="tab-bubble-layer"
+    >
+      {slot > 0 ? (
+        <TabBubble
+          x={index * slot + BUBBLE_GAP}
+          from={BUBBLE_GAP}
+          width={slot - 2 * BUBBLE_GAP}
+          spring={SPRING}
+          style={styles.bubble}
+        />
+      ) : null}
     </View>
   );
 }
