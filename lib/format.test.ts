@@ -128,3 +128,25 @@ describe('dates', () => {
     expect(dateTime(value)).toBe('—');
   });
 });
+
+describe('formatters', () => {
+  it('makes the date formatters only when a date is shown, and each once', () => {
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module
+        const fresh = require('./format') as typeof import('./format');
+        expect(fresh.money(12.5)).toBe('12,50 ₺');
+        expect(fresh.num(1200)).toBe('1.200');
+        expect(made).not.toHaveBeenCalled();
+        fresh.dateTime('2026-03-05T11:07:00Z');
+        fresh.dateTime('2026-04-05T11:07:00Z');
+        fresh.dateShort('2026-03-05');
+        fresh.dateShort('2026-04-05');
+        expect(made).toHaveBeenCalledTimes(2);
+      });
+    } finally {
+      made.mockRestore();
+    }
+  });
+});

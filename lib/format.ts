@@ -5,20 +5,35 @@ import { optNum } from './read';
 const LOCALE = 'tr-TR';
 const DASH = '—';
 
-const wholeFmt = new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 0, useGrouping: true });
-const centsFmt = new Intl.NumberFormat(LOCALE, {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
-const countFmt = new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 3, useGrouping: true });
-const dayFmt = new Intl.DateTimeFormat(LOCALE, { day: '2-digit', month: 'short', year: 'numeric' });
-const dayTimeFmt = new Intl.DateTimeFormat(LOCALE, {
-  day: '2-digit',
-  month: 'short',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
+// Each formatter is made when first used: making one costs a few milliseconds on a slow phone
+// (the first of a kind loads the locale's data), and most screens show no dates at all.
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+const wholeFmt = once(
+  () => new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 0, useGrouping: true }),
+);
+const centsFmt = once(
+  () => new Intl.NumberFormat(LOCALE, { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+);
+const countFmt = once(
+  () => new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 3, useGrouping: true }),
+);
+const dayFmt = once(
+  () => new Intl.DateTimeFormat(LOCALE, { day: '2-digit', month: 'short', year: 'numeric' }),
+);
+const dayTimeFmt = once(
+  () =>
+    new Intl.DateTimeFormat(LOCALE, {
+      day: '2-digit',
+      month: 'short',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }),
+);
 
 function partOf(
   parts: Intl.NumberFormatPart[],
@@ -28,15 +43,18 @@ function partOf(
   return parts.find((p) => p.type === type)?.value ?? fallback;
 }
 
-const DECIMAL = partOf(new Intl.NumberFormat(LOCALE).formatToParts(1.5), 'decimal', ',');
+const decimalMark = once(() =>
+  partOf(new Intl.NumberFormat(LOCALE).formatToParts(1.5), 'decimal', ','),
+);
 
 // Some engines write U+2212 for the minus; the app always shows an ASCII minus before the digits.
-const MINUS = partOf(wholeFmt.formatToParts(-1), 'minusSign', '-');
+const minusSign = once(() => partOf(wholeFmt().formatToParts(-1), 'minusSign', '-'));
 
 // format() and not formatToParts(): long lists format thousands of amounts at once.
 function numberText(fmt: Intl.NumberFormat, value: number): string {
   const text = fmt.format(value);
-  return MINUS === '-' ? text : text.replace(MINUS, '-');
+  const minus = minusSign();
+  return minus === '-' ? text : text.replace(minus, '-');
 }
 
 // Beyond this, whole cents no longer fit a double exactly.
@@ -50,7 +68,7 @@ const MAX_EXACT_UNITS = 1e13;
 function twoDecimals(amount: number): string {
   const abs = Math.abs(amount);
   if (abs >= MAX_EXACT_UNITS) {
-    return numberText(centsFmt, amount);
+    return numberText(centsFmt(), amount);
   }
   const digits = String(abs);
   let cents: number;
@@ -65,7 +83,7 @@ function twoDecimals(amount: number): string {
   const whole = Math.floor(cents / 100);
   const rest = String(cents % 100).padStart(2, '0');
   const sign = amount < 0 && cents > 0 ? '-' : '';
-  return `${sign}${numberText(wholeFmt, whole)}${DECIMAL}${rest}`;
+  return `${sign}${numberText(wholeFmt(), whole)}${decimalMark()}${rest}`;
 }
 
 /** A record's currency code: as given, trimmed; absent or empty means lira ("TRY"). */
@@ -89,7 +107,7 @@ export function money(amount: unknown, currency?: unknown): string {
 export function num(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value !== 'number' || !Number.isFinite(value)) return '0';
-  const text = numberText(countFmt, value);
+  const text = numberText(countFmt(), value);
   return text === '-0' ? '0' : text;
 }
 
@@ -114,15 +132,17 @@ const two = (text: string | undefined) => (text ?? '').padStart(2, '0');
 export function dateShort(value: unknown): string {
   const date = dateOf(value);
   if (!date) return DASH;
-  const p = partsOf(dayFmt, date);
+  const p = partsOf(dayFmt(), date);
   return `${two(p.day)} ${p.month} ${p.year}`;
 }
 
 // The month names as this formatter writes them beside a day and a time, read once: taking
 // every date of a long list apart with formatToParts is what made the orders list slow.
-const dayTimeMonths = Array.from(
-  { length: 12 },
-  (_, month) => partsOf(dayTimeFmt, new Date(2026, month, 15, 12)).month,
+const dayTimeMonths = once(() =>
+  Array.from(
+    { length: 12 },
+    (_, month) => partsOf(dayTimeFmt(), new Date(2026, month, 15, 12)).month,
+  ),
 );
 
 /** "05 Mar 14:07" in the device's time zone, 24-hour clock; no or no valid date gives "—". */
@@ -132,5 +152,5 @@ export function dateTime(value: unknown): string {
   // Date's local fields use the same device time zone as Intl does.
   const day = two(String(date.getDate()));
   const hour = two(String(date.getHours()));
-  return `${day} ${dayTimeMonths[date.getMonth()]} ${hour}:${two(String(date.getMinutes()))}`;
+  return `${day} ${dayTimeMonths()[date.getMonth()]} ${hour}:${two(String(date.getMinutes()))}`;
 }
