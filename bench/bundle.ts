@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exited, ROOT, stopChild } from '../e2e/lib/processes';
+import { addFacePreloads } from '../scripts/preload-faces';
 
 const CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const running = new Set<ChildProcess>();
@@ -40,6 +41,8 @@ export async function expoExport(
     const tail = log.trim().split('\n').slice(-8).join('\n');
     throw new Error(`expo export --platform ${platform} failed (exit ${code}):\n${tail}`);
   }
+  // As the package's export does: the app's page asks for its faces (the bare app has none).
+  if (platform === 'web') await addFacePreloads(outputDir);
   return { log, dir: outputDir };
 }
 

@@ -47,7 +47,8 @@ const added: FontFace[] = [];
 
 /**
  * Starts loading every face once; settles when all have loaded or failed. A face that fails
- * leaves its weight to the nearest one that loaded: the screens still draw.
+ * leaves its weight to the nearest one that loaded: the screens still draw. The export's page
+ * has already asked for these files (scripts/preload-faces.ts), so they are usually in by now.
  */
 export function loadFaces(): Promise<void> {
   loading ??= Promise.all(

@@ -91,6 +91,26 @@ journey('the sign-in screen shows logo, fields, button and version', async ({ pa
   }
 });
 
+journey('the page itself asks for each text face, once', async ({ page }) => {
+  await open(page, '/login');
+  await waitForTestId(page, 'login-submit');
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/Roboto_\w+\.\w+\.ttf$/.test(new URL(e.name).pathname))
+      .map((e) => ({ name: e.name, by: (e as PerformanceResourceTiming).initiatorType }));
+  });
+  // Five weights, each fetched by the page's preload and used from it by the app's faces: a
+  // face whose address missed its preload would be fetched a second time.
+  assert.equal(faces.length, 5, JSON.stringify(faces));
+  assert.equal(new Set(faces.map((f) => f.name)).size, 5);
+  assert.deepEqual(
+    faces.map((f) => f.by),
+    Array(5).fill('link'),
+  );
+});
+
 journey('a wrong password shows the service message', async ({ page, control }) => {
   const since = await control.lastSeq();
   await submitSignIn(page, credentials().email, 'wrong-' + credentials().password);

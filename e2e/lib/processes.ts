@@ -4,6 +4,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
+import { addAppFacePreloads } from '../../scripts/preload-faces';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const HOST = '127.0.0.1';
 
@@ -161,4 +163,5 @@ export async function exportWeb(outputDir: string, apiUrl: string): Promise<void
   );
   const code = await exited(child);
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  await addAppFacePreloads(path.resolve(ROOT, outputDir));
 }
