@@ -26,27 +26,19 @@ export function withPreloads(html: string, hrefs: readonly string[]): string {
   return html.slice(0, head) + links + html.slice(head);
 }
 
+/** The files under `dir`, relative to it; none when there is no such folder. */
 async function filesUnder(dir: string): Promise<string[]> {
-  let entries;
   try {
-    entries = await readdir(dir, { withFileTypes: true });
+    return await readdir(dir, { recursive: true });
   } catch {
     return [];
   }
-  const found = await Promise.all(
-    entries.map((e) =>
-      e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)],
-    ),
-  );
-  return found.flat();
 }
 
 /** Adds the preloads to the export's index.html; the addresses of the faces, none if it has none. */
 export async function addFacePreloads(webDir: string): Promise<string[]> {
   const files = (await filesUnder(path.join(webDir, ...FACES))).filter((f) => f.endsWith('.ttf'));
-  const hrefs = files
-    .map((f) => encodeURI('/' + path.relative(webDir, f).split(path.sep).join('/')))
-    .sort();
+  const hrefs = files.map((f) => encodeURI(['', ...FACES, ...f.split(path.sep)].join('/'))).sort();
   if (hrefs.length === 0) return [];
   const page = path.join(webDir, 'index.html');
   await writeFile(page, withPreloads(await readFile(page, 'utf8'), hrefs));
