@@ -1,7 +1,7 @@
 // Long lists: the orders tab, the accounting tab's e-invoices and its customer accounts, each
 // with a small and a large seed. From the press that opens the list to its first rows drawn,
 // the JS heap after it, and long tasks while scrolling to the end a screen at a time.
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import {
   heapAfterGc,
@@ -69,12 +69,21 @@ export const LIST_KINDS: readonly ListKind[] = [
   },
 ];
 
+/**
+ * The list's reply as the browser's network side saw it (ms): from its request to its first
+ * byte (the service's own work and the loopback) and from there to its last. The throttling
+ * slows the page's main thread only, so these are the machine's own times at every tier.
+ */
+export type ReplyTimes = { waitMs: number; bodyMs: number };
+
 export type ListFigures = {
   kind: string;
   count: number;
   /** Median of the runs. */
   firstRows: number;
   firstRowRuns: number[];
+  /** Medians of the runs' reply times, when the browser gave them. */
+  reply?: ReplyTimes;
   /** First rows ÷ the reference count's, the median of runs taken in pairs. */
   pairedRatio?: number;
   /** Each pair's ratio, for the spread beside that median. */
@@ -196,6 +205,11 @@ async function openList(control: Control, kind: ListKind, rate: number) {
     await waitForTestId(page, kind.press, { timeout: 30_000 });
     await page.waitForTimeout(500);
     await throttleCpu(page, rate);
+    const reply = page
+      .waitForResponse((r) => isListReply(r.url(), r.request().method(), kind), {
+        timeout: 120_000,
+      })
+      .catch(() => undefined);
     await page.locator(`[data-testid="${kind.press}"]`).filter({ visible: true }).first().click();
     const first = await waitForFirstMark(page, ['rows', 'empty'], 120_000);
     if (first.name === 'empty') {
@@ -206,11 +220,43 @@ async function openList(control: Control, kind: ListKind, rate: number) {
         : `no ${kind.request}`;
       throw new Error(`the list showed its empty state (${why})`);
     }
-    return { ...opened, firstRows: first.time - (await pressTime(page, kind.press)) };
+    const firstRows = first.time - (await pressTime(page, kind.press));
+    return { ...opened, firstRows, reply: await replyTimes(reply) };
   } catch (error) {
     await opened.close();
     throw error;
   }
+}
+
+/** The GET of the list's own request, its query aside. */
+export function isListReply(url: string, method: string, kind: ListKind): boolean {
+  return method === 'GET' && new URL(url).pathname.endsWith(`/api/v1${kind.request}`);
+}
+
+/** Times the browser gives as -1 or not at all are missing: no figure rather than a wrong one. */
+export function replyTimesOf(t: {
+  requestStart: number;
+  responseStart: number;
+  responseEnd: number;
+}): ReplyTimes | undefined {
+  if (!(
+    t.requestStart >= 0 &&
+    t.responseStart >= t.requestStart &&
+    t.responseEnd >= t.responseStart
+  ))
+    return undefined;
+  return { waitMs: t.responseStart - t.requestStart, bodyMs: t.responseEnd - t.responseStart };
+}
+
+/** The rows are drawn from the reply, so it has come by then; a reply not seen is no figure. */
+async function replyTimes(reply: Promise<Response | undefined>): Promise<ReplyTimes | undefined> {
+  const soon = <T>(p: Promise<T>) =>
+    Promise.race([p, new Promise<undefined>((r) => setTimeout(r, 5_000, undefined))]);
+  const response = await soon(reply);
+  if (!response) return undefined;
+  // The body's end is known once the request has finished.
+  await soon(response.finished());
+  return replyTimesOf(response.request().timing());
 }
 
 /** Opens the list with nothing measured, so the first measured case starts as warm as the rest. */
@@ -240,10 +286,12 @@ export async function measureList(
 ): Promise<ListFigures> {
   const times: number[] = [];
   const ratios: number[] = [];
+  const replies: ReplyTimes[] = [];
   const timeAt = async (n: number) => {
     await seed(control, kind, n);
     const opened = await openList(control, kind, rate);
     await opened.close();
+    if (n === count && opened.reply) replies.push(opened.reply);
     return opened.firstRows;
   };
   for (let i = 0; i < runs - 1; i++) {
@@ -258,8 +306,17 @@ export async function measureList(
   await seed(control, kind, count);
   const opened = await openList(control, kind, rate);
   times.push(opened.firstRows);
+  if (opened.reply) replies.push(opened.reply);
   if (before !== undefined) ratios.push(opened.firstRows / before);
-  return finish(opened, kind, count, times, ratios);
+  return { ...(await finish(opened, kind, count, times, ratios)), reply: medianReply(replies) };
+}
+
+function medianReply(replies: ReplyTimes[]): ReplyTimes | undefined {
+  if (replies.length === 0) return undefined;
+  return {
+    waitMs: spread(replies.map((r) => r.waitMs)).median,
+    bodyMs: spread(replies.map((r) => r.bodyMs)).median,
+  };
 }
 
 async function finish(

@@ -150,6 +150,11 @@ function longTaskText(l: ListFigures): string {
     : `${ms(l.longestTask)}, ${l.longTasks} over 50 ms`;
 }
 
+/** The machine's own time, not slowed with the page: the part of first rows no render can cut. */
+function replyText(l: ListFigures): string {
+  return l.reply ? `${ms(l.reply.waitMs)} · ${ms(l.reply.bodyMs)} (not throttled)` : '—';
+}
+
 function scrollText(s: ListFigures['scrolled']): string {
   return `${s.steps} steps over ${s.rowsSeen.toLocaleString('en-US')} rows`;
 }
@@ -198,6 +203,14 @@ export function listLines(tier: Tier, kind: ListKind, lists: (ListFigures | unde
         met: rowsTarget
           ? met(Number.isFinite(rowsRatio) ? rowsRatio <= TARGET.firstRows : undefined)
           : '',
+      },
+      {
+        figure: `${n}: its reply, request to first byte · body`,
+        app: replyText(l),
+        reference: isBase ? 'reference' : base ? `${replyText(base)} ${ref}` : '—',
+        ratio: '',
+        target: '',
+        met: '',
       },
       {
         figure: `${n}: JS heap after GC`,
